@@ -1,0 +1,33 @@
+import { configureClient } from '../api/client-config.ts';
+import { setBlogSettingsSource } from '../model/blog.ts';
+import {
+  LoggingAnalyticsClient,
+  RecordingAnalyticsClient,
+  setAnalyticsFactory,
+} from '../platform/analytics-service.ts';
+import { setAnalyticsKey } from '../services/amplitude-sdk.ts';
+import { allSettings, currentUser, languageCode } from '../state/globals.ts';
+import { prefs } from '../state/prefs.ts';
+import type { AppConfig } from './config.ts';
+
+/** Wires the lower layers to the configuration and the global values. */
+export function configureApp(config: AppConfig): void {
+  configureClient({
+    apiBaseUrl: config.apiBaseUrl,
+    siteBaseUrl: config.siteBaseUrl,
+    session: {
+      apiToken: () => {
+        const user = currentUser.value;
+        return user.isSignedIn ? (user.apiToken ?? '') : null;
+      },
+      languageCode: () => languageCode.value.code ?? '',
+      languageId: () => languageCode.value.id ?? null,
+    },
+    prefs,
+  });
+  setBlogSettingsSource(() => allSettings.value);
+  setAnalyticsKey(config.analyticsKey);
+  setAnalyticsFactory((name) =>
+    import.meta.env.DEV ? new LoggingAnalyticsClient(name) : new RecordingAnalyticsClient(name),
+  );
+}

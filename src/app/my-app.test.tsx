@@ -1,0 +1,66 @@
+import { act, render } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { locator } from '../core/locator.ts';
+import { Language } from '../model/language.ts';
+import { SettingModel } from '../model/setting-model.ts';
+import { fakePlatform, type FakePlatform } from '../platform/platform-fake.ts';
+import { setPlatform } from '../platform/platform.ts';
+import { toggleDarkMode } from '../state/app-flags.ts';
+import { allSettings, languageCode, resetGlobals } from '../state/globals.ts';
+import { setPrefs } from '../state/prefs.ts';
+import { readConfig } from './config.ts';
+import { configureApp } from './configure.ts';
+import { MyApp } from './my-app.tsx';
+import { navkey } from '../core/navigator-state.ts';
+
+let p: FakePlatform;
+
+beforeEach(() => {
+  resetGlobals();
+  locator.reset();
+  navkey.currentState = null;
+  p = fakePlatform();
+  setPlatform(p);
+  setPrefs(p.prefs);
+  // Nothing answers: the after-first-frame refreshes fail as a lost connection would.
+  const config = readConfig({}, 'http://127.0.0.1:9');
+  configureApp(config);
+});
+
+function app(): HTMLElement {
+  return document.querySelector<HTMLElement>('.app')!;
+}
+
+describe('root view', () => {
+  it('opens the splash page with the title fallback "news"', () => {
+    render(<MyApp />);
+    expect(document.title).toBe('news');
+    expect(document.querySelector('[data-route="/"]')).not.toBeNull();
+    act(() => {
+      allSettings.value = SettingModel.fromJson({ app_name: 'Quorvane' });
+    });
+    expect(document.title).toBe('Quorvane');
+  });
+
+  it('lays pages out right-to-left for an rtl language, without a restart', () => {
+    render(<MyApp />);
+    expect(app().dir).toBe('ltr');
+    act(() => {
+      languageCode.value = new Language({ id: 9, name: 'Arabic', code: 'ar', position: 'rtl' });
+    });
+    expect(app().dir).toBe('rtl');
+  });
+
+  it('switches theme and system bar colour with dark mode', () => {
+    render(<MyApp />);
+    act(() => toggleDarkMode(true));
+    expect(app().dataset['theme']).toBe('dark');
+    expect(app().style.getPropertyValue('--page-background')).toBe('#121212');
+    expect(p.systemUi.calls.filter((c) => c.op === 'systemBar').at(-1)).toEqual({
+      op: 'systemBar',
+      color: '#0c0c0c',
+      lightIcons: true,
+    });
+    expect(JSON.parse(p.prefs.getString('app_data')!).isDarkModeEnabled).toBe(true);
+  });
+});

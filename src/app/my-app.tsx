@@ -1,0 +1,75 @@
+import { useEffect, useLayoutEffect, useMemo } from 'react';
+import { hexToRgb } from '../core/color.ts';
+import { useObservable } from '../core/use-listenable.ts';
+import { platform } from '../platform/platform.ts';
+import { allSettings, appThemeModel, languageCode } from '../state/globals.ts';
+import { Navigator } from './navigator.tsx';
+import { NavigatorState, navkey } from '../core/navigator-state.ts';
+import { RouteGenerator } from './route-generator.tsx';
+import { createRootControllers, rootAfterFirstFrame, rootFirstBuild } from './root-start.ts';
+import { getDarkThemeData, getLightThemeData } from './theme.ts';
+import './app.css';
+
+let started = false;
+
+/** The root view's first-build and after-first-frame work, once per process. */
+function useRootStart(): void {
+  useEffect(() => {
+    if (started) return;
+    started = true;
+    const controllers = createRootControllers();
+    rootFirstBuild();
+    requestAnimationFrame(() => rootAfterFirstFrame(controllers));
+  }, []);
+}
+
+function rootNavigator(): NavigatorState {
+  if (!navkey.currentState) {
+    const state = new NavigatorState(RouteGenerator.generateRoute, platform().history, () =>
+      platform().systemUi.exit(),
+    );
+    navkey.currentState = state;
+    void state.pushNamed('/');
+  }
+  return navkey.currentState;
+}
+
+/** The root view: rebuilds on the settings, the app flags and the language, in that order. */
+export function MyApp() {
+  const settings = useObservable(allSettings);
+  const flags = useObservable(appThemeModel);
+  const dark = useObservable(flags.isDarkModeEnabled);
+  const language = useObservable(languageCode);
+
+  const navigator = rootNavigator();
+
+  useRootStart();
+
+  const theme = useMemo(() => {
+    const primary = hexToRgb(settings.primaryColor);
+    const secondary = hexToRgb(settings.secondaryColor);
+    return dark ? getDarkThemeData(primary, secondary) : getLightThemeData(primary, secondary);
+  }, [dark, settings.primaryColor, settings.secondaryColor]);
+
+  useLayoutEffect(() => {
+    document.title = settings.appName ?? 'news';
+  }, [settings.appName]);
+
+  useEffect(() => {
+    platform().systemUi.setSystemBar(
+      dark ? { color: '#0c0c0c', lightIcons: true } : { color: '#ffffff', lightIcons: false },
+    );
+  }, [dark]);
+
+  return (
+    <div
+      className="app"
+      data-theme={dark ? 'dark' : 'light'}
+      dir={language.position === 'rtl' ? 'rtl' : 'ltr'}
+      lang="en-US"
+      style={theme.variables}
+    >
+      <Navigator state={navigator} />
+    </div>
+  );
+}

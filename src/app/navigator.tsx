@@ -1,0 +1,143 @@
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { useListenable } from '../core/use-listenable.ts';
+import type { NavigatorState } from '../core/navigator-state.ts';
+import { navkey, type BackHandler, type RouteEntry } from '../core/navigator-state.ts';
+import './navigator.css';
+
+interface RouteContextValue {
+  navigator: NavigatorState;
+  entry: RouteEntry;
+}
+
+const RouteContext = createContext<RouteContextValue | null>(null);
+
+export function useNavigator(): NavigatorState {
+  const ctx = useContext(RouteContext);
+  if (ctx) return ctx.navigator;
+  if (!navkey.currentState) throw new Error('No navigator');
+  return navkey.currentState;
+}
+
+/** The route of the calling page, and whether it is the top of the stack. */
+export function useRoute(): { entry: RouteEntry; isCurrent: boolean } {
+  const ctx = useContext(RouteContext);
+  if (!ctx) throw new Error('useRoute outside a route');
+  useListenable(ctx.navigator);
+  return { entry: ctx.entry, isCurrent: ctx.navigator.top === ctx.entry };
+}
+
+/** Registers a back-key handler for the calling page while it is mounted. */
+export function useBackHandler(handler: BackHandler): void {
+  const ctx = useContext(RouteContext);
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => {
+    if (!ctx) return;
+    return ctx.navigator.addBackHandler(ctx.entry.key, () => latest.current());
+  }, [ctx]);
+}
+
+function RouteView({
+  navigator,
+  entry,
+  hidden,
+  leaving,
+}: {
+  navigator: NavigatorState;
+  entry: RouteEntry;
+  hidden: boolean;
+  leaving: boolean;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [context] = useState<RouteContextValue>(() => ({ navigator, entry }));
+  const [page] = useState<ReactNode>(() => entry.route.build());
+
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const animation = supportsAnimation(el) ? entry.route.transition.enter(el) : null;
+    if (!animation) {
+      navigator.markEntered(entry.key);
+      return;
+    }
+    animation.finished.then(
+      () => navigator.markEntered(entry.key),
+      () => navigator.markEntered(entry.key),
+    );
+    // Runs once per mounted entry.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useLayoutEffect(() => {
+    if (!leaving) return;
+    const el = ref.current;
+    const animation = el && supportsAnimation(el) ? entry.route.transition.exit(el) : null;
+    if (!animation) {
+      navigator.markExited(entry.key);
+      return;
+    }
+    animation.finished.then(
+      () => navigator.markExited(entry.key),
+      () => navigator.markExited(entry.key),
+    );
+  }, [leaving, navigator, entry]);
+
+  return (
+    <div
+      ref={ref}
+      className="route"
+      data-route={entry.route.settings.name ?? ''}
+      aria-hidden={hidden || leaving || undefined}
+      inert={hidden || leaving || undefined}
+      style={hidden ? { visibility: 'hidden' } : undefined}
+    >
+      <RouteContext.Provider value={context}>{page}</RouteContext.Provider>
+    </div>
+  );
+}
+
+function supportsAnimation(el: HTMLElement): boolean {
+  return typeof el.animate === 'function';
+}
+
+/** Which entries are covered: below the topmost opaque page that is fully in place. */
+function coveredBelow(stack: readonly RouteEntry[]): number {
+  for (let i = stack.length - 1; i >= 0; i--) {
+    const e = stack[i]!;
+    if (e.route.transition.opaque && e.entered) return i;
+  }
+  return 0;
+}
+
+export function Navigator({ state }: { state: NavigatorState }) {
+  useListenable(state);
+  const stack = state.stack;
+  const cover = coveredBelow(stack);
+  return (
+    <div className="navigator">
+      {/* One array, so an entry keeps its identity when it moves from the stack to leaving. */}
+      {[
+        ...stack.map((entry, i) => ({ entry, hidden: i < cover, leaving: false })),
+        ...state.exiting.map((entry) => ({ entry, hidden: false, leaving: true })),
+      ].map(({ entry, hidden, leaving }) => (
+        <RouteView
+          key={entry.key}
+          navigator={state}
+          entry={entry}
+          hidden={hidden}
+          leaving={leaving}
+        />
+      ))}
+    </div>
+  );
+}

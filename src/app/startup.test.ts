@@ -1,0 +1,147 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { locator } from '../core/locator.ts';
+import { setLogSink } from '../core/log.ts';
+import { setBlogSettingsSource } from '../model/blog.ts';
+import {
+  RecordingAnalyticsClient,
+  analyticsInstance,
+  setAnalyticsFactory,
+} from '../platform/analytics-service.ts';
+import { fakePlatform } from '../platform/platform-fake.ts';
+import { ANALYTICS_INSTANCE } from '../services/amplitude-sdk.ts';
+import {
+  allCMS,
+  allLanguages,
+  allMessages,
+  allSettings,
+  appThemeModel,
+  currentUser,
+  languageCode,
+  resetGlobals,
+} from '../state/globals.ts';
+import { setPrefs } from '../state/prefs.ts';
+import { readConfig } from './config.ts';
+import { rootFirstBuild } from './root-start.ts';
+import { main } from './startup.ts';
+
+const config = readConfig({}, 'http://localhost:5173');
+
+const cached = {
+  local_data: JSON.stringify({ app_ok: 'ঠিক আছে' }),
+  setting: JSON.stringify({ app_name: 'Quorvane', primary_color: '#c8102e' }),
+  languages: JSON.stringify([
+    { id: 3, name: 'Bengali', code: 'bn', position: 'ltr' },
+    { id: 9, name: 'Arabic', code: 'ar', position: 'rtl' },
+  ]),
+  defalut_language: JSON.stringify({ id: 9, name: 'Arabic', code: 'ar', position: 'rtl' }),
+  OffAds: JSON.stringify({
+    success: true,
+    data: [{ id: 1, page_name: 'about', title: 'About', image: '', description: '<p>x</p>' }],
+  }),
+  app_data: JSON.stringify({
+    isDarkModeEnabled: true,
+    isUserLoggedIn: true,
+    is_notification_enabled: false,
+  }),
+  current_user: JSON.stringify({
+    id: 12,
+    name: 'Rina',
+    email: 'rina@example.com',
+    api_token: 'secret-token-1',
+  }),
+};
+
+let log: string[];
+let restoreLog: () => void;
+
+beforeEach(() => {
+  resetGlobals();
+  locator.reset();
+  setPrefs(null);
+  setAnalyticsFactory((name) => new RecordingAnalyticsClient(name));
+  setBlogSettingsSource(() => allSettings.value);
+  log = [];
+  restoreLog = setLogSink((line) => log.push(line));
+});
+
+afterEach(() => restoreLog());
+
+function analytics(): RecordingAnalyticsClient {
+  return analyticsInstance(ANALYTICS_INSTANCE) as RecordingAnalyticsClient;
+}
+
+describe('start-up', () => {
+  it('starts the services in order, restores every cached value and marks the cold start', async () => {
+    const p = fakePlatform({ prefs: cached });
+    await main(p, config);
+    expect(p.push.initializedWith?.projectId).toBe('quorvane-sample');
+    expect(p.ads.initialized).toBe(true);
+    expect(p.systemUi.calls).toEqual([{ op: 'orientation', orientation: 'portrait' }]);
+    expect(analytics().calls[0]).toEqual({ op: 'init', apiKey: '' });
+    expect(allMessages.value.appOk).toBe('ঠিক আছে');
+    expect(allSettings.value.appName).toBe('Quorvane');
+    expect(allLanguages.map((l) => l.code)).toEqual(['bn', 'ar']);
+    expect(languageCode.value.position).toBe('rtl');
+    expect(allCMS.map((c) => c.pageName)).toEqual(['about']);
+    expect(appThemeModel.value.isDarkModeEnabled.value).toBe(true);
+    expect(currentUser.value.id).toBe('12');
+    expect(currentUser.value.isNewUser).toBe(false);
+    expect(p.prefs.getString('id')).toBe('1');
+    expect(log.join('\n')).not.toContain('error happened');
+  });
+
+  it('a fresh install stores the default flags and keeps every initial value', async () => {
+    const p = fakePlatform();
+    await main(p, config);
+    expect(JSON.parse(p.prefs.getString('app_data')!)).toEqual({
+      isDarkModeEnabled: false,
+      isUserLoggedIn: false,
+      is_notification_enabled: true,
+    });
+    expect(currentUser.value.isSignedIn).toBe(false);
+    expect(languageCode.value.code).toBe('bn');
+    expect(allSettings.value.isVoiceEnabled).toBe(true);
+  });
+
+  it.each([
+    ['a settings copy that is not JSON', { setting: '{"app_name": "Quor' }],
+    ['a settings value of the wrong type', { setting: JSON.stringify({ app_name: 5 }) }],
+    ['a reader copy that is not JSON', { current_user: '{"api_token":"secret-token-1", "id": ' }],
+    ['flags that are not JSON', { app_data: 'nope' }],
+  ])(
+    'with %s it takes the failure path, restores the rest and never logs the token',
+    async (_label, broken) => {
+      const p = fakePlatform({ prefs: { ...cached, ...broken } });
+      await main(p, config);
+      expect(p.opens).toBe(2);
+      expect(p.prefs.containsKey('id')).toBe(false);
+      const text = log.join('\n');
+      expect(text).toContain('error happened ');
+      expect(text).not.toContain('secret-token-1');
+      // Everything readable is still restored.
+      expect(allMessages.value.appOk).toBe('ঠিক আছে');
+      expect(languageCode.value.code).toBe('ar');
+      if (!('current_user' in broken)) expect(currentUser.value.id).toBe('12');
+    },
+  );
+});
+
+describe('root view first build', () => {
+  it('sends the install event once, then only the app-start event', async () => {
+    const p = fakePlatform();
+    await main(p, config);
+    rootFirstBuild();
+    expect(p.prefs.getBool('first_login')).toBe(false);
+    rootFirstBuild();
+    const events = analytics().calls.filter((c) => c.op !== 'init');
+    expect(events.map((c) => (c.op === 'event' ? c.event : c.op))).toEqual([
+      'setOnce',
+      'APP_CONFIG',
+      'APP_CONFIG',
+    ]);
+    const start = events[1];
+    expect(start?.op === 'event' && start.properties['start_at']).toMatch(
+      /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}$/,
+    );
+  });
+});

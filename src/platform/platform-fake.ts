@@ -1,0 +1,46 @@
+import { FakeHistory } from './history.ts';
+import { FakeLifecycle } from './lifecycle.ts';
+import { PlaceholderAds } from './mobile-ads.ts';
+import type { Platform } from './platform.ts';
+import { FakePreferences } from './preferences-store-fake.ts';
+import type { PreferenceValue } from './preferences-store.ts';
+import { FakePushMessaging, type PushMessage } from './push-messaging.ts';
+import { FakeSystemUi } from './system-ui.ts';
+
+export interface FakePlatform extends Platform {
+  prefs: FakePreferences;
+  lifecycle: FakeLifecycle;
+  history: FakeHistory;
+  systemUi: FakeSystemUi;
+  push: FakePushMessaging;
+  ads: PlaceholderAds;
+  /** How often the store was opened. */
+  opens: number;
+}
+
+export function fakePlatform(
+  init: {
+    prefs?: Record<string, PreferenceValue>;
+    token?: string | null;
+    initialMessage?: PushMessage | null;
+  } = {},
+): FakePlatform {
+  const prefs = new FakePreferences(init.prefs);
+  const fake: FakePlatform = {
+    prefs,
+    opens: 0,
+    openPreferences: () => {
+      fake.opens++;
+      return Promise.resolve(prefs);
+    },
+    lifecycle: new FakeLifecycle(),
+    history: new FakeHistory(),
+    systemUi: new FakeSystemUi(),
+    push: new FakePushMessaging({
+      token: init.token ?? null,
+      initialMessage: init.initialMessage ?? null,
+    }),
+    ads: new PlaceholderAds(),
+  };
+  return fake;
+}

@@ -1,0 +1,27 @@
+import type { AppLifecycle } from './lifecycle.ts';
+import type { BackHistory } from './history.ts';
+import type { MobileAds } from './mobile-ads.ts';
+import type { PreferencesOpener } from './preferences-store.ts';
+import type { PushMessaging } from './push-messaging.ts';
+import type { SystemUi } from './system-ui.ts';
+
+/** Every host facility the app uses, chosen once at start-up (web build or test fakes). */
+export interface Platform {
+  openPreferences: PreferencesOpener;
+  lifecycle: AppLifecycle;
+  history: BackHistory;
+  systemUi: SystemUi;
+  push: PushMessaging;
+  ads: MobileAds;
+}
+
+let current: Platform | null = null;
+
+export function setPlatform(next: Platform): void {
+  current = next;
+}
+
+export function platform(): Platform {
+  if (!current) throw new Error('The platform has not been set up');
+  return current;
+}
