@@ -14,7 +14,7 @@ const vite = await createServer({
     port,
     host: true,
     proxy: Object.fromEntries(
-      ['/api', '/v1', '/share-blog', '/__', '/sample-media'].map((p) => [
+      ['/api', '/v1', '/share-blog', '/__', '/media'].map((p) => [
         p,
         { target, changeOrigin: false },
       ]),

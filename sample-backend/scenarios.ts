@@ -1,0 +1,87 @@
+/**
+ * Per-endpoint switches for tests: an endpoint can drop the connection, refuse, answer
+ * garbage, answer late, or answer a given reply instead of the sample content.
+ */
+
+export type ScenarioMode = 'offline' | 'fail' | 'malformed' | 'delay' | 'reply';
+
+export interface Scenario {
+  /** Endpoint path below the API root, e.g. "blog-list" or "blog-detail/42"; a query is ignored. */
+  path: string;
+  mode: ScenarioMode;
+  /** "delay": how long to wait before answering normally. */
+  ms?: number;
+  /** "reply": the status (default 200), headers and JSON body to answer. */
+  status?: number;
+  headers?: Record<string, string | string[]>;
+  body?: unknown;
+}
+
+const MODES: readonly ScenarioMode[] = ['offline', 'fail', 'malformed', 'delay', 'reply'];
+
+export function scenarioPath(path: string): string {
+  const noQuery = path.split('?')[0] ?? '';
+  return noQuery.replace(/^\/+/, '');
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Checks one scenario as posted; returns it normalised, or the reason it is refused. */
+export function readScenario(value: unknown): Scenario | string {
+  if (!isRecord(value)) return 'A scenario must be an object';
+  const { path, mode, ms, status, headers, body } = value;
+  if (typeof path !== 'string' || scenarioPath(path) === '') return '"path" must name an endpoint';
+  if (typeof mode !== 'string' || !MODES.includes(mode as ScenarioMode)) {
+    return `"mode" must be one of ${MODES.join(', ')}`;
+  }
+  const scenario: Scenario = { path: scenarioPath(path), mode: mode as ScenarioMode };
+  if (mode === 'delay') {
+    if (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0) {
+      return '"delay" needs "ms", a number of milliseconds';
+    }
+    scenario.ms = ms;
+  }
+  if (mode === 'reply') {
+    if (status !== undefined) {
+      if (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599) {
+        return '"status" must be an HTTP status from 200 to 599';
+      }
+      scenario.status = status;
+    }
+    if (headers !== undefined) {
+      if (
+        !isRecord(headers) ||
+        !Object.values(headers).every(
+          (v) =>
+            typeof v === 'string' || (Array.isArray(v) && v.every((s) => typeof s === 'string')),
+        )
+      ) {
+        return '"headers" must map names to texts or lists of texts';
+      }
+      scenario.headers = headers as Record<string, string | string[]>;
+    }
+    scenario.body = body ?? null;
+  }
+  return scenario;
+}
+
+/** The scenarios in force, one per endpoint path. */
+export class ScenarioSwitch {
+  private readonly byPath = new Map<string, Scenario>();
+
+  set(scenarios: readonly Scenario[]): void {
+    for (const s of scenarios) this.byPath.set(s.path, s);
+  }
+
+  clear(): void {
+    this.byPath.clear();
+  }
+
+  /** The scenario for a request path below the API root ("/api/..."). */
+  forApiPath(requestPath: string): Scenario | undefined {
+    if (!requestPath.startsWith('/api/')) return undefined;
+    return this.byPath.get(scenarioPath(requestPath.slice('/api/'.length)));
+  }
+}

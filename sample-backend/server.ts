@@ -1,0 +1,136 @@
+import { createHash } from 'node:crypto';
+import { readFile } from 'node:fs/promises';
+import { join, resolve } from 'node:path';
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify from 'fastify';
+import type { FastifyError, FastifyInstance } from 'fastify';
+import type { RouteDeps } from './http.ts';
+import { paramsObject, pathOf } from './request-log.ts';
+import { accountRoutes } from './routes/account.ts';
+import { appDataRoutes } from './routes/app-data.ts';
+import { feedRoutes } from './routes/feed.ts';
+import { installTestHooks } from './routes/hooks.ts';
+import { siteRoutes } from './routes/site.ts';
+import { subscriptionRoutes } from './routes/subscription.ts';
+import { SampleState } from './state.ts';
+
+export interface ServerOptions {
+  /** Turns on the request log and the scenario switches ("/__requests", "/__scenario"). */
+  hooks?: boolean;
+  /** A built app to serve at "/", with every unknown page answering its index.html. */
+  staticDir?: string;
+  logger?: boolean;
+}
+
+/** Lists whose HEAD answer carries an "ETag", so the app can keep its offline copy. */
+const ETAG_PATHS = new Set(['/api/cms-list', '/api/epaper-list', '/api/live-news-list']);
+
+/** Paths that never fall back to the app's index.html. */
+const NOT_APP_PAGES = /^\/(api|v1)(\/|$)|^\/__|^\/share-blog(\/|$)|^\/media\//;
+
+const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
+
+function clientError(message: string, statusCode: number): Error & { statusCode: number } {
+  return Object.assign(new Error(message), { statusCode });
+}
+
+export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: opts.logger
+      ? {
+          serializers: {
+            // The speech call carries its key in the query; keep it out of the log.
+            req: (req: { method: string; url: string }) => ({
+              method: req.method,
+              url: req.url.replace(/([?&]key=)[^&]*/, '$1[redacted]'),
+            }),
+          },
+        }
+      : false,
+  });
+  const deps: RouteDeps = { state: new SampleState(), startedAt: new Date() };
+
+  // Before any plugin: a child context keeps the error handler it was registered under.
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const status = error.statusCode ?? 500;
+    if (status >= 500) request.log.error(error);
+    return reply
+      .code(status)
+      .send({ success: false, message: status >= 500 ? 'Server error' : error.message });
+  });
+
+  await app.register(cors, {
+    origin: true,
+    methods: ['GET', 'HEAD', 'POST', 'DELETE', 'OPTIONS'],
+    exposedHeaders: ['ETag'],
+  });
+
+  // Lenient parsers: an empty JSON body is no body, and every other type is kept as text.
+  app.removeContentTypeParser(['application/json', 'text/plain']);
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const text = String(body);
+    if (text.trim() === '') return done(null, null);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(clientError('The body is not valid JSON', 400), undefined);
+    }
+  });
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_req, body, done) => done(null, paramsObject(String(body))),
+  );
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
+  await app.register(multipart, {
+    attachFieldsToBody: true,
+    limits: { fileSize: MAX_PHOTO_BYTES, files: 1, fields: 10 },
+  });
+
+  if (opts.hooks) installTestHooks(app);
+
+  app.addHook('onSend', async (request, reply, payload) => {
+    const isRead = request.method === 'GET' || request.method === 'HEAD';
+    if (
+      isRead &&
+      ETAG_PATHS.has(pathOf(request.url)) &&
+      !reply.hasHeader('etag') &&
+      (typeof payload === 'string' || Buffer.isBuffer(payload))
+    ) {
+      reply.header('etag', `"${createHash('sha1').update(payload).digest('hex')}"`);
+    }
+    return payload;
+  });
+
+  await app.register(
+    async (api) => {
+      appDataRoutes(api, deps);
+      feedRoutes(api, deps);
+      accountRoutes(api, deps);
+      subscriptionRoutes(api, deps);
+    },
+    { prefix: '/api' },
+  );
+  siteRoutes(app, deps);
+
+  const staticDir = opts.staticDir === undefined ? undefined : resolve(opts.staticDir);
+  if (staticDir) await app.register(fastifyStatic, { root: staticDir, prefix: '/' });
+
+  app.setNotFoundHandler(async (request, reply) => {
+    const path = pathOf(request.url);
+    const isRead = request.method === 'GET' || request.method === 'HEAD';
+    if (staticDir && isRead && !NOT_APP_PAGES.test(path)) {
+      // Read here rather than through the static plugin: its lookups already failed for this path.
+      return reply
+        .type('text/html; charset=utf-8')
+        .send(await readFile(join(staticDir, 'index.html')));
+    }
+    return reply
+      .code(404)
+      .send({ success: false, message: `No route for ${request.method} ${path}` });
+  });
+
+  return app;
+}

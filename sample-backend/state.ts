@@ -1,0 +1,148 @@
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { CATEGORIES } from './fixtures/categories.ts';
+import { POSTS } from './fixtures/posts.ts';
+import { SAMPLE_SETTINGS } from './settings.ts';
+
+/** What one server instance remembers: accounts, bookmarks, votes, subscriptions. */
+
+export interface UploadedPhoto {
+  bytes: Buffer;
+  contentType: string;
+  version: number;
+}
+
+export interface Account {
+  id: number;
+  name: string;
+  email: string;
+  phone: string;
+  /** Salted scrypt hash; null for accounts made by Google sign-in. */
+  passwordHash: string | null;
+  loginFrom: 'email' | 'google';
+  apiToken: string;
+  /** A photo address given by Google sign-in. */
+  photoUrl: string;
+  photo: UploadedPhoto | null;
+  deviceToken: string | null;
+  isNewUser: boolean;
+  feedCategoryIds: number[];
+  /** Newest first. */
+  bookmarks: number[];
+  /** Post id → option id. */
+  votes: Map<number, number>;
+  /** Set by "forget-password"; a reset is accepted only while it is set. */
+  resetPending: boolean;
+}
+
+export interface NotificationPrefs {
+  enabled: 0 | 1;
+  start: string;
+  end: string;
+}
+
+export type SubscriptionStatus = 'REGISTERED' | 'UNREGISTERED';
+
+function hashPassword(password: string): string {
+  const salt = randomBytes(16);
+  return `${salt.toString('hex')}:${scryptSync(password, salt, 32).toString('hex')}`;
+}
+
+export function passwordMatches(hash: string | null, password: string): boolean {
+  if (hash === null) return false;
+  const [salt, digest] = hash.split(':');
+  if (!salt || !digest) return false;
+  const expected = Buffer.from(digest, 'hex');
+  const actual = scryptSync(password, Buffer.from(salt, 'hex'), expected.length);
+  return timingSafeEqual(expected, actual);
+}
+
+const newToken = (): string => randomBytes(24).toString('hex');
+
+export class SampleState {
+  private readonly accounts = new Map<number, Account>();
+  private nextAccountId = 1;
+  /** Option id → votes, for every poll. */
+  readonly votes = new Map<number, number>();
+  readonly notifications = new Map<string, NotificationPrefs>();
+  readonly subscriptions = new Map<string, SubscriptionStatus>();
+  /** Reference number of a sent code → the number it was sent to. */
+  readonly pendingCodes = new Map<string, string>();
+
+  constructor() {
+    for (const post of POSTS) {
+      for (const option of post.poll?.options ?? []) this.votes.set(option.id, option.votes);
+    }
+    this.subscriptions.set(SAMPLE_SETTINGS.subscribedMsisdn, 'REGISTERED');
+    const demo = SAMPLE_SETTINGS.demoAccount;
+    const account = this.createAccount({
+      name: demo.name,
+      email: demo.email,
+      phone: demo.phone,
+      password: demo.password,
+      loginFrom: 'email',
+    });
+    account.isNewUser = false;
+    // A few saved stories, so the bookmarks page has something to show.
+    account.bookmarks = POSTS.filter((p) => p.type !== 'quote')
+      .slice(2, 5)
+      .map((p) => p.id);
+  }
+
+  createAccount(init: {
+    name: string;
+    email: string;
+    phone: string;
+    password: string | null;
+    loginFrom: 'email' | 'google';
+    photoUrl?: string;
+    deviceToken?: string | null;
+  }): Account {
+    const account: Account = {
+      id: this.nextAccountId++,
+      name: init.name,
+      email: init.email,
+      phone: init.phone,
+      passwordHash: init.password === null ? null : hashPassword(init.password),
+      loginFrom: init.loginFrom,
+      apiToken: newToken(),
+      photoUrl: init.photoUrl ?? '',
+      photo: null,
+      deviceToken: init.deviceToken ?? null,
+      isNewUser: true,
+      feedCategoryIds: CATEGORIES.filter((c) => c.isFeed).map((c) => c.id),
+      bookmarks: [],
+      votes: new Map(),
+      resetPending: false,
+    };
+    this.accounts.set(account.id, account);
+    return account;
+  }
+
+  setPassword(account: Account, password: string): void {
+    account.passwordHash = hashPassword(password);
+  }
+
+  byEmail(email: string): Account | undefined {
+    const wanted = email.trim().toLowerCase();
+    for (const account of this.accounts.values()) {
+      if (account.email.toLowerCase() === wanted) return account;
+    }
+    return undefined;
+  }
+
+  byId(id: number): Account | undefined {
+    return this.accounts.get(id);
+  }
+
+  byToken(token: string | undefined): Account | undefined {
+    if (!token) return undefined;
+    for (const account of this.accounts.values()) {
+      if (account.apiToken === token) return account;
+    }
+    return undefined;
+  }
+
+  deleteAccount(account: Account): void {
+    this.accounts.delete(account.id);
+  }
+}

@@ -1,0 +1,53 @@
+import { Blog } from '../model/blog.ts';
+import { CategoryDetailModel } from '../model/category-detail-model.ts';
+import { CmsModel } from '../model/cms-model.ts';
+import { InsightsModel } from '../model/insights-model.ts';
+import {
+  asObject,
+  mapObjects,
+  readText,
+  requireList,
+  requireObject,
+  type JsonObject,
+} from '../model/json.ts';
+
+/**
+ * Readers of reply bodies that are shared by the endpoint calls and by the offline copies of
+ * those replies, so a stored body reads back exactly as a fresh one.
+ */
+
+/** The records of a reply's "data" list. */
+export function readDataList<T>(body: JsonObject, read: (item: JsonObject) => T): T[] {
+  return mapObjects('data', requireList(body, 'data'), read);
+}
+
+export function readCmsPages(body: JsonObject): CmsModel[] {
+  return readDataList(body, CmsModel.fromJson);
+}
+
+export function readCategoryDetails(body: JsonObject): CategoryDetailModel[] {
+  return readDataList(body, CategoryDetailModel.fromJson);
+}
+
+export interface InsightsPage {
+  insights: InsightsModel[];
+  nextPageUrl: string | null;
+}
+
+/** One page of insights: "data"."data" and "data"."next_page_url". */
+export function readInsightsPage(body: JsonObject): InsightsPage {
+  const page = requireObject(body, 'data');
+  return {
+    insights: mapObjects('data', requireList(page, 'data'), (item) => InsightsModel.fromJson(item)),
+    nextPageUrl: readText(page, 'next_page_url'),
+  };
+}
+
+/** The posts of a "data" list (the bookmarks reply and its stored list shape). */
+export function readPosts(list: unknown[]): Blog[] {
+  return mapObjects('data', list, (item) => Blog.fromJson(item));
+}
+
+export function asReply(decoded: unknown): JsonObject {
+  return asObject(decoded, 'reply');
+}
