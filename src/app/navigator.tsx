@@ -6,6 +6,7 @@ import {
   useRef,
   useState,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import { useListenable } from '../core/use-listenable.ts';
 import type { NavigatorState } from '../core/navigator-state.ts';
@@ -92,6 +93,7 @@ function RouteView({
     );
   }, [leaving, navigator, entry]);
 
+  const swipe = entry.route.transition.swipeBack && !leaving && navigator.canPop;
   return (
     <div
       ref={ref}
@@ -102,7 +104,52 @@ function RouteView({
       style={hidden ? { visibility: 'hidden' } : undefined}
     >
       <RouteContext.Provider value={context}>{page}</RouteContext.Provider>
+      {swipe && <EdgeSwipe target={ref} onClose={() => navigator.pop()} />}
     </div>
+  );
+}
+
+/** Moves a page by `dx` pixels to the right; null puts it back. */
+function shiftPage(el: HTMLElement | null, dx: number | null): void {
+  el?.style.setProperty('transform', dx === null ? '' : `translateX(${Math.max(0, dx)}px)`);
+}
+
+/** A strip along the left edge: dragging it right moves the page, far enough closes it. */
+function EdgeSwipe({
+  target,
+  onClose,
+}: {
+  target: RefObject<HTMLDivElement | null>;
+  onClose: () => void;
+}) {
+  const drag = useRef<{ x: number; t: number; dx: number } | null>(null);
+  return (
+    <div
+      className="route__edge"
+      onPointerDown={(e) => {
+        e.currentTarget.setPointerCapture(e.pointerId);
+        drag.current = { x: e.clientX, t: e.timeStamp, dx: 0 };
+      }}
+      onPointerMove={(e) => {
+        const d = drag.current;
+        if (!d) return;
+        drag.current = { ...d, dx: e.clientX - d.x };
+        shiftPage(target.current, e.clientX - d.x);
+      }}
+      onPointerUp={(e) => {
+        const d = drag.current;
+        drag.current = null;
+        const el = target.current;
+        if (!d || !el) return;
+        const speed = d.dx / Math.max(1, e.timeStamp - d.t);
+        if (d.dx > (el.clientWidth || 1) / 3 || speed > 0.6) onClose();
+        else shiftPage(el, null);
+      }}
+      onPointerCancel={() => {
+        drag.current = null;
+        shiftPage(target.current, null);
+      }}
+    />
   );
 }
 

@@ -1,34 +1,149 @@
 import type { ReactNode } from 'react';
+import type { PageRoute, RouteSettings } from '../core/navigator-state.ts';
+import { Blog } from '../model/blog.ts';
 import { GetStarted } from '../pages/get-started/get-started.tsx';
 import { SplashScreen } from '../pages/splash/splash-screen.tsx';
 import { prefsOrNull } from '../state/prefs.ts';
-import type { PageRoute, RouteSettings } from '../core/navigator-state.ts';
 import { PlaceholderPage } from './placeholder-page.tsx';
-import { defaultRoute, PagingTransform } from './transitions.ts';
+import { defaultRoute, PagingTransform, rightSlide } from './transitions.ts';
 
-type RouteBuilder = (args: unknown, settings: RouteSettings) => PageRoute;
+type Page = (args: unknown) => ReactNode;
+type Kind = 'fadeSlide' | 'rightSlide' | 'slideUp';
 
-/** Fade-slide when opened by name; the theme's default when pushed directly. */
-const fadeSlide =
-  (page: (args: unknown) => ReactNode): RouteBuilder =>
-  (args, settings) =>
-    settings.direct
-      ? defaultRoute(() => page(args), settings)
-      : PagingTransform(() => page(args), {}, settings);
+/** Reads positional arguments: a list by position, or a single value as position 0. */
+function arg(args: unknown, i: number): unknown {
+  if (Array.isArray(args)) return args[i];
+  return i === 0 ? args : undefined;
+}
 
-/** Named routes, matched exactly. A page not built yet opens a page that names its route. */
-const table: Record<string, RouteBuilder> = {
-  '/': fadeSlide(() => <SplashScreen />),
-  '/GetStarted': fadeSlide(() => <GetStarted />),
-  '/LoginPage': fadeSlide(() => <PlaceholderPage name="/LoginPage" />),
-};
+function boolArg(args: unknown, i: number, fallback: boolean): boolean {
+  const v = arg(args, i);
+  return typeof v === 'boolean' ? v : fallback;
+}
+
+function intArg(args: unknown, i: number, fallback: number): number {
+  const v = arg(args, i);
+  return typeof v === 'number' ? v : fallback;
+}
+
+/** The arguments each route reads, with their defaults (the page receives these). */
+export const routeArgs = {
+  '/LanguageSelection': (a: unknown) => ({ fromSettings: boolArg(a, 0, false) }),
+  '/MainPage': (a: unknown) => ({ initialIndex: intArg(a, 0, 0) }),
+  '/SaveInterests': (a: unknown) => ({ editing: boolArg(a, 0, false) }),
+  '/ReadBlog': (a: unknown) => ({
+    blog: arg(a, 0) as Blog | undefined,
+    onBack: arg(a, 1) as (() => void) | undefined,
+    fromSecondHolder: boolArg(a, 2, false),
+    index: 0,
+    standalone: false,
+  }),
+  '/LoginPage': (a: unknown) => ({ openedInside: boolArg(a, 0, true) }),
+  '/UserProfile': (a: unknown) => ({ flag: boolArg(a, 0, false) }),
+  '/weburl': (a: unknown) => ({ url: String(arg(a, 0) ?? '') }),
+  '/OTP': (a: unknown) => ({ email: String(arg(a, 0) ?? '') }),
+  '/OtpPage': (a: unknown) => ({ phone: String(arg(a, 0) ?? '') }),
+  '/ResetPage': (a: unknown) => ({
+    reset: boolArg(a, 0, false),
+    email: arg(a, 1) as string | undefined,
+    code: arg(a, 2) as string | undefined,
+  }),
+  '/BlogPage': (a: unknown) => ({
+    blog: arg(a, 0) as Blog | undefined,
+    index: 0,
+    fromSecondHolder: false,
+    standalone: boolArg(a, 1, false),
+  }),
+  '/QuotePage': (a: unknown) => ({
+    blog: arg(a, 0) as Blog | undefined,
+    standalone: boolArg(a, 1, false),
+    option: arg(a, 2) ?? null,
+  }),
+  '/BlogWrap': (a: unknown) => ({
+    index: intArg(a, 0, 0),
+    fromSecondHolder: boolArg(a, 1, false),
+    controller: arg(a, 2) ?? null,
+    pageKey: arg(a, 3) ?? 0,
+    option: arg(a, 4) ?? null,
+    popMode: boolArg(a, 5, false),
+  }),
+} as const;
+
+/** Stands in for a page not built yet; it shows the arguments the route read. */
+const placeholder =
+  (name: string): Page =>
+  (args) => {
+    const parse = (routeArgs as Record<string, ((a: unknown) => object) | undefined>)[name];
+    return <PlaceholderPage name={name} args={parse ? parse(args) : undefined} />;
+  };
+
+/**
+ * The named routes, matched exactly in this order. A page that is not part of the app yet
+ * opens a page naming its route, and is bound here when it lands.
+ */
+const table: ReadonlyArray<[name: string, page: Page, kind: Kind]> = [
+  ['/', () => <SplashScreen />, 'fadeSlide'],
+  ['/SignUpPage', placeholder('/SignUpPage'), 'fadeSlide'],
+  ['/LanguageSelection', placeholder('/LanguageSelection'), 'fadeSlide'],
+  ['/MainPage', placeholder('/MainPage'), 'fadeSlide'],
+  ['/SaveInterests', placeholder('/SaveInterests'), 'fadeSlide'],
+  ['/ReadBlog', placeholder('/ReadBlog'), 'fadeSlide'],
+  ['/LoginPage', placeholder('/LoginPage'), 'fadeSlide'],
+  ['/UserProfile', placeholder('/UserProfile'), 'fadeSlide'],
+  ['/weburl', placeholder('/weburl'), 'fadeSlide'],
+  ['/OTP', placeholder('/OTP'), 'fadeSlide'],
+  ['/SearchPage', placeholder('/SearchPage'), 'slideUp'],
+  ['/SettingPage', placeholder('/SettingPage'), 'fadeSlide'],
+  ['/SubscriptionPage', placeholder('/SubscriptionPage'), 'fadeSlide'],
+  ['/OtpPage', placeholder('/OtpPage'), 'fadeSlide'],
+  ['/SavedPage', placeholder('/SavedPage'), 'fadeSlide'],
+  ['/ResetPage', placeholder('/ResetPage'), 'fadeSlide'],
+  ['/BlogPage', placeholder('/BlogPage'), 'rightSlide'],
+  ['/QuotePage', placeholder('/QuotePage'), 'rightSlide'],
+  ['/BlogWrap', placeholder('/BlogWrap'), 'rightSlide'],
+  ['/ForgotPage', placeholder('/ForgotPage'), 'fadeSlide'],
+  ['/LiveNews', placeholder('/LiveNews'), 'fadeSlide'],
+  ['/GetStarted', () => <GetStarted />, 'fadeSlide'],
+  ['/ENews', placeholder('/ENews'), 'fadeSlide'],
+  ['/Ads', placeholder('/Ads'), 'fadeSlide'],
+];
+
+const byName = new Map(table.map(([name, page, kind]) => [name, { page, kind }]));
+
+function route(settings: RouteSettings, page: Page, kind: Kind): PageRoute {
+  const build = () => page(settings.args);
+  if (settings.direct) return defaultRoute(build, settings);
+  switch (kind) {
+    case 'fadeSlide':
+      return PagingTransform(build, {}, settings);
+    case 'slideUp':
+      return PagingTransform(build, { slideUp: true, dy: 0.25, dx: 0.0 }, settings);
+    case 'rightSlide':
+      return rightSlide(build, settings);
+  }
+}
+
+/** The post id of a link name ("/blog/12", "https://host/quote/12"), or null. */
+export function linkPostId(name: string): number | null {
+  if (!name.includes('/blog/') && !name.includes('/quote/')) return null;
+  const last = name.slice(name.lastIndexOf('/') + 1);
+  if (!/^[+-]?\d+$/.test(last)) return null;
+  const id = Number(last);
+  return Number.isSafeInteger(id) ? id : null;
+}
 
 export const RouteGenerator = {
   generateRoute(settings: RouteSettings): PageRoute | null {
     const name = settings.name;
-    if (name != null && Object.hasOwn(table, name)) return table[name]!(settings.args, settings);
+    const known = name != null ? byName.get(name) : undefined;
+    if (known) return route(settings, known.page, known.kind);
+    const postId = name ? linkPostId(name) : null;
+    if (postId !== null) {
+      const post = new Blog({ id: postId });
+      return PagingTransform(() => <PlaceholderPage name={`/blog/${post.id}`} />, {}, settings);
+    }
     // A name that matches nothing: nothing opens while a notification start is pending.
     if (prefsOrNull()?.containsKey('setNotification')) return null;
-    return table['/']!(undefined, { name: '/', args: undefined });
+    return route({ name: '/', args: undefined }, byName.get('/')!.page, 'fadeSlide');
   },
 };

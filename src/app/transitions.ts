@@ -63,3 +63,39 @@ export function defaultRoute(
 ): PageRoute {
   return { settings, build: page, transition: themeDefaultTransition };
 }
+
+/** Slides in from the right edge over the page beneath; a swipe from the left edge closes it. */
+export const rightSlideTransition: Transition = {
+  opaque: true,
+  swipeBack: true,
+  enter: (el) =>
+    el.animate([{ transform: 'translateX(100%)' }, { transform: 'translateX(0)' }], {
+      duration: 300,
+      easing: 'cubic-bezier(0.2, 0, 0, 1)',
+      fill: 'backwards',
+    }),
+  exit: (el) =>
+    el.animate(
+      [
+        {
+          transform:
+            getComputedStyle(el).transform === 'none'
+              ? 'translateX(0)'
+              : getComputedStyle(el).transform,
+        },
+        { transform: 'translateX(100%)' },
+      ],
+      {
+        duration: 250,
+        easing: 'cubic-bezier(0.4, 0, 1, 1)',
+        fill: 'forwards',
+      },
+    ),
+};
+
+export function rightSlide(
+  page: () => ReactNode,
+  settings: RouteSettings = { name: null },
+): PageRoute {
+  return { settings, build: page, transition: rightSlideTransition };
+}

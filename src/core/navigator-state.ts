@@ -21,6 +21,8 @@ export interface Transition {
   exit(element: HTMLElement): Animation | null;
   /** Whether the page fully covers the one beneath once it is in place. */
   opaque: boolean;
+  /** A horizontal swipe from the leading edge pops the page. */
+  swipeBack?: boolean;
 }
 
 export interface PageRoute {
