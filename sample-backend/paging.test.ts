@@ -64,6 +64,20 @@ describe('feed paging', () => {
     }
   });
 
+  it('gives next-page links past the first page only to the categories with the largest total', async () => {
+    const first = await feedPage('blog-list');
+    const largest = Math.max(...first.map((c) => c.blogs.total));
+    const lead = first.find((c) => c.blogs.total === largest);
+    const smaller = first.filter((c) => c.blogs.total < largest && c.blogs.next_page_url !== null);
+    expect(smaller.length).toBeGreaterThan(0);
+
+    const second = await feedPage(lead?.blogs.next_page_url ?? '');
+    for (const c of second) {
+      if (c.blogs.total === largest) expect(c.blogs.next_page_url).toMatch(/page=3$/);
+      else expect(c.blogs.next_page_url, `category ${c.id}`).toBeNull();
+    }
+  });
+
   it('puts the category of the page last in each post of a category page', async () => {
     for (const c of await feedPage('blog-list')) {
       for (const post of c.blogs.data) {

@@ -45,7 +45,20 @@ export function feedRoutes(app: FastifyInstance, deps: RouteDeps): void {
       return refuse(reply, 'Category not found', 404);
     }
     const ctx = contextOf(request, deps);
-    return ok(CATEGORIES.map((c) => categoryWithPage(ctx, c, page)));
+    const categories = CATEGORIES.map((c) => categoryWithPage(ctx, c, page));
+    /*
+     * Past the first page, only the categories with the largest total carry a next-page link:
+     * the feed pages by them, and the reader must keep the links it holds for the others.
+     */
+    if (page > 1) {
+      const totals = categories.map((c) => (c.blogs as { total: number }).total);
+      const largest = Math.max(...totals);
+      categories.forEach((c, i) => {
+        if (totals[i] !== largest)
+          (c.blogs as { next_page_url: string | null }).next_page_url = null;
+      });
+    }
+    return ok(categories);
   });
 
   app.get('/category-wise-sub-category-list', async (request) => {
