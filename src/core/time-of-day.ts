@@ -7,3 +7,22 @@ export interface TimeOfDay {
 export function timeOfDay(hour: number, minute: number): TimeOfDay {
   return { hour, minute };
 }
+
+/**
+ * "HH:mm" (further parts such as seconds are ignored) as a time of day; a text without two
+ * decimal numbers there, or out of the day's range, throws a RangeError.
+ */
+export function parseTimeOfDay(text: string): TimeOfDay {
+  const [h = '', m = ''] = text.split(':');
+  const hour = /^\d{1,2}$/.test(h) ? Number.parseInt(h, 10) : NaN;
+  const minute = /^\d{1,2}$/.test(m) ? Number.parseInt(m, 10) : NaN;
+  if (!(hour <= 23 && minute <= 59))
+    throw new RangeError(`Not a time of day: ${JSON.stringify(text)}`);
+  return timeOfDay(hour, minute);
+}
+
+/** "HH:mm", two digits each, 24-hour. */
+export function formatTimeOfDay(time: TimeOfDay): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(time.hour)}:${two(time.minute)}`;
+}

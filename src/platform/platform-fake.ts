@@ -1,3 +1,4 @@
+import { FakeGoogleSignIn } from './google-sign-in.ts';
 import { FakeHistory } from './history.ts';
 import { FakeLifecycle } from './lifecycle.ts';
 import { PlaceholderAds } from './mobile-ads.ts';
@@ -14,6 +15,7 @@ export interface FakePlatform extends Platform {
   systemUi: FakeSystemUi;
   push: FakePushMessaging;
   ads: PlaceholderAds;
+  googleSignIn: FakeGoogleSignIn;
   /** How often the store was opened. */
   opens: number;
 }
@@ -41,6 +43,7 @@ export function fakePlatform(
       initialMessage: init.initialMessage ?? null,
     }),
     ads: new PlaceholderAds(),
+    googleSignIn: new FakeGoogleSignIn(),
   };
   return fake;
 }

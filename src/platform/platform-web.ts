@@ -1,3 +1,4 @@
+import { WebGoogleSignIn } from './google-sign-in-web.ts';
 import { WebHistory } from './history-web.ts';
 import { WebLifecycle } from './lifecycle-web.ts';
 import { PlaceholderAds } from './mobile-ads.ts';
@@ -6,7 +7,8 @@ import { openWebPreferences } from './preferences-store-web.ts';
 import { WebPushMessaging } from './push-messaging-web.ts';
 import { WebSystemUi } from './system-ui-web.ts';
 
-export function webPlatform(): Platform {
+/** `googleClientId`: empty when the build has no Google sign-in. */
+export function webPlatform(options: { googleClientId?: string } = {}): Platform {
   return {
     openPreferences: openWebPreferences,
     lifecycle: new WebLifecycle(),
@@ -14,5 +16,6 @@ export function webPlatform(): Platform {
     systemUi: new WebSystemUi(),
     push: new WebPushMessaging(),
     ads: new PlaceholderAds(),
+    googleSignIn: new WebGoogleSignIn(options.googleClientId ?? ''),
   };
 }

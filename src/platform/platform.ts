@@ -1,5 +1,6 @@
 import type { AppLifecycle } from './lifecycle.ts';
 import type { BackHistory } from './history.ts';
+import type { GoogleSignIn } from './google-sign-in.ts';
 import type { MobileAds } from './mobile-ads.ts';
 import type { PreferencesOpener } from './preferences-store.ts';
 import type { PushMessaging } from './push-messaging.ts';
@@ -13,6 +14,7 @@ export interface Platform {
   systemUi: SystemUi;
   push: PushMessaging;
   ads: MobileAds;
+  googleSignIn: GoogleSignIn;
 }
 
 let current: Platform | null = null;

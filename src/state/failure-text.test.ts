@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest';
+import { configureClient } from '../api/client-config.ts';
+import { ConnectionFailure, OtherException, decodeJson, send } from '../api/request.ts';
+import { ReplyShapeError } from '../model/json.ts';
+import { FakePreferences } from '../platform/preferences-store-fake.ts';
+import { describeFailure } from './failure-text.ts';
+
+const SECRET = 'tok-4f1a9c';
+
+function thrown(run: () => unknown): unknown {
+  try {
+    run();
+  } catch (e) {
+    return e;
+  }
+  throw new Error('nothing was thrown');
+}
+
+describe('describeFailure', () => {
+  it('never repeats a secret quoted by a parse error or a refused header', async () => {
+    // Both quote the value without its key, where masking by key cannot find it.
+    const parse = thrown(() => decodeJson(`${SECRET} is not JSON`));
+    configureClient({
+      apiBaseUrl: 'http://127.0.0.1:9/api/',
+      siteBaseUrl: 'http://127.0.0.1:9/',
+      session: {
+        apiToken: () => `${SECRET}\n${SECRET}`,
+        languageCode: () => '',
+        languageId: () => null,
+      },
+      prefs: () => new FakePreferences(),
+    });
+    const header = await send({ path: 'get-profile', headers: ['T'] }).catch((e: unknown) => e);
+    for (const e of [parse, header]) {
+      expect(e).toBeInstanceOf(OtherException);
+      expect((e as Error).message).toContain(SECRET);
+      expect(describeFailure(e)).not.toContain(SECRET);
+    }
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a lost connection', new ConnectionFailure('connect ECONNREFUSED'), 'connect ECONNREFUSED'],
+    [
+      'a reply shape',
+      new ReplyShapeError('id', 'a text', 'a list'),
+      '"id": expected a text, found a list',
+    ],
+    ['a program error', new TypeError(`password=${SECRET}`), 'TypeError: password=***'],
+    ['a thrown text', 'boom', 'Unknown error'],
+  ])('%s', (_case, e, text) => {
+    expect(describeFailure(e)).toBe(text);
+  });
+});

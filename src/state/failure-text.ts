@@ -1,0 +1,21 @@
+import { ConnectionFailure, OtherException } from '../api/request.ts';
+import { redact } from '../core/log.ts';
+import { ReplyShapeError } from '../model/json.ts';
+
+/**
+ * A failure's text that is safe to show or log. A JSON parse error quotes a piece of the body
+ * it choked on, and a refused header quotes the header's value (the API token, say): masking
+ * cannot find a secret cut off from its key, so such errors are described by their kind only.
+ */
+export function describeFailure(e: unknown): string {
+  if (e instanceof ConnectionFailure) return redact(e.message);
+  if (e instanceof OtherException) {
+    if (e.cause instanceof SyntaxError) return 'The server reply is not valid JSON';
+    if (e.cause !== undefined) return 'The request could not be sent';
+    return redact(e.message);
+  }
+  if (e instanceof ReplyShapeError) return e.message;
+  if (e instanceof SyntaxError) return 'A stored copy is not valid JSON';
+  if (e instanceof Error) return `${e.name}: ${redact(e.message)}`;
+  return 'Unknown error';
+}
