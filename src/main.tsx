@@ -9,7 +9,7 @@ import { setPlatform } from './platform/platform.ts';
 
 async function boot(): Promise<void> {
   const config = appConfig();
-  const platform = webPlatform();
+  const platform = webPlatform({ googleClientId: config.googleClientId });
   setPlatform(platform);
   configureApp(config);
   await main(platform, config);

@@ -1,10 +1,7 @@
 import { configureClient } from '../api/client-config.ts';
 import { setBlogSettingsSource } from '../model/blog.ts';
-import {
-  LoggingAnalyticsClient,
-  RecordingAnalyticsClient,
-  setAnalyticsFactory,
-} from '../platform/analytics-service.ts';
+import { setAnalyticsFactory } from '../platform/analytics-service.ts';
+import { WebAnalyticsClient } from '../platform/analytics-service-web.ts';
 import { setAnalyticsKey } from '../services/amplitude-sdk.ts';
 import { allSettings, currentUser, languageCode } from '../state/globals.ts';
 import { prefs } from '../state/prefs.ts';
@@ -27,7 +24,11 @@ export function configureApp(config: AppConfig): void {
   });
   setBlogSettingsSource(() => allSettings.value);
   setAnalyticsKey(config.analyticsKey);
-  setAnalyticsFactory((name) =>
-    import.meta.env.DEV ? new LoggingAnalyticsClient(name) : new RecordingAnalyticsClient(name),
+  setAnalyticsFactory(
+    (name) =>
+      new WebAnalyticsClient(name, {
+        endpoint: config.analyticsEndpoint,
+        dev: import.meta.env.DEV,
+      }),
   );
 }

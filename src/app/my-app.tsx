@@ -8,6 +8,8 @@ import { NavigatorState, navkey } from '../core/navigator-state.ts';
 import { RouteGenerator } from './route-generator.tsx';
 import { createRootControllers, rootAfterFirstFrame, rootFirstBuild } from './root-start.ts';
 import { getDarkThemeData, getLightThemeData } from './theme.ts';
+import { AppOverlays } from '../widgets/app-overlays.tsx';
+import { ThemeScope } from '../widgets/theme-context.tsx';
 import './app.css';
 
 let started = false;
@@ -18,8 +20,8 @@ function useRootStart(): void {
     if (started) return;
     started = true;
     const controllers = createRootControllers();
-    rootFirstBuild();
-    requestAnimationFrame(() => rootAfterFirstFrame(controllers));
+    const startTime = rootFirstBuild();
+    requestAnimationFrame(() => rootAfterFirstFrame(controllers, startTime));
   }, []);
 }
 
@@ -69,7 +71,10 @@ export function MyApp() {
       lang="en-US"
       style={theme.variables}
     >
-      <Navigator state={navigator} />
+      <ThemeScope theme={theme}>
+        <Navigator state={navigator} />
+        <AppOverlays />
+      </ThemeScope>
     </div>
   );
 }

@@ -2,6 +2,8 @@ import { toLocalDateTimeText } from '../core/local-time.ts';
 import { debugLog } from '../core/log.ts';
 import { AmplitudeSdk } from '../services/amplitude-sdk.ts';
 import { getDataFromSharedPrefs } from '../state/app-flags.ts';
+import { appProvider } from '../state/app-provider-instance.ts';
+import { launchCheckDone } from '../state/cold-start.ts';
 import { prefsOrNull } from '../state/prefs.ts';
 import { UserProvider } from '../state/user-provider.ts';
 import { updateToken } from '../state/repository.ts';
@@ -18,6 +20,8 @@ export function createRootControllers(): RootControllers {
 
 /** What the root view does when it is first built; returns its start time. */
 export function rootFirstBuild(now = new Date()): Date {
+  // No push handler of our own runs in this build yet: the launch message is settled at once.
+  launchCheckDone();
   try {
     getDataFromSharedPrefs();
   } catch (e) {
@@ -36,8 +40,9 @@ export function rootFirstBuild(now = new Date()): Date {
 }
 
 /** After the first frame, in order; none is waited for. */
-export function rootAfterFirstFrame(controllers: RootControllers): void {
+export function rootAfterFirstFrame(controllers: RootControllers, startTime: Date): void {
   void updateToken();
   void controllers.data.getLanguageFromServer();
+  appProvider().appTime(startTime);
   void controllers.data.checkSettingUpdate();
 }

@@ -3,6 +3,7 @@ import { ReplyShapeError } from '../model/json.ts';
 import type { Platform } from '../platform/platform.ts';
 import { AmplitudeSdk } from '../services/amplitude-sdk.ts';
 import { getDataFromSharedPrefs } from '../state/app-flags.ts';
+import { expectLaunchCheck } from '../state/cold-start.ts';
 import { setPrefs, prefs } from '../state/prefs.ts';
 import { getCurrentUser } from '../state/repository.ts';
 import { getMessageAndSetting } from '../state/restore-cache.ts';
@@ -33,6 +34,7 @@ function tolerant(label: string, step: () => unknown): Promise<void> {
  * always reaches the root view.
  */
 export async function main(platform: Platform, config: AppConfig): Promise<void> {
+  expectLaunchCheck();
   await platform.push.initializeApp(config.push);
   setPrefs(await platform.openPreferences());
   await platform.ads.initialize();

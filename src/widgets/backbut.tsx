@@ -1,0 +1,22 @@
+import type { ReactNode } from 'react';
+import { navkey } from '../core/navigator-state.ts';
+import { TapInk } from './tap-ink.tsx';
+import './backbut.css';
+
+interface Props {
+  /** None: closes the page the button stands on. */
+  onTap?: () => void;
+  icon: ReactNode;
+  label?: string;
+}
+
+/** The round back button of page headers. */
+export function Backbut({ onTap, icon, label = 'Back' }: Props) {
+  // Only the top page takes taps (those beneath are inert), so the top is this button's page.
+  const close = () => navkey.currentState?.pop();
+  return (
+    <TapInk radius={100} padding={4} onTap={onTap ?? close} label={label} className="backbut__tap">
+      <span className="backbut">{icon}</span>
+    </TapInk>
+  );
+}

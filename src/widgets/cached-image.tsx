@@ -1,0 +1,76 @@
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { imageCache } from '../services/image-cache/image-cache.ts';
+import './cached-image.css';
+
+interface Props {
+  imageUrl: string;
+  /** Shown while the picture loads. */
+  placeholder?: ReactNode;
+  /** Shown when the picture cannot be had. */
+  errorWidget?: ReactNode;
+  alt?: string;
+  /** How the picture fills its box (CSS object-fit); default cover. */
+  fit?: CSSProperties['objectFit'];
+  className?: string;
+  style?: CSSProperties;
+}
+
+type Shown =
+  | { url: string; state: 'loading' }
+  | { url: string; state: 'ready'; src: string }
+  | { url: string; state: 'direct' }
+  | { url: string; state: 'error' };
+
+/**
+ * A network picture through the image cache, so that it shows again without a network. A
+ * picture the cache cannot read (a server that refuses to share its bytes) is handed to the
+ * image element as it is; the error fallback shows when that fails too.
+ */
+export function CachedImage({
+  imageUrl,
+  placeholder = null,
+  errorWidget = null,
+  alt = '',
+  fit = 'cover',
+  className,
+  style,
+}: Props) {
+  const [shown, setShown] = useState<Shown>({ url: imageUrl, state: 'loading' });
+  const current: Shown = shown.url === imageUrl ? shown : { url: imageUrl, state: 'loading' };
+
+  useEffect(() => {
+    if (imageUrl === '') return;
+    let live = true;
+    let release: (() => void) | null = null;
+    imageCache()
+      .acquire(imageUrl)
+      .then(
+        (handle) => {
+          if (!live) return handle.release();
+          release = handle.release;
+          setShown({ url: imageUrl, state: 'ready', src: handle.src });
+        },
+        () => {
+          if (live) setShown({ url: imageUrl, state: 'direct' });
+        },
+      );
+    return () => {
+      live = false;
+      release?.();
+    };
+  }, [imageUrl]);
+
+  const classes = className ? `cached-image ${className}` : 'cached-image';
+  if (current.state === 'error' || imageUrl === '') return <>{errorWidget}</>;
+  if (current.state === 'loading') return <>{placeholder}</>;
+  return (
+    <img
+      className={classes}
+      style={{ objectFit: fit, ...style }}
+      src={current.state === 'ready' ? current.src : imageUrl}
+      alt={alt}
+      decoding="async"
+      onError={() => setShown({ url: imageUrl, state: 'error' })}
+    />
+  );
+}
