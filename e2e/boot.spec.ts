@@ -1,21 +1,29 @@
 import { expect, test } from '@playwright/test';
+import { UI_TEXTS_BN } from '../sample-backend/fixtures/ui-texts.ts';
 
-test('boots to the splash page at phone size with the bundled fonts', async ({ page }) => {
+test('boots through the splash page at phone size, in Bengali, with the bundled fonts', async ({
+  page,
+}) => {
+  // Hold the UI texts back a moment so the splash page can be seen.
+  await page.route('**/api/localisation-list*', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 800));
+    await route.continue();
+  });
   await page.goto('/');
-  const splash = page.getByRole('main', { name: 'splash' });
-  await expect(splash).toBeVisible();
-  const tagline = page.locator('.splash__tagline');
-  await expect(tagline).toHaveText('আপনার ভাষায় সারা দিনের খবর');
-  // The Bengali face must be the bundled one, loaded and used for the Bengali letters.
+  await expect(page.locator('[data-route="/"]')).toBeVisible();
+  await page.screenshot({ path: 'test-results/boot-splash.png' });
+
+  // A newcomer moves on to the sign-in page, whose texts come from the server in Bengali.
+  const title = page.getByRole('heading', { name: UI_TEXTS_BN.app_sign_in });
+  await expect(title).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
-  const bengaliLoaded = await page.evaluate(() =>
-    [...document.fonts].some(
+  const fonts = await page.evaluate(() => ({
+    loaded: [...document.fonts].some(
       (f) => f.family.replaceAll('"', '') === 'Pelmora' && f.status === 'loaded',
     ),
-  );
-  expect(bengaliLoaded).toBe(true);
-  // Letters, not boxes: the bundled face covers the Bengali letters of the page.
-  const covered = await page.evaluate(() => document.fonts.check("16px 'Pelmora'", 'আপনার ভাষায়'));
-  expect(covered).toBe(true);
-  await page.screenshot({ path: 'test-results/boot-splash.png' });
+    // Letters, not boxes: the bundled face covers the Bengali letters shown.
+    covers: document.fonts.check("16px 'Pelmora'", document.body.innerText),
+  }));
+  expect(fonts).toEqual({ loaded: true, covers: true });
+  await page.screenshot({ path: 'test-results/boot-sign-in.png' });
 });

@@ -34,8 +34,9 @@ const BRAND: Readonly<Record<string, () => MediaFile>> = {
   'splash.svg': () =>
     svg(
       pictureSvg({
-        width: 720,
-        height: 1280,
+        // The splash page shows it as a square mark in the middle of the screen.
+        width: 512,
+        height: 512,
         colors: ['#1F2A44', '#E8453C'],
         label: 'Quorvane',
         caption: 'News at a glance',

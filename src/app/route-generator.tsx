@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { PageRoute, RouteSettings } from '../core/navigator-state.ts';
 import { Blog } from '../model/blog.ts';
+import { LoginPage } from '../pages/auth/login-page.tsx';
 import { GetStarted } from '../pages/get-started/get-started.tsx';
 import { SplashScreen } from '../pages/splash/splash-screen.tsx';
 import { prefsOrNull } from '../state/prefs.ts';
@@ -88,7 +89,7 @@ const table: ReadonlyArray<[name: string, page: Page, kind: Kind]> = [
   ['/MainPage', placeholder('/MainPage'), 'fadeSlide'],
   ['/SaveInterests', placeholder('/SaveInterests'), 'fadeSlide'],
   ['/ReadBlog', placeholder('/ReadBlog'), 'fadeSlide'],
-  ['/LoginPage', placeholder('/LoginPage'), 'fadeSlide'],
+  ['/LoginPage', (a) => <LoginPage {...routeArgs['/LoginPage'](a)} />, 'fadeSlide'],
   ['/UserProfile', placeholder('/UserProfile'), 'fadeSlide'],
   ['/weburl', placeholder('/weburl'), 'fadeSlide'],
   ['/OTP', placeholder('/OTP'), 'fadeSlide'],

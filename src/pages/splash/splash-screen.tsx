@@ -1,20 +1,77 @@
-import { useBackHandler } from '../../app/navigator.tsx';
-import splashPicture from '../../assets/images/splash.svg';
+import { useEffect, useState } from 'react';
+import { inBackground, PrefKey } from '../../api/prefs-keys.ts';
+import { useBackHandler, useNavigator } from '../../app/navigator.tsx';
+import { Img } from '../../assets/asset-paths.ts';
 import { useObservable } from '../../core/use-listenable.ts';
+import type { SettingModel } from '../../model/setting-model.ts';
+import { launchChecked } from '../../state/cold-start.ts';
 import { allSettings } from '../../state/globals.ts';
+import { prefs } from '../../state/prefs.ts';
+import { UserProvider } from '../../state/user-provider.ts';
+import { AnimationFadeScale } from '../../widgets/animation-fade-scale.tsx';
+import { AnimationFadeSlide } from '../../widgets/animation-fade-slide.tsx';
+import { CachedImage } from '../../widgets/cached-image.tsx';
+import { startCall, switchToPage } from './splash-start.ts';
 import './splash-screen.css';
 
-/** The first page: the app's picture while start-up finishes. */
+/**
+ * The first page of every cold start: the splash picture while the first loads run, then on to
+ * the feed or the sign-in page. A start from a notification leaves the way to the landing page.
+ */
 export function SplashScreen() {
+  const navigator = useNavigator();
+  const [controller] = useState(() => new UserProvider());
   const settings = useObservable(allSettings);
   useBackHandler(() => true);
+
+  useEffect(() => {
+    let live = true;
+    // The push handler decides first whether this start is for a notification; reading the
+    // markers before that would make the outcome depend on which of the two ran first.
+    void launchChecked().then(() => {
+      if (!live) return;
+      const store = prefs();
+      if (!store.containsKey(PrefKey.setNotification)) {
+        void startCall(controller, () => {
+          if (live) switchToPage(navigator);
+        });
+      }
+      inBackground(PrefKey.coldStart, store.remove(PrefKey.coldStart));
+    });
+    return () => {
+      live = false;
+      controller.dispose();
+    };
+  }, [controller, navigator]);
+
   return (
     <main className="splash" aria-label="splash">
-      <img className="splash__picture" src={splashPicture} alt="" />
-      <div className="splash__caption">
-        <h1 className="splash__name">{settings.appName ?? 'Quorvane'}</h1>
-        <p className="splash__tagline">আপনার ভাষায় সারা দিনের খবর</p>
-      </div>
+      {/* A new picture, with its entrance, whenever maintenance mode turns on or off. */}
+      <SplashPicture key={String(settings.enableMaintainanceMode)} settings={settings} />
     </main>
+  );
+}
+
+function SplashPicture({ settings }: { settings: SettingModel }) {
+  const icon = (size: number) => (
+    <img className="splash__icon" src={Img.logo} width={size} height={size} alt="" />
+  );
+  const picture = settings.appSplashScreen;
+  return (
+    <AnimationFadeScale duration={600}>
+      <AnimationFadeSlide dx={1.0} dy={0.5} duration={700}>
+        {picture == null ? (
+          icon(200)
+        ) : (
+          <CachedImage
+            className="splash__picture"
+            imageUrl={`${settings.baseUrl}/${picture}`}
+            fit="contain"
+            placeholder={<span className="splash__picture" />}
+            errorWidget={icon(100)}
+          />
+        )}
+      </AnimationFadeSlide>
+    </AnimationFadeScale>
   );
 }

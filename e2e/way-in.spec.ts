@@ -1,0 +1,115 @@
+import { expect, test, type Page } from '@playwright/test';
+import { UI_TEXTS_BN } from '../sample-backend/fixtures/ui-texts.ts';
+
+const DEMO = { email: 'demo@quorvane.app', password: 'demo1234' };
+/** A newcomer reads the app in Bengali, as the sample server sends its texts. */
+const TEXT = UI_TEXTS_BN;
+
+/** Holds the UI texts back a while, so the splash page stays long enough to be looked at. */
+async function slowTexts(page: Page, ms: number): Promise<void> {
+  await page.route('**/api/localisation-list*', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+    await route.continue();
+  });
+}
+
+/** The settings as the server sends them, with some values changed. */
+async function settingsWith(page: Page, values: Record<string, string>): Promise<void> {
+  await page.route('**/api/setting-list', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { data: Record<string, unknown> };
+    await route.fulfill({ response, json: { ...body, data: { ...body.data, ...values } } });
+  });
+}
+
+/** Writes preferences the way the app stores them, for the next start. */
+async function storePreferences(page: Page, values: Record<string, string | null>) {
+  await page.evaluate(
+    (entries) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('quorvane-preferences');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('values', 'readwrite');
+          const store = tx.objectStore('values');
+          for (const [key, value] of entries) {
+            if (value === null) store.delete(key);
+            else store.put(value, key);
+          }
+          tx.oncomplete = () => resolve();
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    Object.entries(values),
+  );
+}
+
+const signInForm = (page: Page) => page.getByRole('form', { name: TEXT.app_sign_in });
+const dashboard = (page: Page) => page.locator('[data-route="/MainPage"] .placeholder-page');
+/** Entrance animations last up to 700 ms. */
+const settle = (page: Page) => page.waitForTimeout(900);
+
+test("a newcomer's first start: splash, sign-in page, the demo account, the card feed", async ({
+  page,
+}) => {
+  await slowTexts(page, 1500);
+  await page.goto('/');
+  await expect(page.getByRole('main', { name: 'splash' })).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: 'test-results/way-in-splash.png' });
+
+  await expect(signInForm(page)).toBeVisible();
+  // The sign-in page opened as the start of the app: no way back from it.
+  await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+  await settle(page);
+  await page.screenshot({ path: 'test-results/way-in-sign-in-light.png' });
+
+  await page.getByPlaceholder(TEXT.app_email).fill(DEMO.email);
+  await page.getByPlaceholder(TEXT.app_password).fill(DEMO.password);
+  await page.getByRole('button', { name: TEXT.app_sign_in, exact: true }).click();
+  const toast = page.getByRole('status').filter({ hasText: 'You are logged in successfully' });
+  await expect(toast).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'test-results/way-in-toast.png' });
+
+  await expect(dashboard(page)).toHaveAttribute('data-args', '{"initialIndex":1}');
+  await expect(page.locator('[data-route]')).toHaveCount(1);
+});
+
+test('Skip goes on as a guest to the dashboard, leaving nothing behind', async ({ page }) => {
+  await page.goto('/');
+  await expect(signInForm(page)).toBeVisible();
+  await page.getByRole('button', { name: TEXT.app_skip }).click();
+  await expect(dashboard(page)).toHaveAttribute('data-args', '{"initialIndex":0}');
+  await expect(page.locator('[data-route]')).toHaveCount(1);
+});
+
+test('the sign-in page in the dark theme', async ({ page }) => {
+  await page.goto('/');
+  await expect(signInForm(page)).toBeVisible();
+  // Dark mode on, and the sign-in page not yet seen, for the next start.
+  await storePreferences(page, {
+    app_data: JSON.stringify({
+      isDarkModeEnabled: true,
+      isUserLoggedIn: false,
+      is_notification_enabled: true,
+    }),
+    is_first_time_open: null,
+  });
+  await page.reload();
+  await expect(signInForm(page)).toBeVisible();
+  await expect(page.locator('.app')).toHaveAttribute('data-theme', 'dark');
+  await settle(page);
+  await page.screenshot({ path: 'test-results/way-in-sign-in-dark.png' });
+});
+
+test('under maintenance the sign-in page shows the maintenance screen', async ({ page }) => {
+  await settingsWith(page, { enable_maintainance_mode: '1' });
+  await page.goto('/');
+  const maintenance = page.getByRole('region', { name: 'maintenance' });
+  await expect(maintenance).toBeVisible();
+  await expect(signInForm(page)).toHaveCount(0);
+  await expect(maintenance.getByRole('button', { name: 'support@quorvane.app' })).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: 'test-results/way-in-maintenance.png' });
+});

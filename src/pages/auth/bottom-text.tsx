@@ -1,0 +1,16 @@
+import { useObservable } from '../../core/use-listenable.ts';
+import { allMessages } from '../../state/globals.ts';
+import { uiText } from '../../state/ui-text.ts';
+import { FooterLine } from './footer-line.tsx';
+
+/** The sign-up page's footer: to a sign-in page opened on top of it. */
+export function BottomText() {
+  const texts = useObservable(allMessages);
+  return (
+    <FooterLine
+      text={uiText(texts.appAlreadyHaveAnAccount, 'Already have an account? ')}
+      link={uiText(texts.appSignIn, 'Sign in')}
+      route="/LoginPage"
+    />
+  );
+}

@@ -1,0 +1,47 @@
+import { useBackHandler } from '../../app/navigator.tsx';
+import { Img } from '../../assets/asset-paths.ts';
+import { cssColor } from '../../core/color.ts';
+import type { SettingModel } from '../../model/setting-model.ts';
+import { ElevateButton } from '../../widgets/elevate-button.tsx';
+import { useTheme } from '../../widgets/theme-context.tsx';
+import maintainPicture from './images/maintain.svg';
+import { openMailLink } from './open-mail-link.ts';
+import './maintenance-screen.css';
+
+/** What the account pages show while the service is under maintenance; there is no way back. */
+export function MaintenanceScreen({ settings }: { settings: SettingModel }) {
+  const theme = useTheme();
+  useBackHandler(() => true);
+  const email = settings.supportEmail;
+  const shortText = settings.maintainanceShortText;
+  return (
+    <section className="maintenance-screen" aria-label="maintenance">
+      <div className="maintenance-screen__picture">
+        <img src={maintainPicture} width={200} height={200} alt="" />
+        <img className="maintenance-screen__logo" src={Img.logo} width={30} height={30} alt="" />
+      </div>
+      <h1 className="maintenance-screen__title">
+        {settings.maintainanceTitle ?? 'Server Under Maintenance'}
+      </h1>
+      {shortText != null && shortText !== '' && (
+        <p className="maintenance-screen__text">{shortText}</p>
+      )}
+      {email != null && email !== '' && (
+        <div className="maintenance-screen__mail">
+          <ElevateButton
+            text={email}
+            // A plain fill: the label is in the primary colour and must stay readable.
+            color={theme.dark ? 'var(--card)' : '#f0f0f2'}
+            textStyle={{
+              fontFamily: "'Roboto', 'Pelmora', sans-serif",
+              fontSize: 16,
+              fontWeight: 700,
+              color: cssColor(theme.primary),
+            }}
+            onTap={() => openMailLink(email)}
+          />
+        </div>
+      )}
+    </section>
+  );
+}

@@ -1,0 +1,93 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Img } from '../../assets/asset-paths.ts';
+import { SettingModel } from '../../model/setting-model.ts';
+import { MemoryBytes } from '../../services/image-cache/byte-store.ts';
+import { ImageCache, setImageCache } from '../../services/image-cache/image-cache.ts';
+import { allSettings, resetGlobals } from '../../state/globals.ts';
+import { AppIcon } from './app-icon.tsx';
+import { BottomText } from './bottom-text.tsx';
+import { BottomText2 } from './bottom-text2.tsx';
+import wideLogo from './images/logo.svg';
+import { emptyPages } from './page-testing.tsx';
+import { RectangleAppNoIcon } from './rectangle-app-no-icon.tsx';
+
+beforeEach(() => {
+  resetGlobals();
+  // The cache cannot read these addresses, so the image element gets them as they are.
+  setImageCache(
+    new ImageCache({
+      openIndex: () => Promise.reject(new Error('no index in this test')),
+      bytes: new MemoryBytes(),
+      fetch: () => Promise.reject(new TypeError('Failed to fetch')),
+      objectUrls: { create: () => 'blob:x', revoke: () => {} },
+    }),
+  );
+});
+afterEach(() => setImageCache(null));
+
+const shownSrc = async () => {
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  return document.querySelector('img')?.getAttribute('src');
+};
+
+describe('AppIcon', () => {
+  it.each([
+    [
+      'wide, with a wide logo',
+      true,
+      { rectangualr_app_logo: 'wide.svg', app_logo: 'logo.svg' },
+      'http://s.test/wide.svg',
+    ],
+    [
+      'wide, the wide logo empty',
+      true,
+      { rectangualr_app_logo: '', app_logo: 'logo.svg' },
+      'http://s.test/logo.svg',
+    ],
+    [
+      'square, with a wide logo',
+      false,
+      { rectangualr_app_logo: 'wide.svg', app_logo: 'logo.svg' },
+      'http://s.test/logo.svg',
+    ],
+    ['no logo of the server', true, { rectangualr_app_logo: '', app_logo: '' }, Img.logo],
+    ['before the settings arrive', true, null, Img.logo],
+  ])('%s', async (_case, rectangular, settings, src) => {
+    if (settings)
+      allSettings.value = SettingModel.fromJson({ base_url: 'http://s.test', ...settings });
+    render(<AppIcon width={130} rectangular={rectangular} />);
+    expect(await shownSrc()).toBe(src);
+  });
+
+  it('shows the bundled icon when the server logo fails to load', async () => {
+    allSettings.value = SettingModel.fromJson({ base_url: 'http://s.test', app_logo: 'logo.svg' });
+    render(<AppIcon height={100} width={100} />);
+    await waitFor(() => expect(document.querySelector('img')).not.toBeNull());
+    fireEvent.error(document.querySelector('img')!);
+    expect(await shownSrc()).toBe(Img.logo);
+  });
+});
+
+describe('RectangleAppNoIcon', () => {
+  it.each([
+    ['without a wide logo in the settings', {}, wideLogo],
+    ['with one', { rectangualr_app_logo: 'wide.svg' }, 'http://s.test/wide.svg'],
+  ])('%s', async (_case, settings, src) => {
+    allSettings.value = SettingModel.fromJson({ base_url: 'http://s.test', ...settings });
+    render(<RectangleAppNoIcon />);
+    expect(await shownSrc()).toBe(src);
+  });
+});
+
+describe('the footer links', () => {
+  it.each([
+    ['BottomText2', <BottomText2 />, 'Sign Up', ['/SignUpPage', undefined]],
+    ['BottomText', <BottomText />, 'Sign in', ['/LoginPage', undefined]],
+  ] as const)('%s opens its form on top', (_name, footer, link, opened) => {
+    const nav = emptyPages();
+    render(footer);
+    fireEvent.click(screen.getByRole('button', { name: link }));
+    expect([nav.names.at(-1), nav.top?.route.settings.args]).toEqual(opened);
+  });
+});
