@@ -3,7 +3,8 @@ import { setBlogSettingsSource } from '../model/blog.ts';
 import { setAnalyticsFactory } from '../platform/analytics-service.ts';
 import { WebAnalyticsClient } from '../platform/analytics-service-web.ts';
 import { setAnalyticsKey } from '../services/amplitude-sdk.ts';
-import { allSettings, currentUser, languageCode } from '../state/globals.ts';
+import { allSettings } from '../state/globals.ts';
+import { globalSession } from '../state/session.ts';
 import { prefs } from '../state/prefs.ts';
 import type { AppConfig } from './config.ts';
 
@@ -12,14 +13,7 @@ export function configureApp(config: AppConfig): void {
   configureClient({
     apiBaseUrl: config.apiBaseUrl,
     siteBaseUrl: config.siteBaseUrl,
-    session: {
-      apiToken: () => {
-        const user = currentUser.value;
-        return user.isSignedIn ? (user.apiToken ?? '') : null;
-      },
-      languageCode: () => languageCode.value.code ?? '',
-      languageId: () => languageCode.value.id ?? null,
-    },
+    session: globalSession,
     prefs,
   });
   setBlogSettingsSource(() => allSettings.value);

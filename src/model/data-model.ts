@@ -122,6 +122,24 @@ export class DataModel {
     });
   }
 
+  /**
+   * Takes the paging fields of a later page of the same list: its position, and, unless
+   * `links` is false, its next and last page URLs; `total` too when asked.
+   */
+  takePaging(page: DataModel, { links = true, total = false } = {}): void {
+    this.currentPage = page.currentPage;
+    this.firstPageUrl = page.firstPageUrl;
+    if (links) {
+      this.nextPageUrl = page.nextPageUrl;
+      this.lastPageUrl = page.lastPageUrl;
+    }
+    this.to = page.to;
+    this.prevPageUrl = page.prevPageUrl;
+    this.lastPage = page.lastPage;
+    this.from = page.from;
+    if (total) this.total = page.total;
+  }
+
   toJson(): Record<string, unknown> {
     const json: Record<string, unknown> = { current_page: this.currentPage };
     if (this.blogs.length > 0) json.data = this.blogs.map((b) => b.toJson());

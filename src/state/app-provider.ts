@@ -334,17 +334,8 @@ export class AppProvider extends ChangeNotifier {
       const page = category.blogs;
       const target = targets[p]?.blogs;
       if (!page || !target) return;
-      if (page.total === maxTotal) {
-        target.nextPageUrl = page.nextPageUrl;
-        target.lastPageUrl = page.lastPageUrl;
-      }
-      target.currentPage = page.currentPage;
-      target.firstPageUrl = page.firstPageUrl;
-      target.to = page.to;
-      target.prevPageUrl = page.prevPageUrl;
-      target.lastPage = page.lastPage;
-      target.from = page.from;
-      target.total = page.total;
+      // Only the categories with the largest total page on.
+      target.takePaging(page, { links: page.total === maxTotal, total: true });
       for (const card of page.blogs) appendUnlessHeld(target.blogs, card);
     });
     this.notifyListeners();

@@ -27,14 +27,7 @@ export class BlogListHolder {
   /** Takes the paging fields of `page`, then appends those of its cards not held yet. */
   updateList(page: DataModel): void {
     const held = this.list;
-    held.currentPage = page.currentPage;
-    held.firstPageUrl = page.firstPageUrl;
-    held.lastPageUrl = page.lastPageUrl;
-    held.nextPageUrl = page.nextPageUrl;
-    held.to = page.to;
-    held.prevPageUrl = page.prevPageUrl;
-    held.lastPage = page.lastPage;
-    held.from = page.from;
+    held.takePaging(page);
     for (const card of page.blogs) appendUnlessHeld(held.blogs, card);
   }
 

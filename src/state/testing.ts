@@ -14,7 +14,8 @@ import { setPlatform } from '../platform/platform.ts';
 import { ANALYTICS_INSTANCE } from '../services/amplitude-sdk.ts';
 import { shownDialogs } from './dialog-bus.ts';
 import { setFeedHooks, type FeedHooks } from './feed-hooks.ts';
-import { currentUser, languageCode, resetGlobals } from './globals.ts';
+import { resetGlobals } from './globals.ts';
+import { globalSession } from './session.ts';
 import { setPrefs } from './prefs.ts';
 import { shownToasts } from './toast-bus.ts';
 
@@ -108,14 +109,7 @@ export function setUpStateTest(): StateTest {
     configureClient({
       apiBaseUrl: ctx.backend.apiBaseUrl,
       siteBaseUrl: ctx.backend.siteBaseUrl,
-      session: {
-        apiToken: () => {
-          const user = currentUser.value;
-          return user.isSignedIn ? (user.apiToken ?? '') : null;
-        },
-        languageCode: () => languageCode.value.code ?? '',
-        languageId: () => languageCode.value.id ?? null,
-      },
+      session: globalSession,
       prefs: () => ctx.platform.prefs,
     });
     await ctx.backend.clearScenarios();
