@@ -1,0 +1,52 @@
+import { debugLog } from '../../core/log.ts';
+import type { Blog } from '../../model/blog.ts';
+
+/** What a card's listen, share and download actions may touch of their card page. */
+export interface CardActionContext {
+  blog: Blog;
+  /** The page's loading overlay. */
+  setLoading(on: boolean): void;
+  /** Whether speech is playing: drives the listen button. */
+  setPlaying(on: boolean): void;
+  /** Local ISO-8601 times of the last start and stop of speech ("" before any). */
+  speech: { startTime: string; endTime: string };
+}
+
+/*
+ * Speech, the share picture and the PDF copy are not part of this build: each button calls its
+ * one function here, and only these functions change when they come.
+ */
+
+/**
+ * Whether the card shows its poll panel. The poll is not part of this build, so no panel is
+ * open and the body keeps all its lines.
+ */
+export const pollPanelBuilt = false;
+
+/** The listen button: starts or pauses reading the card aloud. */
+export function listenToCard(card: CardActionContext): void {
+  debugLog('listen: not available in this build', card.blog.id);
+}
+
+/** Stops any speech of the card (the card left the screen, or the app was paused). */
+export function stopCardSpeech(card: CardActionContext): void {
+  card.setPlaying(false);
+}
+
+/** The share button, and the page's own share option. */
+export function shareCard(card: CardActionContext): void {
+  debugLog('share: not available in this build', card.blog.id);
+}
+
+/** The download button: the post as a PDF copy. */
+export function downloadCard(card: CardActionContext): void {
+  debugLog('download: not available in this build', card.blog.id);
+}
+
+/**
+ * The series chip's list of the posts of a series; `onPick` opens the one the reader taps. The
+ * series list is not part of this build, so nothing opens yet.
+ */
+export function openSeriesList(posts: readonly Blog[], onPick: (post: Blog) => void): void {
+  debugLog('series list: not available in this build', posts.length, typeof onPick);
+}

@@ -1,0 +1,60 @@
+import { useObservable } from '../../core/use-listenable.ts';
+import type { Blog } from '../../model/blog.ts';
+import type { SettingModel } from '../../model/setting-model.ts';
+import { allSettings } from '../../state/globals.ts';
+import { CachedImage } from '../../widgets/cached-image.tsx';
+import { PostImage } from '../../widgets/post-details-dialog.tsx';
+import wideLogo from '../auth/images/logo.svg';
+import { openImageViewer } from './card-image-viewer.tsx';
+import storeBadge from './card-store-badge.svg';
+import './card-media.css';
+
+/** The wide logo's address: the settings' "base_url" and "rectangualr_app_logo". */
+export function rectangularLogoUrl(settings: SettingModel): string {
+  const base = settings.baseUrl ?? '';
+  const logo = settings.rectangualrAppLogo ?? '';
+  return base.endsWith('/') ? `${base}${logo}` : `${base}/${logo}`;
+}
+
+/**
+ * The card's picture box: the first image, or the app icon when the post has none. A tap shows
+ * the picture on the whole screen (the wide logo for a post without one).
+ */
+export function CardMedia({ blog, index }: { blog: Blog; index: number }) {
+  const settings = useObservable(allSettings);
+  const first = blog.images?.[0];
+  const open = () => openImageViewer(first || rectangularLogoUrl(settings), index);
+  return (
+    <button
+      type="button"
+      className="card-media"
+      data-hero={first ? `${index}${first}` : String(index)}
+      aria-label="Open picture"
+      onClick={open}
+    >
+      <PostImage blog={blog} />
+    </button>
+  );
+}
+
+/** The store badge and the wide logo that shared pictures carry; the floating bar hides it on screen. */
+export function VisibleAtScreenshot() {
+  const settings = useObservable(allSettings);
+  const fallback = <img className="card-badges__logo" src={wideLogo} alt="" />;
+  return (
+    <div className="card-badges">
+      <img className="card-badges__store" src={storeBadge} alt="" />
+      {settings.rectangualrAppLogo ? (
+        <CachedImage
+          className="card-badges__logo"
+          imageUrl={rectangularLogoUrl(settings)}
+          fit="contain"
+          placeholder={<span className="card-badges__logo" />}
+          errorWidget={fallback}
+        />
+      ) : (
+        fallback
+      )}
+    </div>
+  );
+}

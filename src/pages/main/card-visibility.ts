@@ -1,0 +1,104 @@
+import { useEffect, useRef, type RefObject } from 'react';
+
+/** What the card records as its action row comes into full view and leaves it. */
+export interface VisibilityReports {
+  /** The row became fully visible. */
+  onFullyVisible(): void;
+  /** A span of full visibility ended: from `start` to `end`. */
+  onSpan(start: Date, end: Date): void;
+  /** Any report below full visibility. */
+  onBelowFull(): void;
+}
+
+/**
+ * Turns the watcher's reports of the visible fraction into records: a view each time the row
+ * becomes fully visible, and one reading interval per span of full visibility, from the report
+ * that began it to the one that ended it. Reports below full visibility while no span is open
+ * (a card built off screen, a fraction changing on its way out) record no interval.
+ */
+export class CardVisibility {
+  private spanStart: Date | null = null;
+
+  constructor(
+    private readonly reports: VisibilityReports,
+    private readonly now: () => Date = () => new Date(),
+  ) {}
+
+  get fullyVisible(): boolean {
+    return this.spanStart !== null;
+  }
+
+  report(fraction: number): void {
+    if (fraction >= 1) {
+      this.spanStart ??= this.now();
+      this.reports.onFullyVisible();
+      return;
+    }
+    this.closeSpan();
+    this.reports.onBelowFull();
+  }
+
+  /** The row left the page (the card was taken down): an open span ends here. */
+  end(): void {
+    this.closeSpan();
+  }
+
+  private closeSpan(): void {
+    const start = this.spanStart;
+    if (start === null) return;
+    this.spanStart = null;
+    this.reports.onSpan(start, this.now());
+  }
+}
+
+/** Ratios this close to 1 count as full: the observer rounds sub-pixel layouts down. */
+const FULL = 0.995;
+
+/** The page holding `el` is covered by another page (the route stack hides it). */
+function routeHidden(el: Element): boolean {
+  const route = el.closest('.route');
+  return route instanceof HTMLElement && route.style.visibility === 'hidden';
+}
+
+/**
+ * Watches how much of `ref`'s element is on screen and reports the fraction on each change:
+ * 1 when fully in view, 0 while its page is covered by another page.
+ */
+export function useVisibleFraction(
+  ref: RefObject<Element | null>,
+  onFraction: (fraction: number) => void,
+): void {
+  const latest = useRef(onFraction);
+  useEffect(() => {
+    latest.current = onFraction;
+  });
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || typeof IntersectionObserver === 'undefined') return;
+    let ratio = 0;
+    let reported: number | null = null;
+    const tell = () => {
+      const fraction = routeHidden(el) ? 0 : ratio >= FULL ? 1 : ratio;
+      if (fraction === reported) return;
+      reported = fraction;
+      latest.current(fraction);
+    };
+    const observer = new IntersectionObserver(
+      (entries) => {
+        const entry = entries[entries.length - 1];
+        if (!entry) return;
+        ratio = entry.isIntersecting ? entry.intersectionRatio : 0;
+        tell();
+      },
+      { threshold: [0, 0.5, FULL, 1] },
+    );
+    observer.observe(el);
+    const route = el.closest('.route');
+    const covering = route ? new MutationObserver(tell) : null;
+    if (route) covering?.observe(route, { attributes: true, attributeFilter: ['style'] });
+    return () => {
+      observer.disconnect();
+      covering?.disconnect();
+    };
+  }, [ref]);
+}

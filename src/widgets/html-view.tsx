@@ -1,0 +1,225 @@
+import DOMPurify from 'dompurify';
+import { useLayoutEffect, useRef, type CSSProperties, type MouseEvent } from 'react';
+import { toPlainText } from './text-conversion.ts';
+import './html-view.css';
+
+/**
+ * The only tags a server body keeps: text and its formatting, lists and links. Everything
+ * else goes, and the text of most of it stays (a script's or a style's does not).
+ */
+const ALLOWED_TAGS = [
+  'a',
+  'b',
+  'blockquote',
+  'br',
+  'div',
+  'em',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'i',
+  'li',
+  'ol',
+  'p',
+  'small',
+  'span',
+  'strong',
+  'sub',
+  'sup',
+  's',
+  'u',
+  'ul',
+];
+
+/** Absolute web and mail addresses only: no script, data or relative URLs. */
+const ALLOWED_URI = /^(?:https?|mailto):/i;
+
+/** Server HTML reduced to the allow-list, as a detached tree (never parsed again from text). */
+export function sanitizeHtml(html: string): DocumentFragment {
+  const tree = DOMPurify.isSupported
+    ? DOMPurify.sanitize(html, {
+        ALLOWED_TAGS,
+        ALLOWED_ATTR: ['href'],
+        ALLOWED_URI_REGEXP: ALLOWED_URI,
+        ALLOW_DATA_ATTR: false,
+        ALLOW_ARIA_ATTR: false,
+        RETURN_DOM_FRAGMENT: true,
+      })
+    : null;
+  if (tree) return tree;
+  // A browser the cleaner cannot work in, or markup it cannot read: the text alone.
+  const text = document.createDocumentFragment();
+  text.append(toPlainText(html));
+  return text;
+}
+
+function textNodes(root: Node): Text[] {
+  const doc = root.ownerDocument ?? (root as Document);
+  const walker = doc.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+  const nodes: Text[] = [];
+  for (let n = walker.nextNode(); n; n = walker.nextNode()) nodes.push(n as Text);
+  return nodes;
+}
+
+/** Drops everything that follows `node` inside `root`, in document order. */
+function dropFollowing(root: Node, node: Node): void {
+  for (let at: Node | null = node; at && at !== root; at = at.parentNode) {
+    while (at.nextSibling) at.nextSibling.remove();
+  }
+}
+
+/**
+ * Keeps the first `words` pieces of the tree's text, counting pieces between single spaces
+ * as the text reads (markup never counts and is never cut in two). Answers the text node the
+ * kept text ends in, or null when the text has no more pieces than that.
+ */
+export function cutAfterWords(root: Node, words: number): Text | null {
+  let spaces = 0;
+  for (const node of textNodes(root)) {
+    const text = node.data;
+    for (let i = text.indexOf(' '); i >= 0; i = text.indexOf(' ', i + 1)) {
+      spaces += 1;
+      if (spaces === words) {
+        node.data = text.slice(0, i);
+        dropFollowing(root, node);
+        return node;
+      }
+    }
+  }
+  return null;
+}
+
+/**
+ * Puts `mark` right after `end`, but outside any link `end` lies in, so that the mark is never
+ * part of a link; at the end of `root` without `end`.
+ */
+function placeMark(root: Node, end: Node | null, mark: Node): void {
+  if (!end) {
+    root.appendChild(mark);
+    return;
+  }
+  let after: Node = end;
+  for (let at = end.parentNode; at && at !== root; at = at.parentNode) {
+    if (at.nodeName === 'A') after = at;
+  }
+  after.parentNode?.insertBefore(mark, after.nextSibling);
+}
+
+/** "... " and the mark word in its own element, which the view's styles colour. */
+function markNodes(doc: Document, word: string): DocumentFragment {
+  const mark = doc.createDocumentFragment();
+  const em = doc.createElement('em');
+  em.className = 'html-view__more';
+  em.textContent = word;
+  mark.append(doc.createTextNode('... '), em);
+  return mark;
+}
+
+/**
+ * The sanitised tree of `html`; with `cut`, shortened to its first `cut.words` pieces of text
+ * and closed by `cut.mark`. The mark is added whenever `cut` is given: the caller decides that
+ * the body is long, and a tree whose text is shorter than that still shows the mark.
+ */
+export function htmlTree(html: string, cut?: { words: number; mark: string }): DocumentFragment {
+  const tree = sanitizeHtml(html);
+  if (!cut) return tree;
+  const end = cutAfterWords(tree, cut.words) ?? textNodes(tree).at(-1) ?? null;
+  const doc = tree.ownerDocument ?? document;
+  placeMark(tree, end, markNodes(doc, cut.mark));
+  return tree;
+}
+
+export type LinkTarget = { kind: 'web'; url: string } | { kind: 'mail'; url: string };
+
+/** Where a link may lead: an absolute http, https or mailto address, else nowhere. */
+export function linkTarget(href: string | null): LinkTarget | null {
+  if (href === null) return null;
+  let url: URL;
+  try {
+    url = new URL(href.trim());
+  } catch {
+    return null;
+  }
+  if (url.protocol === 'http:' || url.protocol === 'https:') return { kind: 'web', url: url.href };
+  if (url.protocol === 'mailto:') return { kind: 'mail', url: url.href };
+  return null;
+}
+
+/** Hands a mail address to the system's mail app. */
+function openMail(url: string): void {
+  const link = document.createElement('a');
+  link.href = url;
+  link.rel = 'noopener noreferrer';
+  link.click();
+}
+
+interface Props {
+  /** Server HTML: sanitised here, never shown as it came. */
+  html: string;
+  /** Shortens the text and closes it with the mark (see `htmlTree`). */
+  cut?: { words: number; mark: string };
+  /** At most this many lines, ending in an ellipsis; none: no limit. */
+  maxLines?: number | null;
+  /** A tap on a web link (http or https); other links open nothing. */
+  onWebLink?: (url: string) => void;
+  /** A tap on a mail link; default the system's mail app. */
+  onMailLink?: (url: string) => void;
+  className?: string;
+  style?: CSSProperties;
+}
+
+/**
+ * Server HTML on screen. The body is cleaned to an allow-list and shown from the cleaned tree
+ * itself; a link never navigates the app: web links go to `onWebLink`, mail links to the mail
+ * app, anything else is ignored.
+ */
+export function HtmlView({
+  html,
+  cut,
+  maxLines = null,
+  onWebLink,
+  onMailLink = openMail,
+  className,
+  style,
+}: Props) {
+  const ref = useRef<HTMLDivElement>(null);
+  const words = cut?.words;
+  const mark = cut?.mark;
+
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const tree = htmlTree(
+      html,
+      words !== undefined && mark !== undefined ? { words, mark } : undefined,
+    );
+    el.replaceChildren(tree);
+  }, [html, words, mark]);
+
+  const onClick = (e: MouseEvent<HTMLDivElement>) => {
+    const target = e.target as Element | null;
+    const link = target?.closest?.('a');
+    if (!link || !e.currentTarget.contains(link)) return;
+    e.preventDefault();
+    e.stopPropagation();
+    const to = linkTarget(link.getAttribute('href'));
+    if (to?.kind === 'web') onWebLink?.(to.url);
+    else if (to?.kind === 'mail') onMailLink(to.url);
+  };
+
+  const limited = maxLines !== null && maxLines > 0;
+  const classes = ['html-view', limited ? 'html-view--clamped' : '', className ?? '']
+    .filter(Boolean)
+    .join(' ');
+  return (
+    <div
+      ref={ref}
+      className={classes}
+      style={limited ? { ...style, WebkitLineClamp: maxLines, lineClamp: maxLines } : style}
+      onClick={onClick}
+    />
+  );
+}

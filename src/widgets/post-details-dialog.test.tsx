@@ -1,0 +1,65 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Navigator } from '../app/navigator.tsx';
+import { Img } from '../assets/asset-paths.ts';
+import { NavigatorState, navkey } from '../core/navigator-state.ts';
+import { Blog } from '../model/blog.ts';
+import { defaultFontSize, resetGlobals } from '../state/globals.ts';
+import { newsDetailsDialog } from './post-details-dialog.tsx';
+
+afterEach(() => resetGlobals());
+
+function showDetails(blog: Blog, onWebLink = vi.fn()) {
+  const nav = new NavigatorState((settings) => ({
+    settings,
+    build: () => <p>{settings.name}</p>,
+    transition: { enter: () => null, exit: () => null, opaque: true },
+  }));
+  navkey.currentState = nav;
+  void nav.pushNamed('/');
+  render(<Navigator state={nav} />);
+  let closed = false;
+  act(() => {
+    void newsDetailsDialog(blog, { onWebLink }, true, 2).then(() => {
+      closed = true;
+    });
+  });
+  return { nav, onWebLink, closed: () => closed };
+}
+
+const base = { id: 3, title: 'Title', categoryName: 'Sports', categoryColor: '#1565C0' };
+
+describe('post details dialog', () => {
+  it.each([
+    ['no image: the app icon', [], Img.logo],
+    ['one image: that image', ['https://media.test/a.jpg'], 'https://media.test/a.jpg'],
+  ])('%s', async (_name, images, src) => {
+    showDetails(new Blog({ ...base, images }));
+    const media = document.querySelector('.post-details-dialog__media') as HTMLElement;
+    await waitFor(() => expect(media.querySelector('img')?.getAttribute('src')).toBe(src));
+  });
+
+  it('shows the category, the title and the whole body in the chosen font size', () => {
+    defaultFontSize.value = 21;
+    showDetails(new Blog({ ...base, description: '<p>one</p><p>two</p>' }));
+    const body = document.querySelector('.post-details-dialog__body .html-view') as HTMLElement;
+    expect([
+      document.querySelector('.category-wrap')?.textContent,
+      screen.getByRole('heading').textContent,
+      body.textContent,
+      body.style.fontSize,
+      body.style.webkitLineClamp,
+    ]).toEqual(['Sports', 'Title', 'onetwo', '21px', '']);
+  });
+
+  it('a link opens through the screen that asked; the close button ends the dialog', async () => {
+    const { onWebLink, closed, nav } = showDetails(
+      new Blog({ ...base, description: '<a href="https://news.test/more">more</a>' }),
+    );
+    fireEvent.click(screen.getByText('more'));
+    expect(onWebLink).toHaveBeenCalledWith('https://news.test/more');
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Close' })));
+    await waitFor(() => expect(closed()).toBe(true));
+    expect(nav.names).toEqual(['/']);
+  });
+});
