@@ -3,6 +3,11 @@ import type { PageRoute, RouteSettings } from '../core/navigator-state.ts';
 import { Blog } from '../model/blog.ts';
 import { LoginPage } from '../pages/auth/login-page.tsx';
 import { GetStarted } from '../pages/get-started/get-started.tsx';
+import { BlogPageRoute } from '../pages/main/blog-page.tsx';
+import type { BlogOptionType } from '../pages/main/blog-page-option.ts';
+import { BlogWrapPage } from '../pages/main/blog-wrap-page.tsx';
+import { DashboardPage } from '../pages/main/dashboard-page.tsx';
+import { PageController } from '../pages/main/page-controller.ts';
 import { SplashScreen } from '../pages/splash/splash-screen.tsx';
 import { prefsOrNull } from '../state/prefs.ts';
 import { PlaceholderPage } from './placeholder-page.tsx';
@@ -70,6 +75,44 @@ export const routeArgs = {
   }),
 } as const;
 
+/** A card stack of its own over the bookmarks or search results; its back-to-home does nothing. */
+function blogWrap(args: ReturnType<(typeof routeArgs)['/BlogWrap']>) {
+  return (
+    <BlogWrapPage
+      key={String(args.pageKey)}
+      index={args.index}
+      fromSecondHolder={args.fromSecondHolder}
+      controller={args.controller instanceof PageController ? args.controller : null}
+      option={args.option as BlogOptionType | null}
+      popMode={args.popMode}
+    />
+  );
+}
+
+/** A post on a page of its own; without a post, the card's placeholder. */
+function readBlog(args: ReturnType<(typeof routeArgs)['/ReadBlog']>) {
+  return (
+    <BlogPageRoute
+      blog={args.blog ?? new Blog({})}
+      onBack={args.onBack}
+      fromSecondary={args.fromSecondHolder}
+      index={args.index}
+      standalone={args.standalone}
+    />
+  );
+}
+
+function blogPage(args: ReturnType<(typeof routeArgs)['/BlogPage']>) {
+  return (
+    <BlogPageRoute
+      blog={args.blog ?? new Blog({})}
+      fromSecondary={args.fromSecondHolder}
+      index={args.index}
+      standalone={args.standalone}
+    />
+  );
+}
+
 /** Stands in for a page not built yet; it shows the arguments the route read. */
 const placeholder =
   (name: string): Page =>
@@ -86,9 +129,9 @@ const table: ReadonlyArray<[name: string, page: Page, kind: Kind]> = [
   ['/', () => <SplashScreen />, 'fadeSlide'],
   ['/SignUpPage', placeholder('/SignUpPage'), 'fadeSlide'],
   ['/LanguageSelection', placeholder('/LanguageSelection'), 'fadeSlide'],
-  ['/MainPage', placeholder('/MainPage'), 'fadeSlide'],
+  ['/MainPage', (a) => <DashboardPage {...routeArgs['/MainPage'](a)} />, 'fadeSlide'],
   ['/SaveInterests', placeholder('/SaveInterests'), 'fadeSlide'],
-  ['/ReadBlog', placeholder('/ReadBlog'), 'fadeSlide'],
+  ['/ReadBlog', (a) => readBlog(routeArgs['/ReadBlog'](a)), 'fadeSlide'],
   ['/LoginPage', (a) => <LoginPage {...routeArgs['/LoginPage'](a)} />, 'fadeSlide'],
   ['/UserProfile', placeholder('/UserProfile'), 'fadeSlide'],
   ['/weburl', placeholder('/weburl'), 'fadeSlide'],
@@ -99,9 +142,9 @@ const table: ReadonlyArray<[name: string, page: Page, kind: Kind]> = [
   ['/OtpPage', placeholder('/OtpPage'), 'fadeSlide'],
   ['/SavedPage', placeholder('/SavedPage'), 'fadeSlide'],
   ['/ResetPage', placeholder('/ResetPage'), 'fadeSlide'],
-  ['/BlogPage', placeholder('/BlogPage'), 'rightSlide'],
+  ['/BlogPage', (a) => blogPage(routeArgs['/BlogPage'](a)), 'rightSlide'],
   ['/QuotePage', placeholder('/QuotePage'), 'rightSlide'],
-  ['/BlogWrap', placeholder('/BlogWrap'), 'rightSlide'],
+  ['/BlogWrap', (a) => blogWrap(routeArgs['/BlogWrap'](a)), 'rightSlide'],
   ['/ForgotPage', placeholder('/ForgotPage'), 'fadeSlide'],
   ['/LiveNews', placeholder('/LiveNews'), 'fadeSlide'],
   ['/GetStarted', () => <GetStarted />, 'fadeSlide'],

@@ -2,13 +2,136 @@
 export interface MobileAds {
   initialize(): Promise<void>;
   readonly initialized: boolean;
+  /**
+   * Loads a full-screen ad for the unit with a default request. Rejects with the reason when
+   * none could be loaded.
+   */
+  loadInterstitial(unitId: string): Promise<InterstitialAd>;
 }
 
+/** A loaded full-screen ad. It can be shown once; dispose of it when done with it. */
+export interface InterstitialAd {
+  /** Tells this ad from the others loaded in the run. */
+  readonly serial: number;
+  readonly unitId: string;
+  /** Shows the ad over the app; settles when the reader has closed it. */
+  show(): Promise<void>;
+  dispose(): void;
+}
+
+/** What the ads layer was asked to do, oldest first (tests read it). */
+export type AdCall =
+  | { op: 'initialize' }
+  | { op: 'load'; unitId: string }
+  | { op: 'show'; serial: number }
+  | { op: 'dispose'; serial: number };
+
+/** Puts an ad's slot on screen; settles when it has been closed. */
+export type AdSlotPresenter = (ad: { serial: number; unitId: string }) => Promise<void>;
+
+/**
+ * A full-screen slot marked as an ad, with a close button: what the web build shows where the
+ * phone app shows an interstitial. Without a document there is nothing to show.
+ */
+export const presentPlaceholderSlot: AdSlotPresenter = ({ unitId }) => {
+  if (typeof document === 'undefined') return Promise.resolve();
+  return new Promise((resolve) => {
+    const slot = document.createElement('div');
+    slot.className = 'ad-placeholder-slot';
+    slot.setAttribute('role', 'dialog');
+    slot.setAttribute('aria-label', 'Advertisement');
+    slot.dataset['unitId'] = unitId;
+    Object.assign(slot.style, {
+      position: 'fixed',
+      inset: '0',
+      zIndex: '1000',
+      display: 'flex',
+      flexDirection: 'column',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: '16px',
+      background: 'repeating-linear-gradient(45deg, #2b2b2b 0 16px, #333 16px 32px)',
+      color: '#ffffff',
+      font: '500 16px Roboto, sans-serif',
+    });
+    const mark = document.createElement('p');
+    mark.textContent = 'Ad';
+    Object.assign(mark.style, {
+      margin: '0',
+      padding: '4px 10px',
+      border: '2px solid #ffffff',
+      borderRadius: '6px',
+      fontWeight: '700',
+    });
+    const note = document.createElement('p');
+    note.textContent = 'Interstitial placeholder';
+    note.style.margin = '0';
+    const close = document.createElement('button');
+    close.type = 'button';
+    close.textContent = 'Close';
+    Object.assign(close.style, {
+      padding: '10px 24px',
+      border: '0',
+      borderRadius: '20px',
+      font: 'inherit',
+      cursor: 'pointer',
+    });
+    close.addEventListener('click', () => {
+      slot.remove();
+      resolve();
+    });
+    slot.append(mark, note, close);
+    document.body.append(slot);
+    close.focus();
+  });
+};
+
+/**
+ * The ads layer of the web build: every load succeeds with a placeholder ad whose slot is
+ * shown by `present`. It records what it was asked to do.
+ */
 export class PlaceholderAds implements MobileAds {
   initialized = false;
+  readonly calls: AdCall[] = [];
+  private serials = 0;
+
+  constructor(private readonly present: AdSlotPresenter = presentPlaceholderSlot) {}
 
   initialize(): Promise<void> {
+    this.calls.push({ op: 'initialize' });
     this.initialized = true;
     return Promise.resolve();
+  }
+
+  loadInterstitial(unitId: string): Promise<InterstitialAd> {
+    this.calls.push({ op: 'load', unitId });
+    return this.settleLoad(unitId).then(() => this.newAd(unitId));
+  }
+
+  /** When a load ends and how; subclasses decide otherwise. */
+  protected settleLoad(_unitId: string): Promise<void> {
+    return Promise.resolve();
+  }
+
+  private newAd(unitId: string): InterstitialAd {
+    const serial = ++this.serials;
+    let shown = false;
+    let disposed = false;
+    return {
+      serial,
+      unitId,
+      show: () => {
+        this.calls.push({ op: 'show', serial });
+        // An ad is shown once; a second show of the same ad has nothing to show.
+        if (shown || disposed) return Promise.resolve();
+        shown = true;
+        return this.present({ serial, unitId });
+      },
+      dispose: () => {
+        if (disposed) return;
+        disposed = true;
+        this.calls.push({ op: 'dispose', serial });
+      },
+    };
   }
 }

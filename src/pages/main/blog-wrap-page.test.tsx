@@ -1,0 +1,252 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  Blog,
+  PostType,
+  lastBookmarkCard,
+  lastFeaturedCard,
+  lastFeedCard,
+  lastNewsCard,
+} from '../../model/blog.ts';
+import { DataModel } from '../../model/data-model.ts';
+import { ImageData, InsightsModel } from '../../model/insights-model.ts';
+import { Messages } from '../../model/messages.ts';
+import { SubscriptionModel } from '../../model/subscription-model.ts';
+import { Users } from '../../model/users.ts';
+import { RecordingAnalyticsClient, setAnalyticsFactory } from '../../platform/analytics-service.ts';
+import { FakeAds } from '../../platform/mobile-ads-fake.ts';
+import { fakePlatform } from '../../platform/platform-fake.ts';
+import { setPlatform } from '../../platform/platform.ts';
+import { appProvider, resetAppProvider } from '../../state/app-provider-instance.ts';
+import { BlogType, blogListHolder, blogListHolder2 } from '../../state/blog-list-holder.ts';
+import { allMessages, currentUser, resetGlobals, subscriptionData } from '../../state/globals.ts';
+import { setPrefs } from '../../state/prefs.ts';
+import type { BlogPageProps } from './blog-page.tsx';
+import { BlogWrapPage, type BlogWrapPageProps } from './blog-wrap-page.tsx';
+import { renderStack, screenSize, stackWith, swiperOf } from './main-testing.tsx';
+import { PageController } from './page-controller.ts';
+
+const probe = vi.hoisted(() => ({ cards: new Map<string, BlogPageProps>() }));
+vi.mock('./blog-page.tsx', () => ({
+  BlogPage: (props: BlogPageProps) => {
+    probe.cards.set(String(props.blog.id), props);
+    return <article aria-label="news card">{props.blog.title}</article>;
+  },
+}));
+
+const post = (id: number, postType: PostType = PostType.image) =>
+  new Blog({ id, title: `খবর ${id}`, categoryName: 'খেলা', postType });
+const posts = (count: number) => Array.from({ length: count }, (_, i) => post(i + 1));
+
+beforeEach(() => {
+  resetGlobals();
+  resetAppProvider();
+  const host = fakePlatform();
+  host.ads = new FakeAds();
+  setPlatform(host);
+  setPrefs(host.prefs);
+  setAnalyticsFactory((name) => new RecordingAnalyticsClient(name));
+  screenSize(390, 844);
+  probe.cards.clear();
+  subscriptionData.value = new SubscriptionModel({ status: 'REGISTERED' });
+  show(BlogType.allnews, posts(12));
+  blogListHolder2.clearList();
+});
+
+function show(type: BlogType, cards: Blog[]) {
+  blogListHolder.clearList();
+  blogListHolder.setList(new DataModel({ blogs: cards }));
+  blogListHolder.type = type;
+}
+
+const quiet = { prompt: () => new Promise<void>(() => {}), checkAccount: () => Promise.resolve() };
+
+/** The feed as a page of its own, over a page below it. */
+function open(props: Partial<BlogWrapPageProps> = {}) {
+  const onBack = vi.fn();
+  const controller = props.controller ?? new PageController();
+  const nav = stackWith(
+    '/BlogWrap',
+    () => <BlogWrapPage onBack={onBack} controller={controller} deps={quiet} {...props} />,
+    ['/Below'],
+  );
+  renderStack(nav);
+  const pager = () => document.querySelector('.feed-pager--vertical');
+  const turnTo = (n: number) => act(() => controller.jumpToPage(n));
+  return { nav, onBack, controller, pager, turnTo };
+}
+
+const built = () =>
+  [...document.querySelectorAll<HTMLElement>('.feed-pager--vertical .feed-pager__built')]
+    .filter((el) => el.closest('[aria-hidden="true"]') === null)
+    .map((el) => Number(el.dataset['page']));
+const endCard = () => screen.getByRole('region', { name: 'end of the stories' });
+
+describe('the pager', () => {
+  it('builds the page shown and two on each side, insights among the cards', () => {
+    appProvider().newInsights = [
+      new InsightsModel({ isNew: true, images: [new ImageData({ image: 'https://x.test/1' })] }),
+    ];
+    const { turnTo } = open();
+    expect(built()).toEqual([0, 1, 2]);
+    turnTo(6);
+    expect(built()).toEqual([4, 5, 6, 7, 8]);
+    expect(blogListHolder.index).toBe(6);
+    const insightPage = document.querySelector('.feed-pager__built[data-page="5"]');
+    expect(insightPage?.querySelector('[aria-label="insight"]')).not.toBeNull();
+    expect(screen.getAllByRole('article', { name: 'news card' }).map((c) => c.textContent)).toEqual(
+      ['খবর 5', 'খবর 6', 'খবর 7', 'খবর 8'],
+    );
+  });
+
+  it('shows a plain card with the title for video, quote and ad posts', () => {
+    show(BlogType.feed, [post(1, PostType.video), post(2, PostType.quote), post(3, PostType.ads)]);
+    open();
+    const plain = [...document.querySelectorAll('.feed-plain-card')];
+    expect(
+      plain.map((c) => [c.getAttribute('data-post-type'), c.querySelector('h2')?.textContent]),
+    ).toEqual([
+      ['video', 'খবর 1'],
+      ['quote', 'খবর 2'],
+      ['ads', 'খবর 3'],
+    ]);
+  });
+
+  it('locks while a card has its source panel open, until the next page change', () => {
+    const { pager, turnTo } = open();
+    act(() => probe.cards.get('1')?.onEndDrawerChanged?.(true));
+    expect(swiperOf(pager()).allowTouchMove).toBe(false);
+    turnTo(1);
+    expect(swiperOf(pager()).allowTouchMove).toBe(true);
+  });
+
+  it('cannot be swiped while the screen is wider than tall', () => {
+    const { pager } = open();
+    act(() => screenSize(844, 390));
+    expect(swiperOf(pager()).allowTouchMove).toBe(false);
+  });
+});
+
+describe('news cards', () => {
+  it.each([
+    ['main stack', {}, { index: 3, fromSecondary: false, back: true, filter: true }],
+    [
+      'main stack, pop mode',
+      { popMode: true },
+      { index: 3, fromSecondary: false, back: false, filter: true },
+    ],
+    [
+      'second stack',
+      { fromSecondHolder: true },
+      { index: 3, fromSecondary: true, back: false, filter: false },
+    ],
+  ])('%s: a card is given its place and actions', (_label, props, expected) => {
+    blogListHolder2.setList(new DataModel({ blogs: posts(12) }));
+    const { turnTo } = open({ ...props, option: 'share' });
+    turnTo(3);
+    const card = probe.cards.get('4');
+    expect({
+      index: card?.index,
+      fromSecondary: card?.fromSecondary,
+      back: card?.onBack !== undefined,
+      filter: card?.onFilter !== undefined,
+    }).toEqual(expected);
+    expect([card?.option, card?.standalone ?? false]).toEqual(['share', false]);
+  });
+
+  it('the back action of a main-stack card is the back-to-home action', () => {
+    const { onBack } = open();
+    act(() => probe.cards.get('1')?.onBack?.());
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('end cards', () => {
+  it.each([
+    ['feed', BlogType.feed, lastFeedCard(), 'My Feed Stories', 'All News'],
+    ['all news', BlogType.allnews, lastNewsCard(), 'All News Stories', 'Back to Home'],
+    ['featured', BlogType.featured, lastFeaturedCard(), 'Featured Stories', 'All News'],
+  ])('closes the %s list', (_label, type, last, label, button) => {
+    show(type, [post(1), last]);
+    const { turnTo } = open();
+    turnTo(1);
+    expect(endCard().querySelector('p')?.textContent).toBe(`You have viewed all ${label}`);
+    expect(screen.getByRole('button', { name: button })).not.toBeNull();
+  });
+
+  it('names the featured and saved stories with the server texts', () => {
+    allMessages.value = new Messages({ appFeaturedStories: 'বাছাই করা খবর' });
+    show(BlogType.featured, [lastFeaturedCard()]);
+    open();
+    expect(endCard().querySelector('p')?.textContent).toBe('You have viewed all বাছাই করা খবর');
+  });
+
+  it('all news: the main stack shows every card, on a pager of its own from the first', () => {
+    const provider = appProvider();
+    provider.allNewsBlogs = posts(6);
+    provider.categoryMode = true;
+    show(BlogType.feed, [post(1), post(2), lastFeedCard()]);
+    const { turnTo, pager } = open();
+    turnTo(2);
+    const before = pager();
+    fireEvent.click(screen.getByRole('button', { name: 'All News' }));
+    expect([blogListHolder.type, blogListHolder.list.blogs, provider.categoryMode]).toEqual([
+      BlogType.allnews,
+      provider.allNewsBlogs,
+      false,
+    ]);
+    expect(pager()).not.toBe(before);
+    expect(swiperOf(pager()).activeIndex).toBe(0);
+  });
+
+  it('its back button goes home and leaves the category', () => {
+    appProvider().categoryMode = true;
+    show(BlogType.category, [lastNewsCard()]);
+    const { onBack } = open();
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect([onBack.mock.calls.length, appProvider().categoryMode]).toEqual([1, false]);
+  });
+
+  it.each([
+    ['the back button', 'Back'],
+    ['the all-news button', 'All News'],
+  ])('in pop mode %s closes the page', (_label, button) => {
+    show(BlogType.feed, [lastFeedCard()]);
+    const { nav, onBack } = open({ popMode: true });
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    expect([nav.names, onBack.mock.calls.length]).toEqual([['/Below'], 0]);
+  });
+
+  it('the saved stories end with a card that only closes the page', () => {
+    blogListHolder2.setList(new DataModel({ blogs: [post(1), lastBookmarkCard()] }));
+    appProvider().categoryMode = true;
+    const { nav, turnTo } = open({ fromSecondHolder: true });
+    turnTo(1);
+    expect(endCard().querySelector('p')?.textContent).toBe('You have viewed all My Saved Stories');
+    expect(screen.queryByRole('button', { name: 'All News' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect([nav.names, appProvider().categoryMode]).toEqual([['/Below'], false]);
+  });
+});
+
+describe('an empty feed', () => {
+  it.each([
+    ['a guest, all news', null, BlogType.allnews, 'এই ক্যাটাগরির কোনো পোস্ট পাওয়া যায়নি।', null],
+    ['a guest, feed', null, BlogType.feed, expect.stringMatching(/^Seems like/), '/LoginPage'],
+    ['a reader, feed', '5', BlogType.feed, expect.stringMatching(/^Seems like/), '/SaveInterests'],
+    ['a reader, category', '5', BlogType.category, 'এই ক্যাটাগরির কোনো পোস্ট পাওয়া যায়নি।', null],
+  ])('%s: %s', (_label, id, type, text, route) => {
+    currentUser.value = new Users({ id, apiToken: id && 'token' });
+    show(type, []);
+    const { nav } = open();
+    const empty = screen.getByRole('region', { name: 'no stories' });
+    expect(empty.querySelector('h2')?.textContent).toBe('ওফফ!!');
+    expect(empty.querySelector('p')?.textContent).toEqual(text);
+    const button = screen.queryByRole('button', { name: 'My feed' });
+    expect(button !== null).toBe(route !== null);
+    if (!button) return;
+    fireEvent.click(button);
+    expect(nav.names.at(-1)).toBe(route);
+    if (route === '/SaveInterests') expect(nav.top?.route.settings.args).toBe(false);
+  });
+});

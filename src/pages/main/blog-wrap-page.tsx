@@ -1,0 +1,199 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { useNavigator, useRoute } from '../../app/navigator.tsx';
+import { useListenable, useObservable } from '../../core/use-listenable.ts';
+import { blogIdText, type Blog } from '../../model/blog.ts';
+import { appProvider } from '../../state/app-provider-instance.ts';
+import { blogListHolder, blogListHolder2 } from '../../state/blog-list-holder.ts';
+import { allMessages } from '../../state/globals.ts';
+import { uiText } from '../../state/ui-text.ts';
+import { CustomLoader } from '../../widgets/custom-loader.tsx';
+import { Insights } from '../../widgets/insights.tsx';
+import { LastNewsWidget } from '../../widgets/last-news-widget.tsx';
+import type { BlogOptionType } from './blog-page-option.ts';
+import { BlogPage } from './blog-page.tsx';
+import { BlogWrapState, type BlogWrapDeps } from './blog-wrap-state.ts';
+import { FeedEmpty } from './feed-empty.tsx';
+import { mainCardView, secondCardView } from './feed-pages.ts';
+import { FeedPager } from './feed-pager.tsx';
+import { FeedPlainCard } from './feed-plain-card.tsx';
+import { useWiderThanTall } from './feed-screen.ts';
+import { PageController } from './page-controller.ts';
+import './blog-wrap-page.css';
+
+export interface BlogWrapPageProps {
+  /** The back-to-home action; its argument is ignored. */
+  onBack?: (arg?: unknown) => void;
+  /** The second stack: the cards of the second holder (bookmarks, search results). */
+  fromSecondHolder?: boolean;
+  /** Handed to the news and quote cards. */
+  option?: BlogOptionType | null;
+  /** End cards and the quote card close this page instead of going home. */
+  popMode?: boolean;
+  controller?: PageController | null;
+  /** The page the stack opens at. */
+  index?: number;
+  /** Tests replace what the page leans on. */
+  deps?: Partial<BlogWrapDeps>;
+}
+
+const nothing = () => {};
+
+/**
+ * The vertical feed of full-screen cards, as the dashboard's main stack or as a page of its own
+ * over the bookmarks and search results. Each page is a card view, an insight story or an end
+ * card; only the pages near the one shown are built.
+ */
+export function BlogWrapPage({
+  onBack = nothing,
+  fromSecondHolder = false,
+  option = null,
+  popMode = false,
+  controller,
+  index = 0,
+  deps,
+}: BlogWrapPageProps) {
+  const navigator = useNavigator();
+  const { entry } = useRoute();
+  const [ownController] = useState(() => new PageController(index));
+  const pages = controller ?? ownController;
+  const [state] = useState(
+    () => new BlogWrapState({ fromSecondHolder, popMode, controller: pages, index }, deps),
+  );
+  useEffect(() => {
+    state.setActions({
+      onBack,
+      close: () => {
+        if (navigator.top === entry) navigator.pop();
+      },
+    });
+  });
+  useEffect(() => {
+    state.start();
+    return () => state.stop();
+  }, [state]);
+
+  useListenable(state);
+  useListenable(appProvider());
+  const messages = useObservable(allMessages);
+  const landscape = useWiderThanTall();
+
+  const holder = fromSecondHolder ? blogListHolder2 : blogListHolder;
+  const endCardBack = () => state.endCardBack();
+  const endCardAllNews = () => state.endCardAllNews();
+  const lockPaging = (open: boolean) => state.setPagingLocked(open);
+
+  const mainPage = (card: Blog, i: number): ReactNode => {
+    switch (mainCardView(card)) {
+      case 'listEnd':
+        return (
+          <LastNewsWidget
+            key={blogIdText(card.id)}
+            label={`${card.categoryName ?? ''} Stories`}
+            showButton
+            onAllNews={endCardAllNews}
+            onBack={endCardBack}
+          />
+        );
+      case 'featuredEnd':
+        return (
+          <LastNewsWidget
+            label={uiText(messages.appFeaturedStories, 'Featured Stories')}
+            showButton
+            onAllNews={endCardAllNews}
+            onBack={endCardBack}
+          />
+        );
+      case 'video':
+        return <FeedPlainCard blog={card} />;
+      case 'quote':
+      case 'ads':
+        return <FeedPlainCard key={i} blog={card} />;
+      case 'news':
+        return (
+          <BlogPage
+            key={`${i}${blogIdText(card.id)}`}
+            blog={card}
+            option={option}
+            index={i}
+            fromSecondary={false}
+            onBack={popMode ? undefined : () => state.toHome()}
+            onEndDrawerChanged={lockPaging}
+            onFilter={() => void state.filter()}
+          />
+        );
+      default:
+        return null;
+    }
+  };
+
+  const secondPage = (card: Blog, n: number): ReactNode => {
+    switch (secondCardView(card)) {
+      case 'video':
+        return <FeedPlainCard key={blogIdText(card.id)} blog={card} />;
+      case 'quote':
+      case 'ads':
+        return <FeedPlainCard key={n} blog={card} />;
+      case 'bookmarkEnd':
+        return (
+          <LastNewsWidget
+            label={uiText(messages.appMySavedStories, 'My Saved Stories')}
+            showButton={false}
+            onAllNews={() => state.bookmarkEndAllNews()}
+            onBack={() => state.bookmarkEndBack()}
+          />
+        );
+      case 'news':
+        return (
+          <BlogPage
+            key={n}
+            blog={card}
+            option={option}
+            index={n}
+            fromSecondary
+            onEndDrawerChanged={lockPaging}
+          />
+        );
+      default:
+        return null;
+    }
+  };
+
+  const renderPage = (n: number): ReactNode => {
+    const page = state.pageAt(n);
+    if (page.kind === 'insight') {
+      const story = state.insightAt(page.insight);
+      return story ? <Insights insight={story} /> : null;
+    }
+    const card = holder.list.blogs[page.card];
+    if (!card) return null;
+    return fromSecondHolder ? secondPage(card, n) : mainPage(card, page.card);
+  };
+
+  if (!fromSecondHolder && blogListHolder.list.blogs.length === 0) {
+    return (
+      <CustomLoader loading={state.loading}>
+        <FeedEmpty type={blogListHolder.type} />
+      </CustomLoader>
+    );
+  }
+
+  // A new kind of list (or a new second list) gets a pager of its own.
+  const identity = fromSecondHolder
+    ? `second ${String(blogListHolder2.list.total)}`
+    : blogListHolder.type;
+  return (
+    <CustomLoader loading={state.loading}>
+      <div className="blog-wrap-page">
+        <FeedPager
+          key={identity}
+          label="stories"
+          count={state.itemCount()}
+          controller={pages}
+          locked={state.pagingLocked || landscape}
+          onPageChanged={(n) => state.pageChanged(n)}
+          renderPage={renderPage}
+        />
+      </div>
+    </CustomLoader>
+  );
+}

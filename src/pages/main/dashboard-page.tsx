@@ -1,0 +1,126 @@
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { useBackHandler } from '../../app/navigator.tsx';
+import { afterNextFrame } from '../../core/frame.ts';
+import { useObservable } from '../../core/use-listenable.ts';
+import { platform } from '../../platform/platform.ts';
+import { appProvider } from '../../state/app-provider-instance.ts';
+import { allSettings, currentUser } from '../../state/globals.ts';
+import { UserProvider } from '../../state/user-provider.ts';
+import { useTheme } from '../../widgets/theme-context.tsx';
+import { BlogWrapPage } from './blog-wrap-page.tsx';
+import { DashboardMaintenance } from './dashboard-maintenance.tsx';
+import { confirmExit, dashboardAfterFirstFrame } from './dashboard-start.ts';
+import { FeaturedRows } from './featured-rows.tsx';
+import { FeedPager } from './feed-pager.tsx';
+import { useWiderThanTall, widerThanTall } from './feed-screen.ts';
+import instructPicture from './images/instruct.svg';
+import { PageController } from './page-controller.ts';
+import './dashboard-page.css';
+
+/** Leaves a full-screen video: the system bars come back and the screen turns upright. */
+function backToPortrait(): void {
+  if (typeof document !== 'undefined' && document.fullscreenElement) {
+    void document.exitFullscreen().catch(() => {});
+  }
+  void platform().systemUi.setOrientation('portrait');
+}
+
+/**
+ * The main screen: the home page and the card feed side by side in a two-page pager. It starts
+ * the loads the run needs, shows the maintenance screen when the settings say so, shows a new
+ * reader how to swipe, and owns the back key.
+ */
+export function DashboardPage({ initialIndex = 0 }: { initialIndex?: number }) {
+  const theme = useTheme();
+  const settings = useObservable(allSettings);
+  const user = useObservable(currentUser);
+  const landscape = useWiderThanTall();
+  const [controller] = useState(() => new PageController(initialIndex));
+  const [feedController] = useState(() => new PageController(0));
+  const [links] = useState(() => new UserProvider());
+  const [currIndex, setCurrIndex] = useState(initialIndex);
+  const [feedStart, setFeedStart] = useState(0);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const shown = useRef(currIndex);
+  useEffect(() => {
+    shown.current = currIndex;
+  });
+
+  useEffect(() => {
+    let live = true;
+    afterNextFrame(() => {
+      if (!live) return;
+      dashboardAfterFirstFrame(links, appProvider());
+      rebuild();
+    });
+    return () => {
+      live = false;
+    };
+  }, [links]);
+  useEffect(() => () => links.dispose(), [links]);
+
+  useEffect(() => {
+    platform().systemUi.setSystemBar({ color: 'transparent', lightIcons: theme.dark });
+  }, [theme.dark]);
+
+  const maintenance = settings.enableMaintainanceMode === '1';
+  useBackHandler(() => {
+    // Under maintenance the back key leaves the app at once, as on any last page.
+    if (maintenance) return false;
+    if (widerThanTall()) backToPortrait();
+    else if (shown.current === 1) controller.animateToPage(0, 200);
+    else void confirmExit(null, appProvider());
+    return true;
+  });
+
+  if (maintenance) return <DashboardMaintenance settings={settings} />;
+
+  const newReader = user.isNewUser === true;
+  const select = (i: number) => {
+    setFeedStart(i);
+    feedController.jumpToPage(i);
+    controller.jumpToPage(1);
+    rebuild();
+  };
+  const renderPage = (page: number) =>
+    page === 0 ? (
+      <FeaturedRows onSelect={select} />
+    ) : (
+      <>
+        <BlogWrapPage
+          onBack={() => controller.animateToPage(0, 300)}
+          controller={feedController}
+          index={feedStart}
+        />
+        {newReader && (
+          <button
+            type="button"
+            className="dashboard-page__new-reader"
+            aria-label="how to swipe"
+            onClick={() => {
+              // For this run only: the stored reader keeps the flag.
+              currentUser.value.isNewUser = false;
+              rebuild();
+            }}
+          >
+            <img src={instructPicture} alt="" />
+          </button>
+        )}
+      </>
+    );
+
+  return (
+    <div className="dashboard-page">
+      <FeedPager
+        direction="horizontal"
+        label="dashboard"
+        count={2}
+        keep={1}
+        controller={controller}
+        locked={newReader || landscape}
+        onPageChanged={setCurrIndex}
+        renderPage={renderPage}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,60 @@
+import { render, type RenderResult } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { Navigator } from '../../app/navigator.tsx';
+import { getDarkThemeData, getLightThemeData } from '../../app/theme.ts';
+import { hexToRgb } from '../../core/color.ts';
+import { NavigatorState, navkey, type PageRoute } from '../../core/navigator-state.ts';
+import { ThemeScope } from '../../widgets/theme-context.tsx';
+
+/**
+ * A route stack (the global navigator too) whose page `name` is `page`, over the pages `below`;
+ * every other name opens an empty page naming its route, so tests read where the app went.
+ */
+export function stackWith(
+  name: string,
+  page: () => ReactNode,
+  below: readonly string[] = [],
+): NavigatorState {
+  const nav = new NavigatorState((settings): PageRoute => ({
+    settings,
+    build: settings.name === name ? page : () => <p>{settings.name}</p>,
+    transition: { enter: () => null, exit: () => null, opaque: true },
+  }));
+  navkey.currentState = nav;
+  for (const other of below) void nav.pushNamed(other);
+  void nav.pushNamed(name);
+  return nav;
+}
+
+/** Renders the stack as the root view does. */
+export function renderStack(nav: NavigatorState, { dark = false } = {}): RenderResult {
+  const theme = (dark ? getDarkThemeData : getLightThemeData)(
+    hexToRgb('#E8453C'),
+    hexToRgb('#1F2A44'),
+  );
+  return render(
+    <div className="app" style={theme.variables}>
+      <ThemeScope theme={theme}>
+        <Navigator state={nav} />
+      </ThemeScope>
+    </div>,
+  );
+}
+
+/** Gives the window a size (jsdom's default is wider than tall). */
+export function screenSize(width: number, height: number): void {
+  Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
+  Object.defineProperty(window, 'innerHeight', { configurable: true, value: height });
+  window.dispatchEvent(new Event('resize'));
+}
+
+/** The swiper of a pager element, for moving it as a swipe would. */
+export function swiperOf(el: Element | null): {
+  activeIndex: number;
+  allowTouchMove: boolean;
+  slideTo(n: number, ms?: number): void;
+} {
+  const swiper = (el as (Element & { swiper?: unknown }) | null)?.swiper;
+  if (!swiper) throw new Error('not a pager');
+  return swiper as ReturnType<typeof swiperOf>;
+}

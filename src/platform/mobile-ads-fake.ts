@@ -1,0 +1,39 @@
+import { PlaceholderAds } from './mobile-ads.ts';
+
+/**
+ * Test double of the ads layer: slots close at once, and tests decide how loads end: all
+ * succeed, fail with `failure`, or wait between `holdLoads` and `releaseLoads`.
+ */
+export class FakeAds extends PlaceholderAds {
+  /** While set, every load started fails with it. */
+  failure: Error | null = null;
+  private waiting: Array<() => void> | null = null;
+
+  constructor() {
+    super(() => Promise.resolve());
+  }
+
+  holdLoads(): void {
+    this.waiting ??= [];
+  }
+
+  /** Ends the loads held so far, in the order they started; later loads end at once. */
+  releaseLoads(): void {
+    const waiting = this.waiting ?? [];
+    this.waiting = null;
+    for (const end of waiting) end();
+  }
+
+  /** The serials of the ads shown, in order. */
+  get shown(): number[] {
+    return this.calls.flatMap((c) => (c.op === 'show' ? [c.serial] : []));
+  }
+
+  protected override settleLoad(): Promise<void> {
+    const failure = this.failure;
+    const outcome = () => (failure ? Promise.reject(failure) : Promise.resolve());
+    if (!this.waiting) return outcome();
+    const waiting = this.waiting;
+    return new Promise<void>((resolve) => waiting.push(resolve)).then(outcome);
+  }
+}

@@ -1,0 +1,18 @@
+import { CachedImage } from './cached-image.tsx';
+import { InkWell } from './ink-well.tsx';
+import './insights-container.css';
+
+interface Props {
+  /** The thumbnail's address. */
+  image: string;
+  onTap: () => void;
+}
+
+/** An insight's thumbnail tile, 100 by 150, its picture stretched to fill it. */
+export function InsightsContainer({ image, onTap }: Props) {
+  return (
+    <InkWell onTap={onTap} label="insight" className="insights-container">
+      <CachedImage imageUrl={image} fit="fill" className="insights-container__image" />
+    </InkWell>
+  );
+}

@@ -1,0 +1,34 @@
+import { useState } from 'react';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import type { InsightsModel } from '../model/insights-model.ts';
+import { CachedImage } from './cached-image.tsx';
+import 'swiper/css';
+import './insights.css';
+
+/** One insight story: its pictures side by side, each filling the page, with a dot per picture. */
+export function Insights({ insight }: { insight: InsightsModel }) {
+  const images = insight.images ?? [];
+  const [current, setCurrent] = useState(0);
+  return (
+    <section className="insights" aria-label="insight">
+      {/* Nested: its sideways swipes are its own, not those of a sideways pager around it. */}
+      <Swiper nested className="insights__pager" onSlideChange={(s) => setCurrent(s.activeIndex)}>
+        {images.map((image, i) => (
+          <SwiperSlide key={i} className="insights__page">
+            <CachedImage imageUrl={image.image ?? ''} fit="fill" className="insights__image" />
+          </SwiperSlide>
+        ))}
+      </Swiper>
+      {images.length > 0 && (
+        <div className="insights__dots" aria-label={`picture ${current + 1} of ${images.length}`}>
+          {images.map((_, i) => (
+            <span
+              key={i}
+              className={i === current ? 'insights__dot insights__dot--current' : 'insights__dot'}
+            />
+          ))}
+        </div>
+      )}
+    </section>
+  );
+}
