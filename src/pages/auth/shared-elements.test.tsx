@@ -26,10 +26,9 @@ beforeEach(() => {
 });
 afterEach(() => setImageCache(null));
 
-const shownSrc = async () => {
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  return document.querySelector('img')?.getAttribute('src');
-};
+/** Waits until the picture shown has the address (the cache answers asynchronously). */
+const expectShown = (src: string) =>
+  waitFor(() => expect(document.querySelector('img')?.getAttribute('src')).toBe(src));
 
 describe('AppIcon', () => {
   it.each([
@@ -57,7 +56,7 @@ describe('AppIcon', () => {
     if (settings)
       allSettings.value = SettingModel.fromJson({ base_url: 'http://s.test', ...settings });
     render(<AppIcon width={130} rectangular={rectangular} />);
-    expect(await shownSrc()).toBe(src);
+    await expectShown(src);
   });
 
   it('shows the bundled icon when the server logo fails to load', async () => {
@@ -65,7 +64,7 @@ describe('AppIcon', () => {
     render(<AppIcon height={100} width={100} />);
     await waitFor(() => expect(document.querySelector('img')).not.toBeNull());
     fireEvent.error(document.querySelector('img')!);
-    expect(await shownSrc()).toBe(Img.logo);
+    await expectShown(Img.logo);
   });
 });
 
@@ -76,7 +75,7 @@ describe('RectangleAppNoIcon', () => {
   ])('%s', async (_case, settings, src) => {
     allSettings.value = SettingModel.fromJson({ base_url: 'http://s.test', ...settings });
     render(<RectangleAppNoIcon />);
-    expect(await shownSrc()).toBe(src);
+    await expectShown(src);
   });
 });
 
