@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setLogSink } from '../core/log.ts';
 import { MemoryBytes } from '../services/image-cache/byte-store.ts';
@@ -39,26 +39,27 @@ const view = (url: string) =>
     />,
   );
 
-const settle = () => act(async () => await new Promise((r) => setTimeout(r, 0)));
-
 describe('CachedImage', () => {
   it('shows the placeholder, then the picture through an object URL it revokes when gone', async () => {
     const revoked = cacheWith(async () => new Response('<svg/>'));
     const { unmount } = view('http://s.test/a.svg');
     expect(screen.getByText('loading')).toBeTruthy();
-    await settle();
-    expect(screen.getByRole('img', { name: 'story' }).getAttribute('src')).toBe('blob:picture');
+    await waitFor(() =>
+      expect(screen.getByRole('img', { name: 'story' }).getAttribute('src')).toBe('blob:picture'),
+    );
     unmount();
-    await settle();
-    expect(revoked).toEqual(['blob:picture']);
+    await waitFor(() => expect(revoked).toEqual(['blob:picture']));
   });
 
   it('hands a picture the cache cannot read to the image element, and falls back when that fails', async () => {
     cacheWith(() => Promise.reject(new TypeError('Failed to fetch')));
     view('http://elsewhere.test/b.jpg');
-    await settle();
+    await waitFor(() =>
+      expect(screen.getByRole('img', { name: 'story' }).getAttribute('src')).toBe(
+        'http://elsewhere.test/b.jpg',
+      ),
+    );
     const img = screen.getByRole('img', { name: 'story' });
-    expect(img.getAttribute('src')).toBe('http://elsewhere.test/b.jpg');
     fireEvent.error(img);
     expect(screen.getByText('no picture')).toBeTruthy();
   });
