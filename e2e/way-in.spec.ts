@@ -45,7 +45,17 @@ async function storePreferences(page: Page, values: Record<string, string | null
 }
 
 const signInForm = (page: Page) => page.getByRole('form', { name: TEXT.app_sign_in });
-const dashboard = (page: Page) => page.locator('[data-route="/MainPage"] .placeholder-page');
+const dashboard = (page: Page) => page.locator('[data-route="/MainPage"] .dashboard-page');
+/** The dashboard's page: 0 the home page, 1 the card feed. */
+const dashboardIndex = (page: Page) =>
+  page.evaluate(
+    () =>
+      (
+        document.querySelector('.feed-pager--horizontal') as Element & {
+          swiper?: { activeIndex: number };
+        }
+      )?.swiper?.activeIndex ?? -1,
+  );
 /** Entrance animations last up to 700 ms. */
 const settle = (page: Page) => page.waitForTimeout(900);
 
@@ -72,7 +82,8 @@ test("a newcomer's first start: splash, sign-in page, the demo account, the card
   await page.waitForTimeout(300);
   await page.screenshot({ path: 'test-results/way-in-toast.png' });
 
-  await expect(dashboard(page)).toHaveAttribute('data-args', '{"initialIndex":1}');
+  await expect(dashboard(page)).toBeVisible();
+  await expect.poll(() => dashboardIndex(page)).toBe(1);
   await expect(page.locator('[data-route]')).toHaveCount(1);
 });
 
@@ -80,7 +91,8 @@ test('Skip goes on as a guest to the dashboard, leaving nothing behind', async (
   await page.goto('/');
   await expect(signInForm(page)).toBeVisible();
   await page.getByRole('button', { name: TEXT.app_skip }).click();
-  await expect(dashboard(page)).toHaveAttribute('data-args', '{"initialIndex":0}');
+  await expect(dashboard(page)).toBeVisible();
+  await expect.poll(() => dashboardIndex(page)).toBe(0);
   await expect(page.locator('[data-route]')).toHaveCount(1);
 });
 
