@@ -52,10 +52,12 @@ async function dashboardPage(page: Page): Promise<number> {
 async function firstCard(page: Page): Promise<void> {
   await page.getByRole('button', { name: /^(Skip|এড়িয়ে যান)$/ }).click();
   await expect(page.getByRole('region', { name: 'home' })).toBeVisible();
+  // Swiping works once the pager has started, right after the first frame.
+  await expect.poll(() => dashboardPage(page)).toBe(0);
   await toFeed(page);
   await expect.poll(() => dashboardPage(page)).toBe(1);
   await expect(page.locator('.feed-pager--vertical [data-page="0"]')).toBeVisible();
-  expect(await feedPage(page)).toBe(0);
+  await expect.poll(() => feedPage(page)).toBe(0);
 }
 
 /** Turns `count` cards, closing the full-screen ads that come up on the way. */

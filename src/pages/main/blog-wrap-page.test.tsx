@@ -61,8 +61,8 @@ function show(type: BlogType, cards: Blog[]) {
 
 const quiet = { prompt: () => new Promise<void>(() => {}), checkAccount: () => Promise.resolve() };
 
-/** The feed as a page of its own, over a page below it. */
-function open(props: Partial<BlogWrapPageProps> = {}) {
+/** The feed as a page of its own, over a page below it, in its first frame. */
+function show0(props: Partial<BlogWrapPageProps> = {}) {
   const onBack = vi.fn();
   const controller = props.controller ?? new PageController();
   const nav = stackWith(
@@ -76,6 +76,15 @@ function open(props: Partial<BlogWrapPageProps> = {}) {
   return { nav, onBack, controller, pager, turnTo };
 }
 
+const nextFrame = () => act(() => new Promise((resolve) => setTimeout(resolve, 40)));
+
+/** The feed, once its pager has started. */
+async function open(props: Partial<BlogWrapPageProps> = {}) {
+  const shown = show0(props);
+  await nextFrame();
+  return shown;
+}
+
 const built = () =>
   [...document.querySelectorAll<HTMLElement>('.feed-pager--vertical .feed-pager__built')]
     .filter((el) => el.closest('[aria-hidden="true"]') === null)
@@ -83,11 +92,14 @@ const built = () =>
 const endCard = () => screen.getByRole('region', { name: 'end of the stories' });
 
 describe('the pager', () => {
-  it('builds the page shown and two on each side, insights among the cards', () => {
+  it('builds the page shown and two on each side, insights among the cards', async () => {
     appProvider().newInsights = [
       new InsightsModel({ isNew: true, images: [new ImageData({ image: 'https://x.test/1' })] }),
     ];
-    const { turnTo } = open();
+    const { turnTo } = show0();
+    // The first frame has the page shown alone.
+    expect(built()).toEqual([0]);
+    await nextFrame();
     expect(built()).toEqual([0, 1, 2]);
     turnTo(6);
     expect(built()).toEqual([4, 5, 6, 7, 8]);
@@ -99,9 +111,10 @@ describe('the pager', () => {
     );
   });
 
-  it('shows a plain card with the title for video, quote and ad posts', () => {
+  it('shows a plain card with the title for video, quote and ad posts', async () => {
     show(BlogType.feed, [post(1, PostType.video), post(2, PostType.quote), post(3, PostType.ads)]);
-    open();
+    await open();
+    await nextFrame();
     const plain = [...document.querySelectorAll('.feed-plain-card')];
     expect(
       plain.map((c) => [c.getAttribute('data-post-type'), c.querySelector('h2')?.textContent]),
@@ -112,16 +125,16 @@ describe('the pager', () => {
     ]);
   });
 
-  it('locks while a card has its source panel open, until the next page change', () => {
-    const { pager, turnTo } = open();
+  it('locks while a card has its source panel open, until the next page change', async () => {
+    const { pager, turnTo } = await open();
     act(() => probe.cards.get('1')?.onEndDrawerChanged?.(true));
     expect(swiperOf(pager()).allowTouchMove).toBe(false);
     turnTo(1);
     expect(swiperOf(pager()).allowTouchMove).toBe(true);
   });
 
-  it('cannot be swiped while the screen is wider than tall', () => {
-    const { pager } = open();
+  it('cannot be swiped while the screen is wider than tall', async () => {
+    const { pager } = await open();
     act(() => screenSize(844, 390));
     expect(swiperOf(pager()).allowTouchMove).toBe(false);
   });
@@ -140,9 +153,9 @@ describe('news cards', () => {
       { fromSecondHolder: true },
       { index: 3, fromSecondary: true, back: false, filter: false },
     ],
-  ])('%s: a card is given its place and actions', (_label, props, expected) => {
+  ])('%s: a card is given its place and actions', async (_label, props, expected) => {
     blogListHolder2.setList(new DataModel({ blogs: posts(12) }));
-    const { turnTo } = open({ ...props, option: 'share' });
+    const { turnTo } = await open({ ...props, option: 'share' });
     turnTo(3);
     const card = probe.cards.get('4');
     expect({
@@ -154,8 +167,8 @@ describe('news cards', () => {
     expect([card?.option, card?.standalone ?? false]).toEqual(['share', false]);
   });
 
-  it('the back action of a main-stack card is the back-to-home action', () => {
-    const { onBack } = open();
+  it('the back action of a main-stack card is the back-to-home action', async () => {
+    const { onBack } = await open();
     act(() => probe.cards.get('1')?.onBack?.());
     expect(onBack).toHaveBeenCalledTimes(1);
   });
@@ -166,27 +179,27 @@ describe('end cards', () => {
     ['feed', BlogType.feed, lastFeedCard(), 'My Feed Stories', 'All News'],
     ['all news', BlogType.allnews, lastNewsCard(), 'All News Stories', 'Back to Home'],
     ['featured', BlogType.featured, lastFeaturedCard(), 'Featured Stories', 'All News'],
-  ])('closes the %s list', (_label, type, last, label, button) => {
+  ])('closes the %s list', async (_label, type, last, label, button) => {
     show(type, [post(1), last]);
-    const { turnTo } = open();
+    const { turnTo } = await open();
     turnTo(1);
     expect(endCard().querySelector('p')?.textContent).toBe(`You have viewed all ${label}`);
     expect(screen.getByRole('button', { name: button })).not.toBeNull();
   });
 
-  it('names the featured and saved stories with the server texts', () => {
+  it('names the featured and saved stories with the server texts', async () => {
     allMessages.value = new Messages({ appFeaturedStories: 'বাছাই করা খবর' });
     show(BlogType.featured, [lastFeaturedCard()]);
-    open();
+    await open();
     expect(endCard().querySelector('p')?.textContent).toBe('You have viewed all বাছাই করা খবর');
   });
 
-  it('all news: the main stack shows every card, on a pager of its own from the first', () => {
+  it('all news: the main stack shows every card, on a pager of its own from the first', async () => {
     const provider = appProvider();
     provider.allNewsBlogs = posts(6);
     provider.categoryMode = true;
     show(BlogType.feed, [post(1), post(2), lastFeedCard()]);
-    const { turnTo, pager } = open();
+    const { turnTo, pager } = await open();
     turnTo(2);
     const before = pager();
     fireEvent.click(screen.getByRole('button', { name: 'All News' }));
@@ -196,13 +209,14 @@ describe('end cards', () => {
       false,
     ]);
     expect(pager()).not.toBe(before);
+    await nextFrame();
     expect(swiperOf(pager()).activeIndex).toBe(0);
   });
 
-  it('its back button goes home and leaves the category', () => {
+  it('its back button goes home and leaves the category', async () => {
     appProvider().categoryMode = true;
     show(BlogType.category, [lastNewsCard()]);
-    const { onBack } = open();
+    const { onBack } = await open();
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect([onBack.mock.calls.length, appProvider().categoryMode]).toEqual([1, false]);
   });
@@ -210,17 +224,17 @@ describe('end cards', () => {
   it.each([
     ['the back button', 'Back'],
     ['the all-news button', 'All News'],
-  ])('in pop mode %s closes the page', (_label, button) => {
+  ])('in pop mode %s closes the page', async (_label, button) => {
     show(BlogType.feed, [lastFeedCard()]);
-    const { nav, onBack } = open({ popMode: true });
+    const { nav, onBack } = await open({ popMode: true });
     fireEvent.click(screen.getByRole('button', { name: button }));
     expect([nav.names, onBack.mock.calls.length]).toEqual([['/Below'], 0]);
   });
 
-  it('the saved stories end with a card that only closes the page', () => {
+  it('the saved stories end with a card that only closes the page', async () => {
     blogListHolder2.setList(new DataModel({ blogs: [post(1), lastBookmarkCard()] }));
     appProvider().categoryMode = true;
-    const { nav, turnTo } = open({ fromSecondHolder: true });
+    const { nav, turnTo } = await open({ fromSecondHolder: true });
     turnTo(1);
     expect(endCard().querySelector('p')?.textContent).toBe('You have viewed all My Saved Stories');
     expect(screen.queryByRole('button', { name: 'All News' })).toBeNull();
@@ -235,10 +249,10 @@ describe('an empty feed', () => {
     ['a guest, feed', null, BlogType.feed, expect.stringMatching(/^Seems like/), '/LoginPage'],
     ['a reader, feed', '5', BlogType.feed, expect.stringMatching(/^Seems like/), '/SaveInterests'],
     ['a reader, category', '5', BlogType.category, 'এই ক্যাটাগরির কোনো পোস্ট পাওয়া যায়নি।', null],
-  ])('%s: %s', (_label, id, type, text, route) => {
+  ])('%s: %s', async (_label, id, type, text, route) => {
     currentUser.value = new Users({ id, apiToken: id && 'token' });
     show(type, []);
-    const { nav } = open();
+    const { nav } = await open();
     const empty = screen.getByRole('region', { name: 'no stories' });
     expect(empty.querySelector('h2')?.textContent).toBe('ওফফ!!');
     expect(empty.querySelector('p')?.textContent).toEqual(text);

@@ -60,6 +60,7 @@ export function BlogWrapPage({
     () => new BlogWrapState({ fromSecondHolder, popMode, controller: pages, index }, deps),
   );
   useEffect(() => {
+    state.setStartIndex(index);
     state.setActions({
       onBack,
       close: () => {

@@ -113,6 +113,7 @@ export class BlogWrapState extends ChangeNotifier {
   /** The page's ways out, kept current by the view. */
   private actions: BlogWrapActions = { onBack: () => {}, close: () => {} };
 
+  private startIndex: number;
   private readonly deps: BlogWrapDeps;
   private heldAd: InterstitialAd | null = null;
   /** Counts interstitial loads, so that only the newest one's ad is held. */
@@ -130,6 +131,7 @@ export class BlogWrapState extends ChangeNotifier {
   ) {
     super();
     this.deps = { ...defaultDeps(), ...deps };
+    this.startIndex = options.index;
     this.interstitialFrequency = frequencyOf(allSettings.value.admobFrequency);
   }
 
@@ -191,10 +193,9 @@ export class BlogWrapState extends ChangeNotifier {
     if (!this.live) return;
     const image = blogListHolder.list.blogs[0]?.images?.[0];
     if (image) this.deps.precache(image);
-    const controller = this.options.controller;
-    const second = this.options.fromSecondHolder && controller?.hasClients === true;
-    if (second || blogListHolder.type === BlogType.featured) {
-      controller?.jumpToPage(this.options.index);
+    // A controller without its pager yet keeps the page for the pager to open at.
+    if (this.options.fromSecondHolder || blogListHolder.type === BlogType.featured) {
+      this.options.controller?.jumpToPage(this.startIndex);
     }
   }
 
@@ -301,6 +302,11 @@ export class BlogWrapState extends ChangeNotifier {
 
   setActions(actions: BlogWrapActions): void {
     this.actions = actions;
+  }
+
+  /** The page the stack opens at, as the page's owner gives it now. */
+  setStartIndex(index: number): void {
+    this.startIndex = index;
   }
 
   /** The new insight at `index`; the feed keeps which one it built last. */

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SAMPLE_SETTINGS } from '../../../sample-backend/settings.ts';
+import { PrefKey } from '../../api/prefs-keys.ts';
 import { Blog, PostType, lastFeaturedCard } from '../../model/blog.ts';
 import { DataModel } from '../../model/data-model.ts';
 import { SettingModel } from '../../model/setting-model.ts';
@@ -37,20 +38,34 @@ beforeEach(() => {
   blogListHolder.type = BlogType.allnews;
 });
 
-function open(initialIndex: number) {
+async function open(initialIndex: number) {
   const nav = stackWith('/MainPage', () => <DashboardPage initialIndex={initialIndex} />);
   renderStack(nav);
+  // The pagers start once the first frame is out.
+  await flush();
   const pager = () => swiperOf(document.querySelector('.feed-pager--horizontal'));
   return { nav, pager };
 }
 
+/** The sample backend's demo reader, signed in. */
+const signIn = async () => {
+  const { email, password } = SAMPLE_SETTINGS.demoAccount;
+  const response = await fetch(`${t.backend.apiBaseUrl}login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email, password, player_id: '' }),
+  });
+  currentUser.value = Users.fromJSON(((await response.json()) as { data: unknown }).data);
+  await t.backend.clearRequests();
+};
+
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
-const back = (nav: ReturnType<typeof open>['nav']) => act(() => nav.handleBack());
+const back = (nav: Awaited<ReturnType<typeof open>>['nav']) => act(() => nav.handleBack());
 const paths = async () => (await t.backend.requests()).map((r) => r.path.replace(/^\/api\//, ''));
 
 describe('the back key', () => {
-  it('moves from the feed to the home page, and there asks to leave the app', () => {
-    const { nav, pager } = open(1);
+  it('moves from the feed to the home page, and there asks to leave the app', async () => {
+    const { nav, pager } = await open(1);
     expect(pager().activeIndex).toBe(1);
     back(nav);
     expect([pager().activeIndex, shownDialogs.length]).toEqual([0, 0]);
@@ -61,14 +76,14 @@ describe('the back key', () => {
     expect(nav.names).toEqual(['/MainPage']);
   });
 
-  it('asks at once when opened on the home page', () => {
-    const { nav } = open(0);
+  it('asks at once when opened on the home page', async () => {
+    const { nav } = await open(0);
     back(nav);
     expect(shownDialogs).toHaveLength(1);
   });
 
-  it('turns a wide screen back upright and asks nothing', () => {
-    const { nav } = open(1);
+  it('turns a wide screen back upright and asks nothing', async () => {
+    const { nav } = await open(1);
     act(() => screenSize(844, 390));
     back(nav);
     expect(shownDialogs).toHaveLength(0);
@@ -81,7 +96,7 @@ describe('the back key', () => {
   it('leaves after a yes: records the time in the app, uploads, and ends after a pause', async () => {
     const provider = appProvider();
     provider.appTime(new Date(2024, 2, 1, 9, 0, 0));
-    const { nav } = open(0);
+    const { nav } = await open(0);
     back(nav);
     const exits = () => t.platform.systemUi.calls.filter((c) => c.op === 'exit').length;
     act(() => shownDialogs[0]?.onConfirm());
@@ -97,28 +112,31 @@ describe('the back key', () => {
 });
 
 describe('a new reader', () => {
-  it('sees how to swipe and cannot leave the feed until that is tapped away', () => {
-    currentUser.value = new Users({ id: '5', apiToken: 'token', isNewUser: true });
-    const { pager } = open(1);
+  it('sees how to swipe and cannot leave the feed until that is tapped away', async () => {
+    await signIn();
+    currentUser.value.isNewUser = true;
+    const { pager } = await open(1);
     const layer = screen.getByRole('button', { name: 'how to swipe' });
     expect(pager().allowTouchMove).toBe(false);
     fireEvent.click(layer);
     expect(screen.queryByRole('button', { name: 'how to swipe' })).toBeNull();
     expect(pager().allowTouchMove).toBe(true);
     expect(currentUser.value.isNewUser).toBe(false);
-    expect(t.platform.prefs.calls).toEqual([]);
+    // In memory only: the stored reader is not written.
+    expect(t.platform.prefs.calls.filter((c) => c.key === PrefKey.currentUser)).toEqual([]);
   });
 });
 
 describe('the home page', () => {
-  it('opens the feed on the featured list at the story chosen', () => {
+  it('opens the feed on the featured list at the story chosen', async () => {
     const provider = appProvider();
     provider.featuredBlogs = [post(7), post(8), post(9), lastFeaturedCard()];
-    const { pager } = open(0);
+    const { pager } = await open(0);
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(
       expect.arrayContaining(['খবর 7খেলা', 'খবর 8খেলা', 'খবর 9খেলা']),
     );
     fireEvent.click(screen.getByText('খবর 9'));
+    await flush();
     expect(pager().activeIndex).toBe(1);
     expect(blogListHolder.type).toBe(BlogType.featured);
     const feed = swiperOf(document.querySelector('.feed-pager--vertical'));
@@ -127,8 +145,8 @@ describe('the home page', () => {
 });
 
 describe('maintenance', () => {
-  it('replaces both pages while the settings say so, and lets the back key through', () => {
-    const { nav } = open(1);
+  it('replaces both pages while the settings say so, and lets the back key through', async () => {
+    const { nav } = await open(1);
     act(() => {
       allSettings.value = new SettingModel({
         enableMaintainanceMode: '1',
@@ -154,20 +172,8 @@ describe('maintenance', () => {
 });
 
 describe('after the first frame', () => {
-  /** The sample backend's demo reader, signed in. */
-  const signIn = async () => {
-    const { email, password } = SAMPLE_SETTINGS.demoAccount;
-    const response = await fetch(`${t.backend.apiBaseUrl}login`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ email, password, player_id: '' }),
-    });
-    currentUser.value = Users.fromJSON(((await response.json()) as { data: unknown }).data);
-    await t.backend.clearRequests();
-  };
-
   it('loads the social links and content pages, no bookmarks for a guest', async () => {
-    open(1);
+    await open(1);
     await waitFor(async () => expect(await paths()).toContain('cms-list'));
     const asked = await paths();
     expect(asked).toContain('social-media-list');
@@ -177,7 +183,7 @@ describe('after the first frame', () => {
 
   it('fetches a signed-in reader bookmarks once per run', async () => {
     await signIn();
-    open(1);
+    await open(1);
     await waitFor(async () => expect(await paths()).toContain('get-bookmarks'));
   });
 
@@ -186,7 +192,7 @@ describe('after the first frame', () => {
     const saved = new DataModel({ blogs: [post(4)] }).toJson();
     t.storeWith({ isBookmark: true, bookmarks: JSON.stringify(saved) });
     t.platform.ads = new FakeAds();
-    open(1);
+    await open(1);
     await flush();
     await flush();
     expect(appProvider().bookmarkIds).toEqual([4]);
@@ -199,7 +205,7 @@ describe('after the first frame', () => {
     t.storeWith({ bookmarks: JSON.stringify(saved) });
     t.platform.ads = new FakeAds();
     await t.backend.scenario({ path: 'get-bookmarks', mode: 'offline' });
-    open(1);
+    await open(1);
     await waitFor(() => expect(appProvider().bookmarkIds).toEqual([4, 6]));
   });
 });

@@ -1,6 +1,5 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import type { Swiper as SwiperClass } from 'swiper';
-import { Swiper, SwiperSlide } from 'swiper/react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import Swiper from 'swiper';
 import type { PageController, PagerHandle } from './page-controller.ts';
 import 'swiper/css';
 import './feed-pager.css';
@@ -20,10 +19,28 @@ interface Props {
 
 const clamp = (n: number, count: number) => Math.max(0, Math.min(n, count - 1));
 
+/** Runs `fn` when the browser is idle after painting, or soon after; answers a cancel. */
+function afterFirstPaint(fn: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const idle = requestIdleCallback(fn, { timeout: 300 });
+    return () => cancelIdleCallback(idle);
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(fn, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 /**
  * A full-screen pager, one page per screen. Only the page shown and `keep` pages on each side
  * of it are built; the pages farther away are empty slots, so a list of thousands of cards
- * keeps a handful of pages mounted. It opens at the page its controller stands at.
+ * keeps a handful of pages mounted. It opens at the page its controller stands at, showing that
+ * page alone; the swiping starts, and the neighbours are built, once that first frame is out
+ * (measuring the screen any earlier would lay the whole page out an extra time).
  */
 export function FeedPager({
   count,
@@ -37,54 +54,88 @@ export function FeedPager({
 }: Props) {
   const [start] = useState(() => clamp(controller.page, count));
   const [active, setActive] = useState(start);
-  const swiperRef = useRef<SwiperClass | null>(null);
-  const latest = useRef(onPageChanged);
+  const [reach, setReach] = useState(0);
+  const box = useRef<HTMLDivElement>(null);
+  const swiperRef = useRef<Swiper | null>(null);
+  const latest = useRef({ onPageChanged, locked, count });
   useEffect(() => {
-    latest.current = onPageChanged;
+    latest.current = { onPageChanged, locked, count };
   });
 
   useEffect(() => {
-    const handle: PagerHandle = {
-      goTo(page, durationMs) {
-        swiperRef.current?.slideTo(page, durationMs);
-      },
+    let swiper: Swiper | null = null;
+    let handle: PagerHandle | null = null;
+    const cancel = afterFirstPaint(() => {
+      const el = box.current;
+      if (!el) return;
+      // Where the controller stands now: it may have been moved while the pager waited.
+      const initial = clamp(controller.page, latest.current.count);
+      swiper = new Swiper(el, {
+        direction,
+        initialSlide: initial,
+        allowTouchMove: !latest.current.locked,
+        resistanceRatio: 0,
+        on: {
+          slideChange: (s) => {
+            const page = s.activeIndex;
+            setActive(page);
+            controller.pageShown(page);
+            latest.current.onPageChanged(page);
+          },
+        },
+      });
+      swiperRef.current = swiper;
+      const own = swiper;
+      handle = { goTo: (page, durationMs) => own.slideTo(page, durationMs) };
+      controller.attach(handle);
+      setActive(initial);
+      setReach(keep);
+    });
+    return () => {
+      cancel();
+      if (handle) controller.detach(handle);
+      swiper?.destroy(true, false);
+      swiperRef.current = null;
     };
-    controller.attach(handle);
-    return () => controller.detach(handle);
-  }, [controller]);
+  }, [controller, direction, keep]);
+
+  // New slides (a next page of the feed) join the pager where it stands.
+  useLayoutEffect(() => {
+    const swiper = swiperRef.current;
+    if (!swiper || swiper.destroyed) return;
+    swiper.updateSlides();
+    swiper.updateProgress();
+    swiper.updateSlidesClasses();
+  }, [count]);
 
   useEffect(() => {
     const swiper = swiperRef.current;
     if (swiper && !swiper.destroyed) swiper.allowTouchMove = !locked;
   }, [locked]);
 
+  const offset = `${-start * 100}%`;
   return (
-    <Swiper
-      className={`feed-pager feed-pager--${direction}`}
-      aria-label={label}
-      direction={direction}
-      initialSlide={start}
-      allowTouchMove={!locked}
-      resistanceRatio={0}
-      onSwiper={(swiper) => {
-        swiperRef.current = swiper;
-      }}
-      onSlideChange={(swiper) => {
-        const page = swiper.activeIndex;
-        setActive(page);
-        controller.pageShown(page);
-        latest.current(page);
-      }}
-    >
-      {Array.from({ length: count }, (_, n) => (
-        <SwiperSlide key={n} className="feed-pager__page">
-          {Math.abs(n - active) <= keep ? (
-            <div className="feed-pager__built" data-page={n}>
-              {renderPage(n)}
-            </div>
-          ) : null}
-        </SwiperSlide>
-      ))}
-    </Swiper>
+    <div ref={box} className={`swiper feed-pager feed-pager--${direction}`} aria-label={label}>
+      <div
+        className="swiper-wrapper"
+        // The page to open at, until the pager takes over.
+        style={{
+          transform:
+            direction === 'vertical'
+              ? `translate3d(0, ${offset}, 0)`
+              : `translate3d(${offset}, 0, 0)`,
+        }}
+      >
+        {Array.from({ length: count }, (_, n) => (
+          <div key={n} className="swiper-slide feed-pager__page">
+            {Math.abs(n - active) <= reach ? (
+              <div className="feed-pager__built" data-page={n}>
+                {renderPage(n)}
+              </div>
+            ) : null}
+          </div>
+        ))}
+      </div>
+    </div>
   );
 }
