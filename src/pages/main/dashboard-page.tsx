@@ -49,9 +49,8 @@ export function DashboardPage({ initialIndex = 0 }: { initialIndex?: number }) {
   useEffect(() => {
     let live = true;
     afterNextFrame(() => {
-      if (!live) return;
-      dashboardAfterFirstFrame(links, appProvider());
-      rebuild();
+      // Nothing on screen depends on these loads, so the page is not drawn again for them.
+      if (live) dashboardAfterFirstFrame(links, appProvider());
     });
     return () => {
       live = false;

@@ -39,10 +39,12 @@ export function FeaturedRows({ onSelect }: { onSelect: (index: number) => void }
           mainCardView(story) === 'featuredEnd' ? null : (
             <li key={i}>
               <TapInk onTap={() => open(i)} className="featured-rows__row">
-                <span className="featured-rows__story">{story.title ?? ''}</span>
-                {story.categoryName ? (
-                  <span className="featured-rows__category">{story.categoryName}</span>
-                ) : null}
+                <span className="featured-rows__body">
+                  <span className="featured-rows__story">{story.title ?? ''}</span>
+                  {story.categoryName ? (
+                    <span className="featured-rows__category">{story.categoryName}</span>
+                  ) : null}
+                </span>
               </TapInk>
             </li>
           ),
