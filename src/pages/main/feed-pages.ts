@@ -36,38 +36,34 @@ export type CardView =
 
 const LIST_END_TITLES = new Set(['Last-Category', 'Last-Feed', 'Last-News']);
 
+/** The view of a card by its kind; null for a card of no known kind. */
+function postTypeView(card: Blog): CardView | null {
+  switch (card.postType) {
+    case PostType.video:
+      return 'video';
+    case PostType.quote:
+      return 'quote';
+    case PostType.ads:
+      return 'ads';
+    case PostType.image:
+      return 'news';
+    default:
+      return null;
+  }
+}
+
 /** The view of a card of the main stack; the checks run in this order. */
 export function mainCardView(card: Blog): CardView {
   if (card.title !== null && LIST_END_TITLES.has(card.title)) return 'listEnd';
   if (card.title === 'Last-Featured' && sameBlogId(card.id, LAST_FEATURED_ID)) return 'featuredEnd';
-  switch (card.postType) {
-    case PostType.video:
-      return 'video';
-    case PostType.quote:
-      return 'quote';
-    case PostType.ads:
-      return 'ads';
-    case PostType.image:
-      return 'news';
-    default:
-      return 'empty';
-  }
+  return postTypeView(card) ?? 'empty';
 }
 
-/** The view of a card of the second stack; the checks run in this order. */
+/** The view of a card of the second stack; its end card is tested after the kinds. */
 export function secondCardView(card: Blog): CardView {
-  switch (card.postType) {
-    case PostType.video:
-      return 'video';
-    case PostType.quote:
-      return 'quote';
-    case PostType.ads:
-      return 'ads';
-    case PostType.image:
-      return 'news';
-    default:
-      return card.title === 'Last-Bookmark' && sameBlogId(card.id, LAST_BOOKMARK_ID)
-        ? 'bookmarkEnd'
-        : 'empty';
-  }
+  const view = postTypeView(card);
+  if (view) return view;
+  return card.title === 'Last-Bookmark' && sameBlogId(card.id, LAST_BOOKMARK_ID)
+    ? 'bookmarkEnd'
+    : 'empty';
 }
