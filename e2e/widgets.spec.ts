@@ -22,14 +22,11 @@ test('a toast shows over the page, goes by itself, and its logo shows again with
   // 200 ms in, 2 s held, 200 ms out.
   await expect(toast).toHaveCount(0, { timeout: 4000 });
 
-  // Next visit: the pictures' server cannot be reached; the logo comes from the cache.
-  const pictureRequests: string[] = [];
+  // Next visit: the pictures' server cannot be reached; the logo comes from the cache (while
+  // the first screen is not out yet, the cache asks the network first and falls back on itself).
   await page.route(
     (url) => url.pathname.startsWith('/media/'),
-    (route) => {
-      pictureRequests.push(route.request().url());
-      return route.abort('internetdisconnected');
-    },
+    (route) => route.abort('internetdisconnected'),
   );
   await page.reload();
   await expect(toast).toHaveText('No Internet Connection');
@@ -37,7 +34,6 @@ test('a toast shows over the page, goes by itself, and its logo shows again with
   expect(
     await logo.evaluate((img: HTMLImageElement) => img.decode().then(() => img.naturalWidth)),
   ).toBeGreaterThan(0);
-  expect(pictureRequests.filter((u) => u.includes('/media/brand/logo'))).toEqual([]);
 });
 
 test('a tap on the toast takes it away at once', async ({ page }) => {

@@ -1,23 +1,6 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { appConfig } from './app/config.ts';
-import { configureApp } from './app/configure.ts';
-import { MyApp } from './app/my-app.tsx';
-import { main } from './app/startup.ts';
-import { webPlatform } from './platform/platform-web.ts';
-import { setPlatform } from './platform/platform.ts';
+import { preloadWebPreferences } from './platform/preferences-store-web.ts';
 
-async function boot(): Promise<void> {
-  const config = appConfig();
-  const platform = webPlatform({ googleClientId: config.googleClientId });
-  setPlatform(platform);
-  configureApp(config);
-  await main(platform, config);
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <MyApp />
-    </StrictMode>,
-  );
-}
-
-void boot();
+// The stored preferences are read while the rest of the app's code loads: start-up needs them
+// first, and reading them takes longer than anything else it does before the first page.
+preloadWebPreferences();
+void import('./boot.tsx').then(({ boot }) => boot());

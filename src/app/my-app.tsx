@@ -16,7 +16,8 @@ let started = false;
 
 /** The root view's first-build and after-first-frame work, once per process. */
 function useRootStart(): void {
-  useEffect(() => {
+  // Before the first frame, as the first build's steps are: the first page waits for them.
+  useLayoutEffect(() => {
     if (started) return;
     started = true;
     const controllers = createRootControllers();

@@ -1,13 +1,16 @@
 import {
   createContext,
+  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
   useRef,
   useState,
+  useSyncExternalStore,
   type ReactNode,
   type RefObject,
 } from 'react';
+import { markFirstScreen } from '../core/first-screen.ts';
 import { useListenable } from '../core/use-listenable.ts';
 import type { NavigatorState } from '../core/navigator-state.ts';
 import { navkey, type BackHandler, type RouteEntry } from '../core/navigator-state.ts';
@@ -33,6 +36,24 @@ export function useRoute(): { entry: RouteEntry; isCurrent: boolean } {
   if (!ctx) throw new Error('useRoute outside a route');
   useListenable(ctx.navigator);
   return { entry: ctx.entry, isCurrent: ctx.navigator.top === ctx.entry };
+}
+
+/**
+ * Whether the calling page's enter transition has finished (true outside a route). Work that
+ * can wait, such as building pages off screen, waits for it so the transition runs smoothly.
+ */
+export function useRouteEntered(): boolean {
+  const ctx = useContext(RouteContext);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      if (!ctx) return () => {};
+      ctx.navigator.addListener(onChange);
+      return () => ctx.navigator.removeListener(onChange);
+    },
+    [ctx],
+  );
+  const entered = () => ctx?.entry.entered ?? true;
+  return useSyncExternalStore(subscribe, entered, entered);
 }
 
 /** Registers a back-key handler for the calling page while it is mounted. */
@@ -67,14 +88,14 @@ function RouteView({
     const el = ref.current;
     if (!el) return;
     const animation = supportsAnimation(el) ? entry.route.transition.enter(el) : null;
-    if (!animation) {
+    const entered = () => {
       navigator.markEntered(entry.key);
-      return;
-    }
-    animation.finished.then(
-      () => navigator.markEntered(entry.key),
-      () => navigator.markEntered(entry.key),
-    );
+      // The splash ("/") only stands in while the first loads run; the page after it, once in
+      // place, is the reader's first screen.
+      if (entry.route.settings.name !== '/') markFirstScreen();
+    };
+    if (!animation) return entered();
+    animation.finished.then(entered, entered);
     // Runs once per mounted entry.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

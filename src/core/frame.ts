@@ -3,3 +3,26 @@ export function afterNextFrame(fn: () => void): void {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => fn());
   else setTimeout(fn, 0);
 }
+
+/**
+ * Runs `fn` once the browser is idle after painting, or after `timeoutMs` at the latest;
+ * answers a cancel. Without idle callbacks: after the next frame.
+ */
+export function whenIdle(fn: () => void, timeoutMs = 300): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const idle = requestIdleCallback(fn, { timeout: timeoutMs });
+    return () => cancelIdleCallback(idle);
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame =
+    typeof requestAnimationFrame === 'function'
+      ? requestAnimationFrame(() => {
+          timer = setTimeout(fn, 0);
+        })
+      : null;
+  if (frame === null) timer = setTimeout(fn, 0);
+  return () => {
+    if (frame !== null) cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}

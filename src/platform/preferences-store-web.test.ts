@@ -1,6 +1,6 @@
 import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
-import { openWebPreferences } from './preferences-store-web.ts';
+import { openWebPreferences, preloadWebPreferences } from './preferences-store-web.ts';
 
 describe('web preferences store', () => {
   it('holds every key in memory at once and finds the written ones when opened again', async () => {
@@ -17,5 +17,15 @@ describe('web preferences store', () => {
     expect(second.keys()).toEqual(['current_user']);
     expect(second.getString('current_user')).toBe('{"id":1}');
     expect(second.containsKey('isBookmark')).toBe(false);
+  });
+
+  it('a read started ahead serves the first open only; opening again reads again', async () => {
+    const before = await openWebPreferences();
+    await before.setString('language_code', 'bn');
+    preloadWebPreferences();
+    const first = await openWebPreferences();
+    expect(first.getString('language_code')).toBe('bn');
+    await first.setString('language_code', 'en');
+    expect((await openWebPreferences()).getString('language_code')).toBe('en');
   });
 });

@@ -12,12 +12,25 @@ function database(): UseStore {
   return idb;
 }
 
+let preloaded: Promise<[IDBValidKey, unknown][]> | null = null;
+
+/** Starts reading the stored keys ahead of `openWebPreferences`, which then takes the result. */
+export function preloadWebPreferences(): void {
+  preloaded ??= entries(database());
+  // A failure is met again, and reported, by the open that takes it.
+  preloaded.catch(() => {});
+}
+
 /** Opens the IndexedDB-backed store, loading every stored key into memory. */
 export async function openWebPreferences(): Promise<PreferencesStore> {
   const store = database();
-  const stored = await entries<string, unknown>(store);
+  // A read started ahead serves one open; opening again reads again.
+  const reading = preloaded ?? entries<string, unknown>(store);
+  preloaded = null;
+  const stored = await reading;
   const initial: [string, PreferenceValue][] = [];
   for (const [key, value] of stored) {
+    if (typeof key !== 'string') continue;
     if (typeof value === 'string' || typeof value === 'boolean') initial.push([key, value]);
   }
   return new MemoryPreferences(initial, (key, value) =>

@@ -71,8 +71,7 @@ describe('the main holder after a first load', () => {
   it('sends the reader, the language and the app type, and tells the analytics client', async () => {
     const user = await ctx.signIn();
     await ctx.provider.getCategory();
-    const [feed] = await ctx.backend.requests();
-    expect(feed?.path).toBe('/api/blog-list');
+    const feed = (await ctx.backend.requests()).find((r) => r.path === '/api/blog-list');
     expect(feed?.headers).toMatchObject({
       'content-type': 'application/json',
       'api-token': user.apiToken,
@@ -90,12 +89,13 @@ describe('the main holder after a first load', () => {
   it("sends no token for a guest, and attaches each category's sub-categories", async () => {
     await ctx.provider.getCategory();
     const requests = await ctx.backend.requests();
-    expect(requests.map((r) => r.path)).toEqual([
-      '/api/blog-list',
-      '/api/category-wise-sub-category-list',
-    ]);
-    expect(requests[0]?.headers['api-token']).toBeUndefined();
-    expect(requests[1]?.headers).toMatchObject({
+    const [feed, subCategories] = ['/api/blog-list', '/api/category-wise-sub-category-list'].map(
+      (path) => requests.find((r) => r.path === path),
+    );
+    // Both asked for at once, one request each.
+    expect(requests).toHaveLength(2);
+    expect(feed?.headers['api-token']).toBeUndefined();
+    expect(subCategories?.headers).toMatchObject({
       'content-type': 'application/x-www-form-urlencoded',
       apptype: '7ka',
     });

@@ -197,11 +197,15 @@ export class AppProvider extends ChangeNotifier {
     const nextPage = nextpageurl ?? undefined;
     const isFirst = nextPage === undefined;
     const previousCopy = isFirst ? prefs().getString(PrefKey.collection) : null;
+    // A first page ends by attaching the sub-categories; they are asked for beside the page
+    // rather than after it, so the feed is not held up by a second round trip.
+    const subCategories = isFirst ? subCategoryList() : null;
+    subCategories?.catch(() => {});
     try {
       const reply = await blogList(nextPage);
       if (!reply.ok) return;
       this.tellAnalyticsWhoReads();
-      if (isFirst) await this.takeFirstPage(reply.data, reply.raw, previousCopy);
+      if (isFirst) await this.takeFirstPage(reply.data, reply.raw, previousCopy, subCategories);
       else this.takeNextPage(reply.data);
     } catch (e) {
       if (!isFirst) {
@@ -226,6 +230,7 @@ export class AppProvider extends ChangeNotifier {
     collection: DataCollection,
     raw: string,
     previousCopy: string | null,
+    subCategories: ReturnType<typeof subCategoryList> | null,
   ): Promise<void> {
     const categories = collection.categories ?? [];
     let maxTotal: number;
@@ -262,7 +267,7 @@ export class AppProvider extends ChangeNotifier {
     this.addFeatured();
 
     await this.showFirstPage();
-    await this.getNewCategoryList();
+    await this.getNewCategoryList(subCategories ?? undefined);
   }
 
   private restoreCollectionCopy(raw: string, previousCopy: string | null): void {
@@ -499,10 +504,13 @@ export class AppProvider extends ChangeNotifier {
     if (entries) this.attachSubCategories(entries);
   }
 
-  /** Fetches the sub-categories and attaches them to the feed's categories. */
-  async getNewCategoryList(): Promise<void> {
+  /**
+   * Fetches the sub-categories and attaches them to the feed's categories; `asked` is a request
+   * for them already under way.
+   */
+  async getNewCategoryList(asked?: ReturnType<typeof subCategoryList>): Promise<void> {
     try {
-      const reply = await subCategoryList();
+      const reply = await (asked ?? subCategoryList());
       if (!reply.ok) return;
       this.attachSubCategories(reply.data);
       this.notifyListeners();

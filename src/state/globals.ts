@@ -38,6 +38,16 @@ export const blogAds = new Observable<Blog[]>([]);
 export const defaultFontSize = new Observable<number>(16.0);
 export const appThemeModel = new Observable<AppModel>(new AppModel());
 
+/**
+ * Whether the dashboard has not been shown yet in this run. The dashboard clears it after its
+ * first frame; the notification landing page reads it to know who moves on to the feed.
+ */
+export let dashboardNotOpened = true;
+
+export function setDashboardNotOpened(value: boolean): void {
+  dashboardNotOpened = value;
+}
+
 /** Replaces the contents of a plain global list, keeping the list itself. */
 export function replaceAll<T>(list: T[], items: readonly T[]): void {
   list.splice(0, list.length, ...items);
@@ -58,4 +68,5 @@ export function resetGlobals(): void {
   blogAds.value = [];
   defaultFontSize.value = 16.0;
   appThemeModel.value = new AppModel();
+  dashboardNotOpened = true;
 }

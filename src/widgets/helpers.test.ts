@@ -1,3 +1,4 @@
+import { formatDate } from '../core/date-format.ts';
 import { describe, expect, it } from 'vitest';
 import { hexToRgb } from '../core/color.ts';
 import {
@@ -49,6 +50,11 @@ describe('timeFormat', () => {
     [new Date(1999, 11, 31, 23, 59), '31 Dec 1999'],
   ])('%s is %s', (date, text) => {
     expect(timeFormat(date)).toBe(text);
+  });
+
+  it('the same tokens serve other patterns, other characters stand as they are', () => {
+    expect(formatDate(new Date(2024, 0, 9), 'dd MMM, yyyy')).toBe('09 Jan, 2024');
+    expect(formatDate(new Date(2024, 0, 9), 'd/MM/yyyy')).toBe('9/01/2024');
   });
 });
 

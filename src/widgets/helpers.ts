@@ -1,14 +1,12 @@
-import { format } from 'date-fns';
 import { cssColor, isBlack } from '../core/color.ts';
+import { formatDate } from '../core/date-format.ts';
+import { screenSize, type ScreenSize } from '../core/screen.ts';
 import type { ThemeColors } from './theme-context.tsx';
 
 /** Small helpers most screens use. `theme` is the calling view's `useTheme()`. */
 
 const INK = '#0c0c0c';
 const WHITE = '#ffffff';
-
-/** The app column is never wider than this (see app.css): wider screens centre it. */
-const APP_MAX_WIDTH = 520;
 
 export function dark(theme: ThemeColors): boolean {
   return theme.dark;
@@ -18,15 +16,9 @@ export function textColor(theme: ThemeColors): string {
   return theme.dark ? WHITE : INK;
 }
 
-export interface ScreenSize {
-  width: number;
-  height: number;
-}
-
 /** The screen's size in CSS pixels (the app column's width); zero where there is no window. */
 export function size(): ScreenSize {
-  if (typeof window === 'undefined') return { width: 0, height: 0 };
-  return { width: Math.min(window.innerWidth, APP_MAX_WIDTH), height: window.innerHeight };
+  return screenSize();
 }
 
 /** The size unit layouts multiply: 1.233 % of the screen height (CSS: `var(--u)`). */
@@ -63,7 +55,7 @@ export function colorFilterMode(theme: ThemeColors, color?: string | null): Colo
 
 /** "05 Mar 2024". */
 export function timeFormat(date: Date): string {
-  return format(date, 'dd MMM yyyy');
+  return formatDate(date, 'dd MMM yyyy');
 }
 
 export { parseTimeOfDay } from '../core/time-of-day.ts';

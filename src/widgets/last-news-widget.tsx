@@ -5,7 +5,7 @@ import { allMessages } from '../state/globals.ts';
 import { uiText } from '../state/ui-text.ts';
 import { AssetIcon } from './asset-icon.tsx';
 import { Backbut } from './backbut.tsx';
-import { size } from './helpers.ts';
+import { useScreenSize } from '../core/screen.ts';
 import { InkWell } from './ink-well.tsx';
 import './last-news-widget.css';
 
@@ -38,7 +38,7 @@ function ArrowIcon({ down }: { down: boolean }) {
 /** The card that closes a card stack: a check mark, "Great", what was seen, and a way on. */
 export function LastNewsWidget({ onAllNews, label, showButton, onBack }: Props) {
   const messages = useObservable(allMessages);
-  const screen = size();
+  const screen = useScreenSize();
   // Chosen when the card is built, from what the main stack shows at that moment.
   const onAllNewsList = blogListHolder.type === BlogType.allnews;
   const buttonText = onAllNewsList ? 'Back to Home' : uiText(messages.appAllNews, 'All News');

@@ -12,6 +12,7 @@ import { renderStack, routeStack } from '../auth/page-testing.tsx';
 import { fakeIntersection, firstFrame, openCard, post } from './blog-page-testing.tsx';
 import { newsDetailsDialog } from '../../widgets/post-details-dialog.tsx';
 import { Description, bodyLineLimit } from './card-description.tsx';
+import { screenSize } from './main-testing.tsx';
 
 beforeEach(() => resetAppProvider());
 const t = setUpStateTest();
@@ -22,6 +23,7 @@ beforeEach(() => {
   if (shown) toastEntries.remove(shown.id);
 });
 afterEach(() => {
+  screenSize(390, 844);
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
 });
@@ -405,12 +407,7 @@ describe('layout', () => {
   ])(
     'turned to landscape, %s shows its media alone, or with the poll footer',
     (_n, question, isVotingEnable, footer) => {
-      for (const [key, value] of [
-        ['innerWidth', 844],
-        ['innerHeight', 390],
-      ] as const) {
-        vi.spyOn(window, key, 'get').mockReturnValue(value);
-      }
+      screenSize(844, 390);
       openCard({ blog: post({ question, isVotingEnable }), index: 3 });
       expect([
         has('.card-media'),

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useBackHandler, useNavigator } from '../../app/navigator.tsx';
 import { defaultRoute } from '../../app/transitions.ts';
 import { SvgImg } from '../../assets/asset-paths.ts';
@@ -11,7 +11,7 @@ import { allMessages, allSettings, currentUser } from '../../state/globals.ts';
 import { AssetIcon } from '../../widgets/asset-icon.tsx';
 import { Backbut } from '../../widgets/backbut.tsx';
 import { CustomLoader } from '../../widgets/custom-loader.tsx';
-import { size } from '../../widgets/helpers.ts';
+import { useWiderThanTall } from '../../core/screen.ts';
 import { linkTarget } from '../../widgets/html-view.tsx';
 import {
   CategoryWrap,
@@ -49,21 +49,6 @@ export interface BlogPageProps {
   onEndDrawerChanged?: (open: boolean) => void;
   /** The filter button's action. */
   onFilter?: () => void;
-}
-
-/** The app's column is wider than tall (a phone turned, a video in full screen). */
-function landscapeNow(): boolean {
-  const { width, height } = size();
-  return width > height;
-}
-
-function onResize(onChange: () => void): () => void {
-  window.addEventListener('resize', onChange);
-  return () => window.removeEventListener('resize', onChange);
-}
-
-function useLandscape(): boolean {
-  return useSyncExternalStore(onResize, landscapeNow, () => false);
 }
 
 /** The chip's label and dot: the first sub-category, else the post's category. */
@@ -127,7 +112,7 @@ export function BlogPage({
 }: BlogPageProps) {
   const navigator = useNavigator();
   const theme = useTheme();
-  const landscape = useLandscape();
+  const landscape = useWiderThanTall();
   // Every build reads these again, so the chips and the action row follow them.
   useObservable(allSettings);
   useObservable(allMessages);

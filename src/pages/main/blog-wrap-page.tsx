@@ -16,7 +16,7 @@ import { FeedEmpty } from './feed-empty.tsx';
 import { mainCardView, secondCardView } from './feed-pages.ts';
 import { FeedPager } from './feed-pager.tsx';
 import { FeedPlainCard } from './feed-plain-card.tsx';
-import { useWiderThanTall } from './feed-screen.ts';
+import { useWiderThanTall } from '../../core/screen.ts';
 import { PageController } from './page-controller.ts';
 import './blog-wrap-page.css';
 

@@ -12,7 +12,7 @@ import { DashboardMaintenance } from './dashboard-maintenance.tsx';
 import { confirmExit, dashboardAfterFirstFrame } from './dashboard-start.ts';
 import { FeaturedRows } from './featured-rows.tsx';
 import { FeedPager } from './feed-pager.tsx';
-import { useWiderThanTall, widerThanTall } from './feed-screen.ts';
+import { useWiderThanTall, widerThanTall } from '../../core/screen.ts';
 import instructPicture from './images/instruct.svg';
 import { PageController } from './page-controller.ts';
 import './dashboard-page.css';

@@ -5,11 +5,10 @@ import { platform } from '../../platform/platform.ts';
 import type { AppProvider } from '../../state/app-provider.ts';
 import { showCustomDialog } from '../../state/dialog-bus.ts';
 import { describeFailure } from '../../state/failure-text.ts';
-import { allMessages, currentUser } from '../../state/globals.ts';
+import { allMessages, currentUser, setDashboardNotOpened } from '../../state/globals.ts';
 import { prefs } from '../../state/prefs.ts';
 import { uiText } from '../../state/ui-text.ts';
 import { UserProvider } from '../../state/user-provider.ts';
-import { setDashboardNotOpened } from './dashboard-flag.ts';
 
 /** How long leaving the app gives the analytics upload before the app ends. */
 export const EXIT_PAUSE_MS = 300;

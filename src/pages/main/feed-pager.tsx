@@ -1,5 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import Swiper from 'swiper';
+import { useRouteEntered } from '../../app/navigator.tsx';
+import { whenIdle } from '../../core/frame.ts';
 import type { PageController, PagerHandle } from './page-controller.ts';
 import 'swiper/css';
 import './feed-pager.css';
@@ -19,28 +21,13 @@ interface Props {
 
 const clamp = (n: number, count: number) => Math.max(0, Math.min(n, count - 1));
 
-/** Runs `fn` when the browser is idle after painting, or soon after; answers a cancel. */
-function afterFirstPaint(fn: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const idle = requestIdleCallback(fn, { timeout: 300 });
-    return () => cancelIdleCallback(idle);
-  }
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(fn, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
-
 /**
  * A full-screen pager, one page per screen. Only the page shown and `keep` pages on each side
  * of it are built; the pages farther away are empty slots, so a list of thousands of cards
  * keeps a handful of pages mounted. It opens at the page its controller stands at, showing that
- * page alone; the swiping starts, and the neighbours are built, once that first frame is out
- * (measuring the screen any earlier would lay the whole page out an extra time).
+ * page alone; the swiping starts, and the neighbours are built, once its route is in place and
+ * that first frame is out (measuring the screen any earlier would lay the whole page out an
+ * extra time, and would hold up the route's transition).
  */
 export function FeedPager({
   count,
@@ -52,6 +39,8 @@ export function FeedPager({
   direction = 'vertical',
   label,
 }: Props) {
+  // Nothing more is built while the page is still moving in.
+  const entered = useRouteEntered();
   const [start] = useState(() => clamp(controller.page, count));
   const [active, setActive] = useState(start);
   const [reach, setReach] = useState(0);
@@ -63,9 +52,10 @@ export function FeedPager({
   });
 
   useEffect(() => {
+    if (!entered) return;
     let swiper: Swiper | null = null;
     let handle: PagerHandle | null = null;
-    const cancel = afterFirstPaint(() => {
+    const cancel = whenIdle(() => {
       const el = box.current;
       if (!el) return;
       // Where the controller stands now: it may have been moved while the pager waited.
@@ -97,7 +87,7 @@ export function FeedPager({
       swiper?.destroy(true, false);
       swiperRef.current = null;
     };
-  }, [controller, direction, keep]);
+  }, [entered, controller, direction, keep]);
 
   // New slides (a next page of the feed) join the pager where it stands.
   useLayoutEffect(() => {

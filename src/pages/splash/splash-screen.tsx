@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { inBackground, PrefKey } from '../../api/prefs-keys.ts';
 import { useBackHandler, useNavigator } from '../../app/navigator.tsx';
 import { Img } from '../../assets/asset-paths.ts';
@@ -24,7 +24,9 @@ export function SplashScreen() {
   const settings = useObservable(allSettings);
   useBackHandler(() => true);
 
-  useEffect(() => {
+  // Started as the page is first built, not after its first frame: the feed load is what the
+  // reader waits for.
+  useLayoutEffect(() => {
     let live = true;
     // The push handler decides first whether this start is for a notification; reading the
     // markers before that would make the outcome depend on which of the two ran first.

@@ -125,6 +125,26 @@ describe('image cache', () => {
     expect(log).toEqual(['image cache: no index, pictures come from the network: Error: no OPFS']);
   });
 
+  it('while its index waits, serves pictures from the network and keeps them once it opens', async () => {
+    const memory = await openMemoryIndex();
+    let open: (index: ImageIndexApi) => void = () => {};
+    const pending = { now: true };
+    const cache = new ImageCache({
+      openIndex: () => new Promise((resolve) => (open = resolve)),
+      indexPending: () => pending.now,
+      bytes: new MemoryBytes(),
+    });
+    expect((await cache.load(picture('logo.svg'))).size).toBeGreaterThan(0);
+    const rows = () => (memory.index as ImageIndex).rows();
+    expect(rows()).toEqual([]);
+    pending.now = false;
+    open(memory);
+    await expect.poll(() => rows().map((r) => r.url)).toEqual([picture('logo.svg')]);
+    // Kept: the next load needs no network.
+    await cache.load(picture('logo.svg'));
+    expect(await mediaGets()).toEqual(['/media/brand/logo.svg']);
+  });
+
   it('clears bytes left without an index (a lost database starts from empty)', async () => {
     const memory = await openMemoryIndex();
     const persistent: ImageIndexApi = { ...memory, persistent: true };

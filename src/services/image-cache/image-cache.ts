@@ -1,3 +1,5 @@
+import { firstScreenIsOut, firstScreenShown } from '../../core/first-screen.ts';
+import { whenIdle } from '../../core/frame.ts';
 import { debugLog } from '../../core/log.ts';
 import { CacheStorageBytes, MemoryBytes, type ByteStore } from './byte-store.ts';
 import type { ImageIndexApi } from './image-index.ts';
@@ -13,6 +15,11 @@ export interface ImageCacheOptions {
   openIndex?: () => Promise<ImageIndexApi>;
   bytes?: ByteStore;
   fetch?: (url: string) => Promise<Response>;
+  /**
+   * True while the index is waiting to be opened: pictures then come straight from the network
+   * and are kept once it is open. The app's own index waits for the reader's first screen.
+   */
+  indexPending?: () => boolean;
   /** The bound of the cached bytes; past it the least recently used pictures go. */
   maxBytes?: number;
   now?: () => number;
@@ -43,6 +50,7 @@ function newKey(): string {
  */
 export class ImageCache {
   private readonly openIndex: () => Promise<ImageIndexApi>;
+  private readonly indexPending: () => boolean;
   private readonly bytes: ByteStore;
   private readonly fetchFn: (url: string) => Promise<Response>;
   private readonly maxBytes: number;
@@ -53,7 +61,9 @@ export class ImageCache {
   private readonly shown = new Map<string, { src: Promise<string>; users: number }>();
 
   constructor(options: ImageCacheOptions = {}) {
-    this.openIndex = options.openIndex ?? defaultIndex;
+    this.openIndex = options.openIndex ?? openAppIndex;
+    this.indexPending =
+      options.indexPending ?? (options.openIndex ? () => false : () => !firstScreenIsOut());
     this.bytes = options.bytes ?? defaultBytes();
     this.fetchFn = options.fetch ?? ((url) => fetch(url));
     this.maxBytes = options.maxBytes ?? DEFAULT_MAX_BYTES;
@@ -90,6 +100,16 @@ export class ImageCache {
   }
 
   private async loadOnce(url: string): Promise<Blob> {
+    if (this.indexPending()) {
+      // The first screen is still being drawn: the network answers now, the index later.
+      const early = await this.download(url).catch(() => null);
+      if (early) {
+        void this.indexReady().then((index) => {
+          if (index) return this.keep(index, url, early.blob, this.now(), early.freshMs);
+        });
+        return early.blob;
+      }
+    }
     const index = await this.indexReady();
     if (!index) return this.download(url).then((r) => r.blob);
     const now = this.now();
@@ -175,6 +195,13 @@ export class ImageCache {
       throw e;
     }
   }
+}
+
+/** The app's index, opened once the first screen is out and the browser is idle. */
+async function openAppIndex(): Promise<ImageIndexApi> {
+  await firstScreenShown();
+  await new Promise<void>((resolve) => whenIdle(resolve, 2_000));
+  return defaultIndex();
 }
 
 function defaultIndex(): Promise<ImageIndexApi> {
