@@ -95,6 +95,7 @@ function RouteView({
       if (entry.route.settings.name !== '/') markFirstScreen();
     };
     if (!animation) return entered();
+    startNow(animation);
     animation.finished.then(entered, entered);
     // Runs once per mounted entry.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -108,6 +109,7 @@ function RouteView({
       navigator.markExited(entry.key);
       return;
     }
+    startNow(animation);
     animation.finished.then(
       () => navigator.markExited(entry.key),
       () => navigator.markExited(entry.key),
@@ -172,6 +174,17 @@ function EdgeSwipe({
       }}
     />
   );
+}
+
+/**
+ * Runs a transition by the clock from now, as a route's own animation does, rather than from
+ * whenever the browser gets to draw its first frame: a page that is slow to draw then shows
+ * part-way in, not from the very start, and the transition keeps its length.
+ */
+function startNow(animation: Animation): void {
+  if (animation.startTime === null && typeof performance !== 'undefined') {
+    animation.startTime = performance.now();
+  }
 }
 
 function supportsAnimation(el: HTMLElement): boolean {

@@ -2,26 +2,29 @@ import appIcon from './images/app-icon.svg';
 import cat2 from './images/cat2.svg';
 import img1 from './images/img1.svg';
 import tv from './images/tv.svg';
-import alarm from './svg/alarm.svg';
-import arrowBack from './svg/arrow-back.svg';
-import arrowRight from './svg/arrow-right.svg';
-import bookFill from './svg/book-fill.svg';
-import bookmarkPost from './svg/bookmark-post.svg';
-import dash from './svg/dash.svg';
-import download from './svg/download.svg';
-import font from './svg/font.svg';
-import lang from './svg/lang.svg';
-import lock from './svg/lock.svg';
-import logout from './svg/logout.svg';
-import menu from './svg/menu.svg';
-import noti from './svg/noti.svg';
-import profile from './svg/profile.svg';
-import search from './svg/search.svg';
-import setting from './svg/setting.svg';
-import share from './svg/share.svg';
-import subscription from './svg/subscription.svg';
+import alarm from './svg/alarm.svg?raw';
+import arrowBack from './svg/arrow-back.svg?raw';
+import arrowRight from './svg/arrow-right.svg?raw';
+import bookFill from './svg/book-fill.svg?raw';
+import bookmarkPost from './svg/bookmark-post.svg?raw';
+import dash from './svg/dash.svg?raw';
+import download from './svg/download.svg?raw';
+import font from './svg/font.svg?raw';
+import lang from './svg/lang.svg?raw';
+import lock from './svg/lock.svg?raw';
+import logout from './svg/logout.svg?raw';
+import menu from './svg/menu.svg?raw';
+import noti from './svg/noti.svg?raw';
+import profile from './svg/profile.svg?raw';
+import search from './svg/search.svg?raw';
+import setting from './svg/setting.svg?raw';
+import share from './svg/share.svg?raw';
+import subscription from './svg/subscription.svg?raw';
 
-/** The app's own icons (drawn on a 24 × 24 grid, one colour, tinted where they are shown). */
+/**
+ * The app's own icons (drawn on a 24 × 24 grid, one colour, tinted where they are shown), as
+ * their markup: drawn inline, an icon costs no picture of its own to decode and mask.
+ */
 export const SvgImg = {
   logout,
   bookmark: bookmarkPost,

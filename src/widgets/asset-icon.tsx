@@ -3,7 +3,7 @@ import type { ColorFilter } from './helpers.ts';
 import './asset-icon.css';
 
 interface Props {
-  /** URL of a one-colour picture, such as an `SvgImg` member. */
+  /** The markup of one of the app's own icons (an `SvgImg` member), or a one-colour picture's URL. */
   src: string;
   /** Width and height (CSS length or pixels); default the current font size. */
   size?: number | string;
@@ -19,21 +19,42 @@ function cssUrlText(src: string): string {
   return src.replace(/["\\\n\r]/g, (c) => encodeURIComponent(c));
 }
 
+const tinted = new Map<string, string>();
+
+/** An icon's markup drawn in the current colour: its shape shows the tint (source-in). */
+function inTint(markup: string): string {
+  let done = tinted.get(markup);
+  if (done === undefined) {
+    done = markup.replace(/\b(fill|stroke)="(?!none")[^"]*"/g, '$1="currentColor"');
+    tinted.set(markup, done);
+  }
+  return done;
+}
+
 /** A picture painted in one colour: its shape shows the tint (source-in). */
 export function AssetIcon({ src, size = '1em', filter, label, className }: Props) {
+  const classes = className ? `asset-icon ${className}` : 'asset-icon';
+  const a11y = {
+    role: label ? 'img' : undefined,
+    'aria-label': label,
+    'aria-hidden': label ? undefined : true,
+  } as const;
+  if (src.trimStart().startsWith('<svg')) {
+    return (
+      <span
+        className={`${classes} asset-icon--inline`}
+        style={{ width: size, height: size, color: filter?.color ?? 'currentColor' }}
+        {...a11y}
+        // The app's own bundled icons, never outside text.
+        dangerouslySetInnerHTML={{ __html: inTint(src) }}
+      />
+    );
+  }
   const style = {
     '--asset-icon': `url("${cssUrlText(src)}")`,
     width: size,
     height: size,
     backgroundColor: filter?.color ?? 'currentColor',
   } as CSSProperties;
-  return (
-    <span
-      className={className ? `asset-icon ${className}` : 'asset-icon'}
-      style={style}
-      role={label ? 'img' : undefined}
-      aria-label={label}
-      aria-hidden={label ? undefined : true}
-    />
-  );
+  return <span className={`${classes} asset-icon--mask`} style={style} {...a11y} />;
 }
