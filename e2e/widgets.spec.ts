@@ -30,7 +30,8 @@ test('a toast shows over the page, goes by itself, and its logo shows again with
   );
   await page.reload();
   await expect(toast).toHaveText('No Internet Connection');
-  await expect(logo).toHaveAttribute('src', /^blob:/);
+  // Soon, while the page is still starting.
+  await expect(logo).toHaveAttribute('src', /^blob:/, { timeout: 2000 });
   expect(
     await logo.evaluate((img: HTMLImageElement) => img.decode().then(() => img.naturalWidth)),
   ).toBeGreaterThan(0);

@@ -145,6 +145,17 @@ describe('image cache', () => {
     expect(await mediaGets()).toEqual(['/media/brand/logo.svg']);
   });
 
+  it("with no network before the first screen, the app's own index is opened at once", async () => {
+    const cache = new ImageCache({
+      bytes: new MemoryBytes(),
+      fetch: () => Promise.reject(new TypeError('Failed to fetch')),
+    });
+    const waited = new Promise((resolve) => setTimeout(() => resolve('waited'), 1_000));
+    const load = cache.load(picture('logo.svg')).catch((e: unknown) => String(e));
+    // Settles from the (empty) index, well before the first screen's wait would end.
+    expect(await Promise.race([load, waited])).toBe('TypeError: Failed to fetch');
+  });
+
   it('clears bytes left without an index (a lost database starts from empty)', async () => {
     const memory = await openMemoryIndex();
     const persistent: ImageIndexApi = { ...memory, persistent: true };

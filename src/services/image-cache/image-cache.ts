@@ -57,11 +57,16 @@ export class ImageCache {
   private readonly now: () => number;
   private readonly objectUrls: { create(blob: Blob): string; revoke(url: string): void };
   private index: Promise<ImageIndexApi | null> | null = null;
+  /** Opens the app's index at once, without waiting for the first screen. */
+  private hurry: () => void = () => {};
+  private readonly hurried = new Promise<void>((resolve) => {
+    this.hurry = resolve;
+  });
   private readonly loading = new Map<string, Promise<Blob>>();
   private readonly shown = new Map<string, { src: Promise<string>; users: number }>();
 
   constructor(options: ImageCacheOptions = {}) {
-    this.openIndex = options.openIndex ?? openAppIndex;
+    this.openIndex = options.openIndex ?? (() => openAppIndex(this.hurried));
     this.indexPending =
       options.indexPending ?? (options.openIndex ? () => false : () => !firstScreenIsOut());
     this.bytes = options.bytes ?? defaultBytes();
@@ -109,6 +114,8 @@ export class ImageCache {
         });
         return early.blob;
       }
+      // No network: the index may hold the picture, so it is wanted now.
+      this.hurry();
     }
     const index = await this.indexReady();
     if (!index) return this.download(url).then((r) => r.blob);
@@ -197,10 +204,15 @@ export class ImageCache {
   }
 }
 
-/** The app's index, opened once the first screen is out and the browser is idle. */
-async function openAppIndex(): Promise<ImageIndexApi> {
-  await firstScreenShown();
-  await new Promise<void>((resolve) => whenIdle(resolve, 2_000));
+/**
+ * The app's index, opened once the first screen is out and the browser is idle, or at once when
+ * `hurried` ends first.
+ */
+async function openAppIndex(hurried: Promise<void>): Promise<ImageIndexApi> {
+  const settled = firstScreenShown().then(
+    () => new Promise<void>((resolve) => whenIdle(resolve, 2_000)),
+  );
+  await Promise.race([hurried, settled]);
   return defaultIndex();
 }
 
