@@ -56,6 +56,17 @@ describe('share page', () => {
     },
   );
 
+  it.each([
+    ['/media/fonts/bengali-400.woff2', 200],
+    ['/media/fonts/bengali-700.woff2', 200],
+    ['/media/fonts/bengali-500.woff2', 404],
+    ['/media/fonts/..%2Fpackage.json', 404],
+  ])('serves the Bengali face its page names: %s answers %i', async (url, status) => {
+    const reply = await app.inject({ url });
+    expect(reply.statusCode).toBe(status);
+    if (status === 200) expect(reply.headers['content-type']).toBe('font/woff2');
+  });
+
   it('answers 404 for an unknown post without echoing the query', async () => {
     const reply = await app.inject({ url: '/share-blog?id=%3Cscript%3Ealert(1)%3C/script%3E' });
     expect(reply.statusCode).toBe(404);

@@ -74,19 +74,33 @@ export function pictureSvg({
   ].join('');
 }
 
+const bengaliFonts = new Map<number, Buffer | null>();
+
+/** The app's bundled Bengali font file of `weight` (400, 600 or 700), or null without the package. */
+export function bengaliFontFile(weight: 400 | 600 | 700): Buffer | null {
+  let file = bengaliFonts.get(weight);
+  if (file !== undefined) return file;
+  try {
+    const require = createRequire(import.meta.url);
+    file = readFileSync(
+      require.resolve(
+        `@fontsource/noto-sans-bengali/files/noto-sans-bengali-bengali-${weight}-normal.woff2`,
+      ),
+    );
+  } catch {
+    file = null;
+  }
+  bengaliFonts.set(weight, file);
+  return file;
+}
+
 let bengaliFont: string | null | undefined;
 
 /** The app's bundled Bengali font as a data URL, or null when the package is not installed. */
 function bengaliFontUrl(): string | null {
   if (bengaliFont !== undefined) return bengaliFont;
-  try {
-    const require = createRequire(import.meta.url);
-    const file =
-      require.resolve('@fontsource/noto-sans-bengali/files/noto-sans-bengali-bengali-600-normal.woff2');
-    bengaliFont = `data:font/woff2;base64,${readFileSync(file).toString('base64')}`;
-  } catch {
-    bengaliFont = null;
-  }
+  const file = bengaliFontFile(600);
+  bengaliFont = file ? `data:font/woff2;base64,${file.toString('base64')}` : null;
   return bengaliFont;
 }
 

@@ -5,7 +5,7 @@ import type { RouteDeps } from '../http.ts';
 import { mediaFile } from '../media/library.ts';
 import type { MediaFile } from '../media/library.ts';
 import { makeSilentMp3 } from '../media/mp3.ts';
-import { escapeXml } from '../media/svg.ts';
+import { bengaliFontFile, escapeXml } from '../media/svg.ts';
 import { SAMPLE_SETTINGS } from '../settings.ts';
 
 /** The share page, generated pictures and files, and the fake speech service. */
@@ -16,6 +16,14 @@ function textOf(html: string): string {
     .replace(/&nbsp;/g, ' ')
     .replace(/\s+/g, ' ')
     .trim();
+}
+
+/** At most `max` characters, cut at a space and closed with an ellipsis when shortened. */
+function shorten(text: string, max: number): string {
+  if (text.length <= max) return text;
+  const cut = text.slice(0, max);
+  const space = cut.lastIndexOf(' ');
+  return `${space > 0 ? cut.slice(0, space) : cut}…`;
 }
 
 /** A small public page for a shared post; every text from the post is escaped. */
@@ -30,7 +38,7 @@ async function sharePage(request: FastifyRequest, reply: FastifyReply, deps: Rou
   }
   const ctx = contextOf(request, deps);
   const title = escapeXml(post.title);
-  const summary = escapeXml(textOf(post.description).slice(0, 280));
+  const summary = escapeXml(shorten(textOf(post.description), 280));
   const image = escapeXml(postImages(ctx, post)[0] ?? '');
   const appLink = `${ctx.origin}/${post.type === 'quote' ? 'quote' : 'blog'}/${post.id}`;
   return [
@@ -41,7 +49,10 @@ async function sharePage(request: FastifyRequest, reply: FastifyReply, deps: Rou
     `<meta property="og:title" content="${title}">`,
     `<meta property="og:description" content="${summary}">`,
     image ? `<meta property="og:image" content="${image}">` : '',
-    '<style>body{font-family:sans-serif;max-width:40rem;margin:2rem auto;padding:0 1rem;color:#1f2a44}',
+    // The app's Bengali face, for machines without one of their own.
+    '<style>@font-face{font-family:Bengali;font-weight:400;src:url(/media/fonts/bengali-400.woff2)}',
+    '@font-face{font-family:Bengali;font-weight:700;src:url(/media/fonts/bengali-700.woff2)}',
+    'body{font-family:sans-serif,Bengali;max-width:40rem;margin:2rem auto;padding:0 1rem;color:#1f2a44}',
     'img{width:100%;border-radius:12px}a{color:#e8453c}</style></head><body><article>',
     image ? `<img src="${image}" alt="">` : '',
     `<h1>${title}</h1><p>${summary}</p>`,
@@ -70,6 +81,21 @@ export function siteRoutes(app: FastifyInstance, deps: RouteDeps): void {
       .header('cache-control', 'public, max-age=31536000, immutable')
       .type(photo.contentType)
       .send(photo.bytes);
+  });
+
+  app.get('/media/fonts/:name', async (request, reply) => {
+    const name = (request.params as Record<string, string>)['name'] ?? '';
+    const weights: Record<string, 400 | 700> = {
+      'bengali-400.woff2': 400,
+      'bengali-700.woff2': 700,
+    };
+    const weight = weights[name];
+    const file = weight ? bengaliFontFile(weight) : null;
+    if (!file) return reply.code(404).type('text/plain').send('Not found');
+    return reply
+      .header('cache-control', 'public, max-age=31536000, immutable')
+      .type('font/woff2')
+      .send(file);
   });
 
   app.get('/media/*', async (request, reply) => {
