@@ -21,11 +21,12 @@ import setting from './svg/setting.svg?raw';
 import share from './svg/share.svg?raw';
 import subscription from './svg/subscription.svg?raw';
 
-/**
- * The app's own icons (drawn on a 24 × 24 grid, one colour, tinted where they are shown), as
- * their markup: drawn inline, an icon costs no picture of its own to decode and mask.
- */
-export const SvgImg = {
+/** An icon's markup drawn in the current colour: its shape then shows the tint (source-in). */
+function inTint(markup: string): string {
+  return markup.replace(/\b(fill|stroke)="(?!none")[^"]*"/g, '$1="currentColor"');
+}
+
+const icons = {
   logout,
   bookmark: bookmarkPost,
   fillBook: bookFill,
@@ -45,6 +46,21 @@ export const SvgImg = {
   share,
   download,
 } as const;
+
+/**
+ * The app's own icons (drawn on a 24 × 24 grid, one colour, tinted where they are shown), as
+ * their markup: drawn inline, an icon costs no picture of its own to decode and mask.
+ */
+export const SvgImg = Object.fromEntries(
+  Object.entries(icons).map(([name, markup]) => [name, inTint(markup)]),
+) as { readonly [K in keyof typeof icons]: string };
+
+const APP_ICONS = new Set<string>(Object.values(SvgImg));
+
+/** Whether `src` is the markup of one of the app's own icons (an `SvgImg` member). */
+export function isAppIcon(src: string): boolean {
+  return APP_ICONS.has(src);
+}
 
 /** The app's own pictures. */
 export const Img = {

@@ -1,6 +1,6 @@
 /**
  * Work that can wait until the reader has something to look at: the first page after the
- * splash has drawn a frame. Heavy start-up work (the picture index's database, for one) waits
+ * splash is in place (its transition has ended). Heavy start-up work (the picture index's database, for one) waits
  * for this, so it does not compete with the first screen for the network and the processor.
  */
 
@@ -14,7 +14,7 @@ const shown = new Promise<void>((resolve) => {
 let settled: Promise<void> | null = null;
 let isShown = false;
 
-/** Called once the first page after the splash has been drawn. */
+/** Called once the first page after the splash is in place. */
 export function markFirstScreen(): void {
   isShown = true;
   markShown();

@@ -16,6 +16,11 @@ describe('AssetIcon', () => {
     expect(icon.getAttribute('aria-hidden')).toBe('true');
   });
 
+  it('draws no other markup: a text that only looks like an icon is painted as an address', () => {
+    const { container } = render(<AssetIcon src={'<svg onload="alert(1)"></svg>'} />);
+    expect(container.querySelector('svg')).toBeNull();
+  });
+
   it('paints a picture given by its address through its shape, with a label when named', () => {
     const { container } = render(<AssetIcon src={Img.logo} label="logo" />);
     const icon = container.querySelector('.asset-icon') as HTMLElement;

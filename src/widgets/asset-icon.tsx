@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { isAppIcon } from '../assets/asset-paths.ts';
 import type { ColorFilter } from './helpers.ts';
 import './asset-icon.css';
 
@@ -19,18 +20,6 @@ function cssUrlText(src: string): string {
   return src.replace(/["\\\n\r]/g, (c) => encodeURIComponent(c));
 }
 
-const tinted = new Map<string, string>();
-
-/** An icon's markup drawn in the current colour: its shape shows the tint (source-in). */
-function inTint(markup: string): string {
-  let done = tinted.get(markup);
-  if (done === undefined) {
-    done = markup.replace(/\b(fill|stroke)="(?!none")[^"]*"/g, '$1="currentColor"');
-    tinted.set(markup, done);
-  }
-  return done;
-}
-
 /** A picture painted in one colour: its shape shows the tint (source-in). */
 export function AssetIcon({ src, size = '1em', filter, label, className }: Props) {
   const classes = className ? `asset-icon ${className}` : 'asset-icon';
@@ -39,14 +28,14 @@ export function AssetIcon({ src, size = '1em', filter, label, className }: Props
     'aria-label': label,
     'aria-hidden': label ? undefined : true,
   } as const;
-  if (src.trimStart().startsWith('<svg')) {
+  if (isAppIcon(src)) {
     return (
       <span
         className={`${classes} asset-icon--inline`}
         style={{ width: size, height: size, color: filter?.color ?? 'currentColor' }}
         {...a11y}
-        // The app's own bundled icons, never outside text.
-        dangerouslySetInnerHTML={{ __html: inTint(src) }}
+        // Only the app's own bundled icons get here, never outside text.
+        dangerouslySetInnerHTML={{ __html: src }}
       />
     );
   }
