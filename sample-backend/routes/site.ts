@@ -18,6 +18,12 @@ function textOf(html: string): string {
     .trim();
 }
 
+/** The font files the share page names, by file name. */
+const FONT_WEIGHTS: Record<string, 400 | 700> = {
+  'bengali-400.woff2': 400,
+  'bengali-700.woff2': 700,
+};
+
 /** At most `max` characters, cut at a space and closed with an ellipsis when shortened. */
 function shorten(text: string, max: number): string {
   if (text.length <= max) return text;
@@ -85,11 +91,7 @@ export function siteRoutes(app: FastifyInstance, deps: RouteDeps): void {
 
   app.get('/media/fonts/:name', async (request, reply) => {
     const name = (request.params as Record<string, string>)['name'] ?? '';
-    const weights: Record<string, 400 | 700> = {
-      'bengali-400.woff2': 400,
-      'bengali-700.woff2': 700,
-    };
-    const weight = weights[name];
+    const weight = FONT_WEIGHTS[name];
     const file = weight ? bengaliFontFile(weight) : null;
     if (!file) return reply.code(404).type('text/plain').send('Not found');
     return reply

@@ -11,8 +11,12 @@ import { FakeAds } from '../../platform/mobile-ads-fake.ts';
 import { appProvider, resetAppProvider } from '../../state/app-provider-instance.ts';
 import { BlogType, blogListHolder } from '../../state/blog-list-holder.ts';
 import { shownDialogs } from '../../state/dialog-bus.ts';
-import * as globals from '../../state/globals.ts';
-import { allSettings, currentUser, subscriptionData } from '../../state/globals.ts';
+import {
+  allSettings,
+  currentUser,
+  dashboardNotOpened,
+  subscriptionData,
+} from '../../state/globals.ts';
 import { setUpStateTest } from '../../state/testing.ts';
 import type { BlogPageProps } from './blog-page.tsx';
 import { DashboardPage } from './dashboard-page.tsx';
@@ -178,7 +182,7 @@ describe('after the first frame', () => {
     const asked = await paths();
     expect(asked).toContain('social-media-list');
     expect(asked).not.toContain('get-bookmarks');
-    expect(globals.dashboardNotOpened).toBe(false);
+    expect(dashboardNotOpened).toBe(false);
   });
 
   it('fetches a signed-in reader bookmarks once per run', async () => {

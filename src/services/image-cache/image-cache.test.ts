@@ -146,14 +146,20 @@ describe('image cache', () => {
   });
 
   it("with no network before the first screen, the app's own index is opened at once", async () => {
+    let asked = 0;
     const cache = new ImageCache({
       bytes: new MemoryBytes(),
-      fetch: () => Promise.reject(new TypeError('Failed to fetch')),
+      fetch: () => {
+        asked++;
+        return Promise.reject(new TypeError('Failed to fetch'));
+      },
     });
     const waited = new Promise((resolve) => setTimeout(() => resolve('waited'), 1_000));
     const load = cache.load(picture('logo.svg')).catch((e: unknown) => String(e));
     // Settles from the (empty) index, well before the first screen's wait would end.
     expect(await Promise.race([load, waited])).toBe('TypeError: Failed to fetch');
+    // The network is asked once, not again after the index had nothing.
+    expect(asked).toBe(1);
   });
 
   it('clears bytes left without an index (a lost database starts from empty)', async () => {

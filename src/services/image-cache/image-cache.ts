@@ -105,27 +105,30 @@ export class ImageCache {
   }
 
   private async loadOnce(url: string): Promise<Blob> {
-    if (this.indexPending()) {
-      // The first screen is still being drawn: the network answers now, the index later.
-      const early = await this.download(url).catch(() => null);
-      if (early) {
+    // While the first screen is still being drawn, the network is asked first, the index later.
+    const early = this.indexPending() ? this.download(url) : null;
+    if (early) {
+      const got = await early.catch(() => null);
+      if (got) {
         void this.indexReady().then((index) => {
-          if (index) return this.keep(index, url, early.blob, this.now(), early.freshMs);
+          if (index) return this.keep(index, url, got.blob, this.now(), got.freshMs);
         });
-        return early.blob;
+        return got.blob;
       }
-      // No network: the index may hold the picture, so it is wanted now.
+      // No answer: the index may hold the picture, so it is wanted now.
       this.hurry();
     }
+    // The network is asked once per load: a failed early answer stands.
+    const fromNetwork = () => early ?? this.download(url);
     const index = await this.indexReady();
-    if (!index) return this.download(url).then((r) => r.blob);
+    if (!index) return fromNetwork().then((r) => r.blob);
     const now = this.now();
     const row = await index.lookup(url, now).catch(() => null);
     const kept = row ? await this.bytes.get(row.key).catch(() => null) : null;
     if (row && !kept) await index.remove(url).catch(() => null);
     if (kept && row && row.validTill > now) return kept;
     try {
-      const { blob, freshMs } = await this.download(url);
+      const { blob, freshMs } = await fromNetwork();
       await this.keep(index, url, blob, now, freshMs);
       return blob;
     } catch (e) {
