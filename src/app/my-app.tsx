@@ -3,7 +3,7 @@ import { hexToRgb } from '../core/color.ts';
 import { useObservable } from '../core/use-listenable.ts';
 import { platform } from '../platform/platform.ts';
 import { allSettings, appThemeModel, languageCode } from '../state/globals.ts';
-import { Navigator } from './navigator.tsx';
+import { Navigator } from '../core/navigator-view.tsx';
 import { NavigatorState, navkey } from '../core/navigator-state.ts';
 import { RouteGenerator } from './route-generator.tsx';
 import { createRootControllers, rootAfterFirstFrame, rootFirstBuild } from './root-start.ts';

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { FakePreferences } from '../platform/preferences-store-fake.ts';
 import { setPrefs } from '../state/prefs.ts';
 import { linkPostId, RouteGenerator, routeArgs } from './route-generator.tsx';
-import { rightSlideTransition } from './transitions.ts';
+import { rightSlideTransition } from '../core/transitions.ts';
 
 beforeEach(() => setPrefs(new FakePreferences()));
 

@@ -11,7 +11,7 @@ import { PageController } from '../pages/main/page-controller.ts';
 import { SplashScreen } from '../pages/splash/splash-screen.tsx';
 import { prefsOrNull } from '../state/prefs.ts';
 import { PlaceholderPage } from './placeholder-page.tsx';
-import { defaultRoute, PagingTransform, rightSlide } from './transitions.ts';
+import { defaultRoute, PagingTransform, rightSlide } from '../core/transitions.ts';
 
 type Page = (args: unknown) => ReactNode;
 type Kind = 'fadeSlide' | 'rightSlide' | 'slideUp';

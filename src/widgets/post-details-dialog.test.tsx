@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../app/navigator.tsx';
+import { Navigator } from '../core/navigator-view.tsx';
 import { Img } from '../assets/asset-paths.ts';
 import { NavigatorState, navkey } from '../core/navigator-state.ts';
 import { Blog } from '../model/blog.ts';

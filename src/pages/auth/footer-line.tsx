@@ -1,4 +1,4 @@
-import { useNavigator } from '../../app/navigator.tsx';
+import { useNavigator } from '../../core/route-context.ts';
 import { GradientText } from '../../widgets/gradient-text.tsx';
 import { darkPrimaryGradient, primaryGradient } from '../../widgets/helpers.ts';
 import { TapInk } from '../../widgets/tap-ink.tsx';

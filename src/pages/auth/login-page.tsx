@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { inBackground, PrefKey } from '../../api/prefs-keys.ts';
-import { useNavigator } from '../../app/navigator.tsx';
+import { useNavigator } from '../../core/route-context.ts';
 import { SvgImg } from '../../assets/asset-paths.ts';
 import { afterNextFrame } from '../../core/frame.ts';
 import { useListenable, useObservable } from '../../core/use-listenable.ts';

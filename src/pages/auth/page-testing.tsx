@@ -1,5 +1,5 @@
 import { render, type RenderResult } from '@testing-library/react';
-import { Navigator } from '../../app/navigator.tsx';
+import { Navigator } from '../../core/navigator-view.tsx';
 import { RouteGenerator } from '../../app/route-generator.tsx';
 import { getDarkThemeData, getLightThemeData } from '../../app/theme.ts';
 import { hexToRgb } from '../../core/color.ts';

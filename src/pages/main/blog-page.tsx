@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { useBackHandler, useNavigator } from '../../app/navigator.tsx';
-import { defaultRoute } from '../../app/transitions.ts';
+import { useBackHandler, useNavigator } from '../../core/route-context.ts';
+import { defaultRoute } from '../../core/transitions.ts';
 import { SvgImg } from '../../assets/asset-paths.ts';
 import { hexToRgb, type Rgb } from '../../core/color.ts';
 import { useListenable, useObservable } from '../../core/use-listenable.ts';

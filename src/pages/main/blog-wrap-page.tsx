@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { useNavigator, useRoute } from '../../app/navigator.tsx';
+import { useNavigator, useRoute } from '../../core/route-context.ts';
 import { useListenable, useObservable } from '../../core/use-listenable.ts';
 import { blogIdText, type Blog } from '../../model/blog.ts';
 import { appProvider } from '../../state/app-provider-instance.ts';

@@ -1,4 +1,4 @@
-import { useNavigator } from '../../app/navigator.tsx';
+import { useNavigator } from '../../core/route-context.ts';
 import { SvgImg } from '../../assets/asset-paths.ts';
 import { cssColor } from '../../core/color.ts';
 import { useObservable } from '../../core/use-listenable.ts';

@@ -1,5 +1,5 @@
-import { useNavigator } from '../../app/navigator.tsx';
-import { rightSlide } from '../../app/transitions.ts';
+import { useNavigator } from '../../core/route-context.ts';
+import { rightSlide } from '../../core/transitions.ts';
 import { SvgImg } from '../../assets/asset-paths.ts';
 import { navkey } from '../../core/navigator-state.ts';
 import { AssetIcon } from '../../widgets/asset-icon.tsx';

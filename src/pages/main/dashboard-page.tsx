@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { useBackHandler } from '../../app/navigator.tsx';
+import { useBackHandler } from '../../core/route-context.ts';
 import { afterNextFrame } from '../../core/frame.ts';
 import { useObservable } from '../../core/use-listenable.ts';
 import { platform } from '../../platform/platform.ts';

@@ -1,6 +1,6 @@
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { Navigator } from '../../app/navigator.tsx';
+import { Navigator } from '../../core/navigator-view.tsx';
 import { getDarkThemeData, getLightThemeData } from '../../app/theme.ts';
 import { hexToRgb } from '../../core/color.ts';
 import { NavigatorState, navkey, type PageRoute } from '../../core/navigator-state.ts';

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useState } from 'react';
 import { inBackground, PrefKey } from '../../api/prefs-keys.ts';
-import { useBackHandler, useNavigator } from '../../app/navigator.tsx';
+import { useBackHandler, useNavigator } from '../../core/route-context.ts';
 import { Img } from '../../assets/asset-paths.ts';
 import { useObservable } from '../../core/use-listenable.ts';
 import type { SettingModel } from '../../model/setting-model.ts';
