@@ -33,7 +33,7 @@ class FakeHistory implements StackHistory {
 function setup() {
   const history = new FakeHistory();
   const onExit = vi.fn();
-  const nav = new NavigatorState(generate, history, onExit);
+  const nav = new NavigatorState<string>(generate, history, onExit);
   void nav.pushNamed('/');
   return { nav, history, onExit };
 }

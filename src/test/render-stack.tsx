@@ -22,13 +22,13 @@ function emptyRoute(settings: RouteSettings): PageRoute {
 
 /**
  * The app's route table on a fresh stack (the global navigator too), with these pages. With
- * `only`, the other names open empty pages.
+ * `only`, the other names open empty pages; a test may name pages the table does not know.
  */
 export function routeStack(
   pages: Array<[name: string, args?: unknown]>,
   { only }: { only?: readonly string[] } = {},
-): NavigatorState {
-  const nav = new NavigatorState((settings) =>
+): NavigatorState<string> {
+  const nav = new NavigatorState<string>((settings) =>
     !only || only.includes(settings.name ?? '')
       ? RouteGenerator.generateRoute(settings)
       : emptyRoute(settings),

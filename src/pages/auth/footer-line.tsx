@@ -1,3 +1,4 @@
+import type { RouteName } from '../../core/navigator-state.ts';
 import { useNavigator } from '../../core/route-context.ts';
 import { GradientText } from '../../widgets/gradient-text.tsx';
 import { darkPrimaryGradient, primaryGradient } from '../../widgets/helpers.ts';
@@ -9,7 +10,7 @@ interface Props {
   text: string;
   link: string;
   /** The route the link opens on top of the current page. */
-  route: string;
+  route: RouteName;
 }
 
 /** The footer of the account forms: a question and a link to the other form. */

@@ -11,8 +11,8 @@ export function stackWith(
   name: string,
   page: () => ReactNode,
   below: readonly string[] = [],
-): NavigatorState {
-  const nav = new NavigatorState((settings): PageRoute => ({
+): NavigatorState<string> {
+  const nav = new NavigatorState<string>((settings): PageRoute => ({
     settings,
     build: settings.name === name ? page : () => <p>{settings.name}</p>,
     transition: { enter: () => null, exit: () => null, opaque: true },
