@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { hexToRgb } from '../core/color.ts';
 import { useObservable } from '../core/use-listenable.ts';
 import { platform } from '../platform/platform.ts';
@@ -6,23 +6,20 @@ import { allSettings, appThemeModel, languageCode } from '../state/globals.ts';
 import { Navigator } from '../core/navigator-view.tsx';
 import { NavigatorState, navkey } from '../core/navigator-state.ts';
 import { RouteGenerator } from './route-generator.tsx';
-import { createRootControllers, rootAfterFirstFrame, rootFirstBuild } from './root-start.ts';
 import { getDarkThemeData, getLightThemeData } from './theme.ts';
 import { AppOverlays } from '../widgets/app-overlays.tsx';
 import { ThemeScope } from '../widgets/theme-context.tsx';
 import './app.css';
 
-let started = false;
-
-/** The root view's first-build and after-first-frame work, once per process. */
-function useRootStart(): void {
-  // Before the first frame, as the first build's steps are: the first page waits for them.
+/** Runs the root view's first-build steps once, before its first frame. */
+function useFirstBuild(onFirstBuild: (() => void) | undefined): void {
+  // StrictMode runs a mount's effects twice; the steps run once per root view.
+  const done = useRef(false);
+  const latest = useRef(onFirstBuild);
   useLayoutEffect(() => {
-    if (started) return;
-    started = true;
-    const controllers = createRootControllers();
-    const startTime = rootFirstBuild();
-    requestAnimationFrame(() => rootAfterFirstFrame(controllers, startTime));
+    if (done.current) return;
+    done.current = true;
+    latest.current?.();
   }, []);
 }
 
@@ -37,8 +34,11 @@ function rootNavigator(): NavigatorState {
   return navkey.currentState;
 }
 
-/** The root view: rebuilds on the settings, the app flags and the language, in that order. */
-export function MyApp() {
+/**
+ * The root view: rebuilds on the settings, the app flags and the language, in that order.
+ * `onFirstBuild`: start-up's steps for the root view's first build (the entry passes them).
+ */
+export function MyApp({ onFirstBuild }: { onFirstBuild?: () => void } = {}) {
   const settings = useObservable(allSettings);
   const flags = useObservable(appThemeModel);
   const dark = useObservable(flags.isDarkModeEnabled);
@@ -46,7 +46,7 @@ export function MyApp() {
 
   const navigator = rootNavigator();
 
-  useRootStart();
+  useFirstBuild(onFirstBuild);
 
   const theme = useMemo(() => {
     const primary = hexToRgb(settings.primaryColor);
