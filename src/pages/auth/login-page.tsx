@@ -3,6 +3,7 @@ import { inBackground, PrefKey } from '../../api/prefs-keys.ts';
 import { useNavigator } from '../../core/route-context.ts';
 import { SvgImg } from '../../assets/asset-paths.ts';
 import { afterNextFrame } from '../../core/frame.ts';
+import { useController } from '../../core/use-controller.ts';
 import { useListenable, useObservable } from '../../core/use-listenable.ts';
 import type { Messages } from '../../model/messages.ts';
 import { appProvider } from '../../state/app-provider-instance.ts';
@@ -64,11 +65,9 @@ export function LoginPage({ openedInside }: Props) {
   const theme = useTheme();
   // Read on every draw: a settings change made in place shows at the next one.
   const settings = useObservable(allSettings);
-  const [controller] = useState(() => new UserProvider());
+  const controller = useController(() => new UserProvider());
   useListenable(controller);
   const [loading, setLoading] = useState(false);
-
-  useEffect(() => () => controller.dispose(), [controller]);
 
   useEffect(() => {
     // Seen once, a later cold start goes past this page to the feed.

@@ -1,7 +1,8 @@
-import { useLayoutEffect, useState } from 'react';
+import { useLayoutEffect } from 'react';
 import { inBackground, PrefKey } from '../../api/prefs-keys.ts';
 import { useBackHandler, useNavigator } from '../../core/route-context.ts';
 import { Img } from '../../assets/asset-paths.ts';
+import { useController } from '../../core/use-controller.ts';
 import { useObservable } from '../../core/use-listenable.ts';
 import type { SettingModel } from '../../model/setting-model.ts';
 import { launchChecked } from '../../state/cold-start.ts';
@@ -20,7 +21,7 @@ import './splash-screen.css';
  */
 export function SplashScreen() {
   const navigator = useNavigator();
-  const [controller] = useState(() => new UserProvider());
+  const controller = useController(() => new UserProvider());
   const settings = useObservable(allSettings);
   useBackHandler(() => true);
 
@@ -42,7 +43,6 @@ export function SplashScreen() {
     });
     return () => {
       live = false;
-      controller.dispose();
     };
   }, [controller, navigator]);
 
