@@ -2,7 +2,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures.ts';
 import type { FastifyInstance } from 'fastify';
 import { buildRoad } from '../bench/road-build.ts';
 import { buildServer } from '../sample-backend/server.ts';
