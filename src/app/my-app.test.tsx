@@ -66,6 +66,25 @@ describe('root view', () => {
     expect(app().dir).toBe('rtl');
   });
 
+  it("names the language of the page after the reader's, on the document too", () => {
+    render(<MyApp />);
+    const langs = () => [document.documentElement.lang, app().lang];
+    expect(langs()).toEqual(['bn', 'bn']);
+    for (const [code, lang] of [
+      ['en', 'en'],
+      ['ar', 'ar'],
+      ['bn', 'bn'],
+      ['', 'bn'],
+      ['"><x', 'bn'],
+    ] as const) {
+      act(() => {
+        languageCode.value = new Language({ id: 1, name: code, code, position: 'ltr' });
+      });
+      expect(langs()).toEqual([lang, lang]);
+    }
+    expect(document.querySelectorAll('[lang]:not(html, .app)')).toHaveLength(0);
+  });
+
   it('switches theme and system bar colour with dark mode', () => {
     render(<MyApp />);
     act(() => toggleDarkMode(true));

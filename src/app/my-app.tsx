@@ -23,6 +23,12 @@ function useFirstBuild(onFirstBuild: (() => void) | undefined): void {
   }, []);
 }
 
+/** The page's language tag: the selected language's code, Bengali when it has none. */
+export function pageLanguage(code: string | null): string {
+  const tag = code?.trim() ?? '';
+  return /^[a-z]{2,3}(-[a-z0-9]{1,8})*$/i.test(tag) ? tag : 'bn';
+}
+
 function rootNavigator(): NavigatorState {
   if (!navkey.currentState) {
     const state = new NavigatorState(RouteGenerator.generateRoute, platform().history, () =>
@@ -58,6 +64,12 @@ export function MyApp({ onFirstBuild }: { onFirstBuild?: () => void } = {}) {
     document.title = settings.appName ?? 'news';
   }, [settings.appName]);
 
+  // Screen readers voice the text in the reader's language, for the whole document.
+  const lang = pageLanguage(language.code);
+  useLayoutEffect(() => {
+    document.documentElement.lang = lang;
+  }, [lang]);
+
   useEffect(() => {
     platform().systemUi.setSystemBar(
       dark ? { color: '#0c0c0c', lightIcons: true } : { color: '#ffffff', lightIcons: false },
@@ -69,7 +81,7 @@ export function MyApp({ onFirstBuild }: { onFirstBuild?: () => void } = {}) {
       className="app"
       data-theme={dark ? 'dark' : 'light'}
       dir={language.position === 'rtl' ? 'rtl' : 'ltr'}
-      lang="en-US"
+      lang={lang}
       style={theme.variables}
     >
       <ThemeScope theme={theme}>
