@@ -9,11 +9,14 @@ function RouteView({
   navigator,
   entry,
   hidden,
+  covered,
   leaving,
 }: {
   navigator: NavigatorState;
   entry: RouteEntry;
   hidden: boolean;
+  /** Beneath the top page: still drawn under a dialog, but out of reach. */
+  covered: boolean;
   leaving: boolean;
 }) {
   const ref = useRef<HTMLDivElement>(null);
@@ -59,7 +62,7 @@ function RouteView({
       className="route"
       data-route={entry.route.settings.name ?? ''}
       aria-hidden={hidden || leaving || undefined}
-      inert={hidden || leaving || undefined}
+      inert={hidden || covered || leaving || undefined}
       style={hidden ? { visibility: 'hidden' } : undefined}
     >
       <RouteContext.Provider value={context}>{page}</RouteContext.Provider>
@@ -144,14 +147,20 @@ export function Navigator({ state }: { state: NavigatorState }) {
     <div className="navigator">
       {/* One array, so an entry keeps its identity when it moves from the stack to leaving. */}
       {[
-        ...stack.map((entry, i) => ({ entry, hidden: i < cover, leaving: false })),
-        ...state.exiting.map((entry) => ({ entry, hidden: false, leaving: true })),
-      ].map(({ entry, hidden, leaving }) => (
+        ...stack.map((entry, i) => ({
+          entry,
+          hidden: i < cover,
+          covered: i < stack.length - 1,
+          leaving: false,
+        })),
+        ...state.exiting.map((entry) => ({ entry, hidden: false, covered: false, leaving: true })),
+      ].map(({ entry, hidden, covered, leaving }) => (
         <RouteView
           key={entry.key}
           navigator={state}
           entry={entry}
           hidden={hidden}
+          covered={covered}
           leaving={leaving}
         />
       ))}

@@ -8,6 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import './ink-well.css';
+import './tap-target.css';
 
 export interface InkWellProps {
   children: ReactNode;

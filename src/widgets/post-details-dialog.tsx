@@ -1,4 +1,4 @@
-import { useId, type MouseEvent } from 'react';
+import { useEffect, useId, useRef, type MouseEvent } from 'react';
 import { Img } from '../assets/asset-paths.ts';
 import { cssColor, hexToRgb, isBlack, type Rgb } from '../core/color.ts';
 import { debugLog } from '../core/log.ts';
@@ -12,6 +12,7 @@ import { HtmlView } from './html-view.tsx';
 import { ShimmerLoader } from './shimmer-loader.tsx';
 import { useTheme, type ThemeColors } from './theme-context.tsx';
 import './post-details-dialog.css';
+import './tap-target.css';
 
 /** White where the primary colour would vanish on the dark theme, else the primary colour. */
 export function accentColor(theme: ThemeColors): string {
@@ -71,20 +72,25 @@ export function PostDetailsDialog({ blog, close, onWebLink }: Props) {
   const theme = useTheme();
   const fontSize = useObservable(defaultFontSize);
   const id = useId();
+  const box = useRef<HTMLElement>(null);
+  // Focus moves into the dialog, so keyboard and screen reader carry on inside it.
+  useEffect(() => box.current?.focus({ preventScroll: true }), []);
   const onBarrier = (e: MouseEvent) => {
     if (e.target === e.currentTarget) close();
   };
   return (
     <div className="post-details-dialog" onClick={onBarrier}>
       <section
+        ref={box}
         className="post-details-dialog__box"
         role="dialog"
         aria-modal="true"
         aria-labelledby={`${id}-title`}
+        tabIndex={-1}
       >
         <button
           type="button"
-          className="post-details-dialog__close"
+          className="post-details-dialog__close tap-target"
           aria-label="Close"
           onClick={close}
         >
@@ -105,7 +111,13 @@ export function PostDetailsDialog({ blog, close, onWebLink }: Props) {
         <div id={`${id}-title`} className="post-details-dialog__title">
           <TitleWidget title={blog.title} />
         </div>
-        <div className="post-details-dialog__body">
+        {/* It scrolls: the keyboard reaches it, named after the post. */}
+        <div
+          className="post-details-dialog__body"
+          role="region"
+          aria-labelledby={`${id}-title`}
+          tabIndex={0}
+        >
           {/* Always whole: this is where a shortened body is read in full. */}
           <HtmlView
             html={blog.description ?? ''}
@@ -138,6 +150,8 @@ export async function newsDetailsDialog(
   _optionCount: number,
 ): Promise<void> {
   const navigator = navkey.currentState;
+  // Where focus was, to give it back once the dialog has closed.
+  const opener = document.activeElement;
   if (!navigator) {
     debugLog('details dialog without a navigator:', blog.title);
     return;
@@ -157,4 +171,5 @@ export async function newsDetailsDialog(
   };
   await navigator.push(route);
   closed = true;
+  if (opener instanceof HTMLElement && opener.isConnected) opener.focus({ preventScroll: true });
 }

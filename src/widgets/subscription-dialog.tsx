@@ -5,6 +5,7 @@ import { navkey, type PageRoute, type Transition } from '../core/navigator-state
 import { canAnimate } from './curves.ts';
 import { useTheme } from './theme-context.tsx';
 import './subscription-dialog.css';
+import './tap-target.css';
 
 const TITLE = 'সাবস্ক্রিপশন প্রয়োজন';
 const BODY =
@@ -41,7 +42,7 @@ export function SubscriptionPrompt() {
         </p>
         <button
           type="button"
-          className="subscription-dialog__button"
+          className="subscription-dialog__button tap-target"
           style={{ backgroundColor: cssColor(theme.primary) }}
           onClick={() => void navkey.currentState?.pushNamed('/SubscriptionPage')}
         >

@@ -30,6 +30,7 @@ import googlePicture from './images/google.svg';
 import mailPicture from './images/mail.svg';
 import passwordPicture from './images/password.svg';
 import { MaintenanceScreen } from './maintenance-screen.tsx';
+import '../../widgets/tap-target.css';
 import './login-page.css';
 
 interface Props {
@@ -179,7 +180,7 @@ function SignInForm({
           suffix={
             <button
               type="button"
-              className="login-form__eye"
+              className="login-form__eye tap-target"
               aria-label={passwordHidden ? 'Show password' : 'Hide password'}
               onClick={() => setPasswordHidden((hidden) => !hidden)}
             >
