@@ -6,6 +6,7 @@ import { afterNextFrame } from '../../core/frame.ts';
 import { useController } from '../../core/use-controller.ts';
 import { useListenable, useObservable } from '../../core/use-listenable.ts';
 import type { Messages } from '../../model/messages.ts';
+import { platform } from '../../platform/platform.ts';
 import { appProvider } from '../../state/app-provider-instance.ts';
 import type { FormValues } from '../../state/form-handle.ts';
 import { allMessages, allSettings } from '../../state/globals.ts';
@@ -69,6 +70,10 @@ export function LoginPage({ openedInside }: Props) {
   const controller = useController(() => new UserProvider());
   useListenable(controller);
   const [loading, setLoading] = useState(false);
+
+  useEffect(() => {
+    platform().systemUi.setSystemBar({ color: 'transparent', lightIcons: theme.dark });
+  }, [theme.dark]);
 
   useEffect(() => {
     // Seen once, a later cold start goes past this page to the feed.
