@@ -85,6 +85,21 @@ async function smallTargets(page: Page): Promise<string[]> {
   });
 }
 
+/**
+ * Controls named in English (no UI text gives their name) whose language is not marked as
+ * English, so a screen reader would voice the name in the page's language.
+ */
+async function englishNamesUnmarked(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('[aria-label]')]
+      .filter((el) => !el.closest('[inert]'))
+      .filter((el) => /^[A-Za-z][A-Za-z ]*$/.test(el.getAttribute('aria-label') ?? ''))
+      .filter((el) => el.matches('button, [role="button"], [role="img"]'))
+      .filter((el) => !el.closest('[lang]')?.getAttribute('lang')?.startsWith('en'))
+      .map((el) => `${el.tagName.toLowerCase()} "${el.getAttribute('aria-label')}"`),
+  );
+}
+
 /** Entrance animations last up to 700 ms: colours are read once they are over. */
 const settle = (page: Page) => page.waitForTimeout(900);
 
@@ -94,11 +109,13 @@ test('the sign-in page and the home page', async ({ page }) => {
   await settle(page);
   expect.soft(await seriousFindings(page)).toEqual([]);
   expect.soft(await smallTargets(page)).toEqual([]);
+  expect.soft(await englishNamesUnmarked(page)).toEqual([]);
   await page.getByRole('button', { name: UI_TEXTS_BN.app_skip }).click();
   await expect(page.getByRole('region', { name: 'home' })).toBeVisible();
   await settle(page);
   expect.soft(await seriousFindings(page)).toEqual([]);
   expect.soft(await smallTargets(page)).toEqual([]);
+  expect.soft(await englishNamesUnmarked(page)).toEqual([]);
 });
 
 /** Every post of the feed with a body long enough to be cut on its card. */
@@ -122,8 +139,11 @@ test('a card, its details dialog and the subscription prompt', async ({ page }) 
   await page.goto('/');
   await firstCard(page);
   await settle(page);
+  // The picture's name comes from the UI texts.
+  await expect(page.getByRole('button', { name: UI_TEXTS_BN.app_image }).first()).toBeVisible();
   expect.soft(await seriousFindings(page)).toEqual([]);
   expect.soft(await smallTargets(page)).toEqual([]);
+  expect.soft(await englishNamesUnmarked(page)).toEqual([]);
   const cut = page.locator('.feed-pager--vertical [data-page="0"] .card-description--cut');
   await cut.click();
   const dialog = page.getByRole('dialog');
@@ -136,6 +156,7 @@ test('a card, its details dialog and the subscription prompt', async ({ page }) 
   await settle(page);
   expect.soft(await seriousFindings(page)).toEqual([]);
   expect.soft(await smallTargets(page)).toEqual([]);
+  expect.soft(await englishNamesUnmarked(page)).toEqual([]);
   await page.getByRole('dialog').getByRole('button').first().click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await turnCards(page, 1);
@@ -144,4 +165,5 @@ test('a card, its details dialog and the subscription prompt', async ({ page }) 
   await settle(page);
   expect.soft(await seriousFindings(page)).toEqual([]);
   expect.soft(await smallTargets(page)).toEqual([]);
+  expect.soft(await englishNamesUnmarked(page)).toEqual([]);
 });

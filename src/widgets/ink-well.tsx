@@ -24,6 +24,8 @@ export interface InkWellProps {
   maxSplashRadius?: number;
   /** Text for assistive technology when the content has none. */
   label?: string;
+  /** The language of `label` where it is not the page's: "en" for a name no UI text gives. */
+  lang?: string;
   className?: string;
   style?: CSSProperties;
 }
@@ -46,6 +48,7 @@ export function InkWell({
   splash,
   maxSplashRadius,
   label,
+  lang,
   className,
   style,
 }: InkWellProps) {
@@ -98,6 +101,7 @@ export function InkWell({
       role={active ? 'button' : undefined}
       tabIndex={active ? 0 : undefined}
       aria-label={label}
+      lang={lang}
       data-pressed={pressed || undefined}
       onClick={onTap}
       onKeyDown={onKeyDown}

@@ -92,6 +92,7 @@ export function PostDetailsDialog({ blog, close, onWebLink }: Props) {
           type="button"
           className="post-details-dialog__close tap-target"
           aria-label="Close"
+          lang="en"
           onClick={close}
         >
           <svg viewBox="0 0 24 24" width="35" height="35" aria-hidden="true">

@@ -187,6 +187,7 @@ function SignInForm({
               type="button"
               className="login-form__eye tap-target"
               aria-label={passwordHidden ? 'Show password' : 'Hide password'}
+              lang="en"
               onClick={() => setPasswordHidden((hidden) => !hidden)}
             >
               <EyeIcon crossed={!passwordHidden} color={theme.dark ? '#ffffff' : '#bfbfbf'} />

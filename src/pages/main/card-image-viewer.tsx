@@ -23,6 +23,7 @@ export function CardImageViewer({ url, index }: Props) {
         type="button"
         className="card-image-viewer__barrier"
         aria-label="Close"
+        lang="en"
         onClick={close}
       />
       <div className="card-image-viewer__picture" data-hero={`${index}${url}`}>

@@ -33,7 +33,13 @@ export function CardWebView({ url, onBack }: Props) {
   return (
     <div className="card-web-view">
       <div className="card-web-view__bar">
-        <TapInk onTap={onBack ?? (() => navigator.pop())} radius={100} padding={4} label="Back">
+        <TapInk
+          onTap={onBack ?? (() => navigator.pop())}
+          radius={100}
+          padding={4}
+          label="Back"
+          lang="en"
+        >
           <AssetIcon
             src={SvgImg.arrowBack}
             size={24}
