@@ -18,7 +18,8 @@ export function FooterLine({ text, link, route }: Props) {
   const navigator = useNavigator();
   const theme = useTheme();
   return (
-    <p className="footer-line">
+    // A block, not a paragraph: the link inside it is a block of its own.
+    <div className="footer-line">
       <span className="footer-line__text" style={{ color: theme.dark ? '#ffffff' : '#0c0c0c' }}>
         {text}
       </span>
@@ -28,6 +29,6 @@ export function FooterLine({ text, link, route }: Props) {
           gradient={theme.dark ? darkPrimaryGradient(theme) : primaryGradient(theme)}
         />
       </TapInk>
-    </p>
+    </div>
   );
 }
