@@ -75,13 +75,13 @@ function describeFailure(e: unknown): string {
   return 'unknown error';
 }
 
-/** Runs one step; a failure is logged and start-up goes on without it. */
-function tolerant(label: string, step: () => unknown): Promise<void> {
+/** Runs one step; a failure is logged (`what` failed) and start-up goes on without it. */
+function tolerant(what: string, step: () => unknown): Promise<void> {
   return Promise.resolve()
     .then(step)
     .then(
       () => undefined,
-      (e: unknown) => debugLog(`${label} could not be restored:`, describeFailure(e)),
+      (e: unknown) => debugLog(`${what}:`, describeFailure(e)),
     );
 }
 
@@ -102,13 +102,13 @@ async function openStore(platform: Platform): Promise<PreferencesStore> {
  */
 export async function main(platform: Platform, config: AppConfig): Promise<void> {
   expectLaunchCheck();
-  await tolerant('push messaging', () => platform.push.initializeApp(config.push));
+  await tolerant('push messaging could not start', () => platform.push.initializeApp(config.push));
   setPrefs(await openStore(platform));
-  await tolerant('mobile ads', () => platform.ads.initialize());
+  await tolerant('mobile ads could not start', () => platform.ads.initialize());
   platform.systemUi
     .setOrientation('portrait')
-    .catch((e: unknown) => debugLog('orientation lock:', describeFailure(e)));
-  await tolerant('the analytics client', () => new AmplitudeSdk().initialize());
+    .catch((e: unknown) => debugLog('the orientation could not be locked:', describeFailure(e)));
+  await tolerant('the analytics client could not start', () => new AmplitudeSdk().initialize());
 
   try {
     registerSharedPreferences();
@@ -119,10 +119,12 @@ export async function main(platform: Platform, config: AppConfig): Promise<void>
     void prefs().setString('id', '1');
   } catch (error) {
     setPrefs(await openStore(platform));
-    await tolerant('the preferences wrapper', registerSharedPreferences);
-    await tolerant('the stored reader', getCurrentUser);
-    await tolerant('the app flags', getDataFromSharedPrefs);
-    await tolerant('the cached texts and settings', () => getMessageAndSetting({ tolerant: true }));
+    await tolerant('the preferences wrapper could not be restored', registerSharedPreferences);
+    await tolerant('the stored reader could not be restored', getCurrentUser);
+    await tolerant('the app flags could not be restored', getDataFromSharedPrefs);
+    await tolerant('the cached texts and settings could not be restored', () =>
+      getMessageAndSetting({ tolerant: true }),
+    );
     debugLog('error happened ' + describeFailure(error));
   }
 }
