@@ -31,4 +31,26 @@ describe('the stack view', () => {
     act(() => void nav.pop());
     expect(state('/B')).toEqual({ inert: false, hidden: false });
   });
+
+  it('moves focus into a dialog that opens, and back where it was when it leaves', () => {
+    const nav = new NavigatorState<string>(page);
+    void nav.pushNamed('/A');
+    render(<Navigator state={nav} />);
+    const opener = document.querySelector<HTMLElement>('[data-route="/A"] button')!;
+    opener.focus();
+    act(() => {
+      void nav.push({
+        settings: { name: 'dialog' },
+        build: () => (
+          <div role="alertdialog" tabIndex={-1} aria-label="Leave?">
+            <button type="button">No</button>
+          </div>
+        ),
+        transition: still(false),
+      });
+    });
+    expect(document.activeElement?.getAttribute('role')).toBe('alertdialog');
+    act(() => void nav.pop());
+    expect(document.activeElement).toBe(opener);
+  });
 });

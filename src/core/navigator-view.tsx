@@ -22,6 +22,7 @@ function RouteView({
   const ref = useRef<HTMLDivElement>(null);
   const [context] = useState<RouteContextValue>(() => ({ navigator, entry }));
   const [page] = useState<ReactNode>(() => entry.route.build());
+  useDialogFocus(ref, entry, leaving);
 
   useLayoutEffect(() => {
     const el = ref.current;
@@ -69,6 +70,31 @@ function RouteView({
       {swipe && <EdgeSwipe target={ref} onClose={() => navigator.pop()} />}
     </div>
   );
+}
+
+/**
+ * A route that leaves the page beneath in view is a dialog: its [role=dialog] or
+ * [role=alertdialog] element takes focus when it opens (the page beneath turns inert), and
+ * focus goes back where it was once the dialog leaves.
+ */
+function useDialogFocus(
+  ref: RefObject<HTMLDivElement | null>,
+  entry: RouteEntry,
+  leaving: boolean,
+): void {
+  const dialog = !entry.route.transition.opaque;
+  // Read before the page beneath turns inert and loses it.
+  const [opener] = useState(() => (dialog ? document.activeElement : null));
+  useLayoutEffect(() => {
+    if (!dialog) return;
+    const box = ref.current?.querySelector<HTMLElement>('[role="dialog"], [role="alertdialog"]');
+    // A field of the dialog's own may have taken focus already.
+    if (box && !box.contains(document.activeElement)) box.focus({ preventScroll: true });
+  }, [dialog, ref]);
+  useLayoutEffect(() => {
+    if (!leaving || !(opener instanceof HTMLElement) || !opener.isConnected) return;
+    if (!opener.closest('[inert]')) opener.focus({ preventScroll: true });
+  }, [leaving, opener]);
 }
 
 /** Moves a page by `dx` pixels to the right; null puts it back. */

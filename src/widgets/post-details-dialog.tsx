@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, type MouseEvent } from 'react';
+import { useId, type MouseEvent } from 'react';
 import { Img } from '../assets/asset-paths.ts';
 import { cssColor, hexToRgb, isBlack, type Rgb } from '../core/color.ts';
 import { debugLog } from '../core/log.ts';
@@ -72,16 +72,12 @@ export function PostDetailsDialog({ blog, close, onWebLink }: Props) {
   const theme = useTheme();
   const fontSize = useObservable(defaultFontSize);
   const id = useId();
-  const box = useRef<HTMLElement>(null);
-  // Focus moves into the dialog, so keyboard and screen reader carry on inside it.
-  useEffect(() => box.current?.focus({ preventScroll: true }), []);
   const onBarrier = (e: MouseEvent) => {
     if (e.target === e.currentTarget) close();
   };
   return (
     <div className="post-details-dialog" onClick={onBarrier}>
       <section
-        ref={box}
         className="post-details-dialog__box"
         role="dialog"
         aria-modal="true"
@@ -151,8 +147,6 @@ export async function newsDetailsDialog(
   _optionCount: number,
 ): Promise<void> {
   const navigator = navkey.currentState;
-  // Where focus was, to give it back once the dialog has closed.
-  const opener = document.activeElement;
   if (!navigator) {
     debugLog('details dialog without a navigator:', blog.title);
     return;
@@ -172,5 +166,4 @@ export async function newsDetailsDialog(
   };
   await navigator.push(route);
   closed = true;
-  if (opener instanceof HTMLElement && opener.isConnected) opener.focus({ preventScroll: true });
 }

@@ -30,6 +30,7 @@ export function SubscriptionPrompt() {
       <section
         className="subscription-dialog__box"
         role="alertdialog"
+        tabIndex={-1}
         aria-modal="true"
         aria-labelledby={`${id}-title`}
         aria-describedby={`${id}-body`}
