@@ -26,6 +26,11 @@ interface Case {
   endpoint: Endpoint;
   mode: string;
   scenario: Scenario;
+  /**
+   * A returning reader: one healthy start first (texts and settings cached, the sign-in page
+   * seen), then the cold start under the scenario opens straight on the card feed.
+   */
+  returning?: boolean;
   /** For "login": the toast the sign-in ends with; null for a sign-in that goes through. */
   loginToast?: string | null;
 }
@@ -73,6 +78,10 @@ const LOGIN_TOASTS: Record<string, string | null> = {
 const CASES: Case[] = [
   ...casesFor('localisation-list'),
   ...casesFor('setting-list'),
+  ...[...casesFor('localisation-list'), ...casesFor('setting-list')].map((c) => ({
+    ...c,
+    returning: true,
+  })),
   ...casesFor('login').map((c) => ({ ...c, loginToast: LOGIN_TOASTS[c.mode] ?? null })),
 ];
 
@@ -154,22 +163,56 @@ test.afterEach(async ({ page }) => {
   await server?.close();
 });
 
+/** Turns the sample backend's scenario on (or, with null, every one off). */
+async function scenario(value: Scenario | null): Promise<void> {
+  const reply = await fetch(`${origin}/__scenario`, {
+    method: value === null ? 'DELETE' : 'POST',
+    headers: value === null ? {} : { 'content-type': 'application/json' },
+    body: value === null ? undefined : JSON.stringify(value),
+  });
+  expect(reply.ok).toBe(true);
+}
+
 for (const c of CASES) {
-  test(`${c.endpoint} ${c.mode}: the way in still reaches the first card`, async ({ page }) => {
+  const who = c.returning ? 'a returning reader' : 'a newcomer';
+  test(`${c.endpoint} ${c.mode}, ${who}: the way in still reaches the first card`, async ({
+    page,
+  }) => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(`${e.name}: ${e.message}`));
-    const posted = await fetch(`${origin}/__scenario`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(c.scenario),
-    });
-    expect(posted.ok).toBe(true);
+    if (c.returning) {
+      await page.goto(`${origin}/`);
+      await expect(signInForm(page)).toBeVisible();
+      await expect.poll(() => storedPreference(page, 'local_data')).not.toBeNull();
+      await expect.poll(() => storedPreference(page, 'setting')).not.toBeNull();
+    }
+    await scenario(c.scenario);
+    if (c.returning) {
+      await page.reload();
+      // The card feed at once, on the cached texts and settings: no maintenance screen.
+      await expect.poll(() => dashboardPage(page), { timeout: SLOW_MS + 8000 }).toBe(1);
+      await expect(firstCard(page)).toBeVisible();
+      await expect(page.getByRole('region', { name: 'maintenance' })).toHaveCount(0);
+      await page.waitForTimeout(300);
+      expect(errors).toEqual([]);
+      return;
+    }
 
+    const late =
+      c.scenario.mode === 'delay' && c.endpoint !== 'login'
+        ? page.waitForResponse((r) => new URL(r.url()).pathname === `/api/${c.endpoint}`)
+        : null;
     await page.goto(`${origin}/`);
     // A newcomer's cold start ends on the sign-in form: never stuck on the splash, and never
     // on a maintenance screen the server did not ask for.
     await expect(signInForm(page)).toBeVisible({ timeout: SLOW_MS + 8000 });
     await expect(page.getByRole('region', { name: 'maintenance' })).toHaveCount(0);
+    if (late) {
+      // The late reply rebuilds the app when it lands; walk on once it has, so that the
+      // rebuild does not fall in the middle of a swipe.
+      await late;
+      await page.waitForTimeout(300);
+    }
 
     if (c.endpoint === 'login') {
       // The UI texts are served in these cases: the form reads in Bengali.
@@ -179,9 +222,7 @@ for (const c of CASES) {
       if (c.loginToast === null) {
         await expect(
           page.getByRole('status').filter({ hasText: 'You are logged in successfully' }),
-        ).toBeVisible({
-          timeout: SLOW_MS + 8000,
-        });
+        ).toBeVisible({ timeout: SLOW_MS + 8000 });
         await expect.poll(() => dashboardPage(page)).toBe(1);
         await expect(firstCard(page)).toBeVisible();
       } else {
@@ -205,15 +246,11 @@ test("a guest's start after one whose texts load failed opens a card feed with c
 }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(`${e.name}: ${e.message}`));
-  await fetch(`${origin}/__scenario`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ path: 'localisation-list', mode: 'offline' }),
-  });
+  await scenario({ path: 'localisation-list', mode: 'offline' });
   await page.goto(`${origin}/`);
   await expect(signInForm(page)).toBeVisible();
   // The server is well again; the sign-in page has been seen, no texts are cached.
-  await fetch(`${origin}/__scenario`, { method: 'DELETE' });
+  await scenario(null);
   expect(await storedPreference(page, 'local_data')).toBeNull();
   await page.reload();
   await expect.poll(() => dashboardPage(page)).toBe(1);
