@@ -4,6 +4,7 @@ import type { Platform } from '../platform/platform.ts';
 import { AmplitudeSdk } from '../services/amplitude-sdk.ts';
 import { getDataFromSharedPrefs } from '../state/app-flags.ts';
 import { expectLaunchCheck } from '../state/cold-start.ts';
+import { forgetBookmarksFetched } from '../state/feed/bookmarks.ts';
 import { setPrefs, prefs } from '../state/prefs.ts';
 import { getCurrentUser } from '../state/repository/account.ts';
 import { getMessageAndSetting } from '../state/restore-cache.ts';
@@ -29,6 +30,7 @@ export async function main(platform: Platform, config: AppConfig): Promise<void>
   expectLaunchCheck();
   await platform.push.initializeApp(config.push);
   setPrefs(await platform.openPreferences());
+  forgetBookmarksFetched();
   await platform.ads.initialize();
   void platform.systemUi.setOrientation('portrait');
   await new AmplitudeSdk().initialize();
