@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ReplyShapeError } from '../model/json.ts';
 import { FakePreferences } from '../platform/preferences-store-fake.ts';
+import { InvalidPostId } from './blog-detail.ts';
 import { configureClient } from './client-config.ts';
 import { describeFailure, failureKind, type FailureKind } from './failure.ts';
 import { ConnectionFailure, OtherException, decodeJson, send } from './request.ts';
@@ -58,6 +59,7 @@ describe('failureKind', () => {
     ['a body that is not JSON', thrown(() => decodeJson('<html>')), 'failed'],
     // A reply whose values do not read is a failed load, not a fault of the code.
     ['a reply of the wrong shape', new ReplyShapeError('data', 'an object', 'null'), 'failed'],
+    ['a post id from outside that names no post', new InvalidPostId('x1'), 'failed'],
     ['a fault of the code', new TypeError('x is undefined'), 'program'],
     ['a thrown text', 'boom', 'program'],
   ])('%s: %s', (_case, e, kind) => {

@@ -1,20 +1,24 @@
 import { redact } from '../core/log.ts';
 import { ReplyShapeError } from '../model/json.ts';
+import { InvalidPostId } from './blog-detail.ts';
 import { ConnectionFailure, OtherException } from './request.ts';
 
 /**
  * The three kinds of failure every call is judged by:
  * - connection: the server was not reached (no network, refused connection, failed lookup);
- * - failed: the server was reached but its answer is of no use: a body that is not JSON, a
- *   request that could not be sent, or a reply whose values cannot be read (a `ReplyShapeError`)
- *   — a failed load, which the call survives with its empty result;
+ * - failed: the call got nothing of use, not for want of a connection: a body that is not JSON, a
+ *   request that could not be sent, a reply whose values cannot be read (a `ReplyShapeError`),
+ *   or a post id from outside that names no post — a failed load, which the call survives with
+ *   its empty result;
  * - program: a fault of the code itself.
  */
 export type FailureKind = 'connection' | 'failed' | 'program';
 
 export function failureKind(e: unknown): FailureKind {
   if (e instanceof ConnectionFailure) return 'connection';
-  if (e instanceof OtherException || e instanceof ReplyShapeError) return 'failed';
+  if (e instanceof OtherException || e instanceof ReplyShapeError || e instanceof InvalidPostId) {
+    return 'failed';
+  }
   return 'program';
 }
 
