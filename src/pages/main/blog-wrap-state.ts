@@ -23,7 +23,7 @@ import {
 import { allSettings, currentUser, subscriptionData } from '../../state/globals.ts';
 import { holdsBlog, removeBlog } from '../../state/indexed-blog-list.ts';
 import { prefsOrNull } from '../../state/prefs.ts';
-import { getStatusAccount } from '../../state/repository.ts';
+import { getStatusAccount } from '../../state/repository/account.ts';
 import { showSubscriptionDialog } from '../../widgets/subscription-dialog.tsx';
 import { itemCount, pageAt, type FeedPage, type FeedShape } from './feed-pages.ts';
 import type { PageController } from './page-controller.ts';
