@@ -109,8 +109,10 @@ function jsonField<T>(key: string, read: Reader<T>): JsonField<T | null> {
   return new JsonField<T | null>(key, read, asIs, nothing);
 }
 
-interface Written {
-  toJson(): unknown;
+/** A nested record's written form: its `toJson` where it has one. */
+function writtenForm(value: unknown): unknown {
+  const toJson = (value as { toJson?: unknown } | null)?.toJson;
+  return typeof toJson === 'function' ? (toJson as () => unknown).call(value) : value;
 }
 
 interface CustomOptions<T> {
@@ -140,25 +142,25 @@ export const field = {
   listOr: (key: string, fallback: () => unknown[]) =>
     jsonField<unknown[]>(key, (obj, k) => readList(obj, k) ?? fallback()),
   /** A nested record, read by `read` from its object and written by its `toJson`. */
-  record: <R extends Written>(key: string, read: (json: JsonObject) => R) =>
+  record: <R>(key: string, read: (json: JsonObject) => R) =>
     new JsonField<R | null>(
       key,
       (obj, k) => {
         const value = readObject(obj, k);
         return value === null ? null : read(value);
       },
-      (value) => (value === null ? null : value.toJson()),
+      (value) => (value === null ? null : writtenForm(value)),
       nothing,
     ),
   /** A list of nested records; null when missing or null. */
-  records: <R extends Written>(key: string, read: (json: JsonObject) => R) =>
+  records: <R>(key: string, read: (json: JsonObject) => R) =>
     new JsonField<R[] | null>(
       key,
       (obj, k) => {
         const list = readList(obj, k);
         return list === null ? null : mapObjects(k, list, read);
       },
-      (value) => (value === null ? null : value.map((item) => item.toJson())),
+      (value) => (value === null ? null : value.map(writtenForm)),
       nothing,
     ),
   /**
@@ -192,7 +194,10 @@ export function defineRecord<F extends Entries>(
   entries: F,
   options: Options<F> = {},
 ): RecordTable<F> {
-  const all = Object.entries(entries) as [string, JsonField<unknown> | LocalField<unknown> | CheckedKey][];
+  const all = Object.entries(entries) as [
+    string,
+    JsonField<unknown> | LocalField<unknown> | CheckedKey,
+  ][];
   const stored = all.filter(
     (e): e is [string, JsonField<unknown> | LocalField<unknown>] => e[1].kind !== 'check',
   );
@@ -204,14 +209,16 @@ export function defineRecord<F extends Entries>(
     .map(String)
     .map((fieldName) => {
       const entry = byName.get(fieldName);
-      if (!(entry instanceof JsonField)) throw new Error(`${name}: no field "${fieldName}" to write`);
+      if (!(entry instanceof JsonField))
+        throw new Error(`${name}: no field "${fieldName}" to write`);
       return [fieldName, entry as JsonField<unknown>] as const;
     });
 
   class Base {
     constructor(init: Record<string, unknown> = {}) {
       const target = this as unknown as Record<string, unknown>;
-      for (const [fieldName, entry] of stored) target[fieldName] = init[fieldName] ?? entry.initial();
+      for (const [fieldName, entry] of stored)
+        target[fieldName] = init[fieldName] ?? entry.initial();
     }
   }
 

@@ -77,7 +77,11 @@ export function isSwitchOn(value: string | null | undefined): boolean {
 const SETTINGS = defineRecord('settings', {
   ...textFields(SETTING_TEXT_KEYS, DEFAULTS),
   // Only the text "0" turns listening off; any other value, of any type, leaves it on.
-  isVoiceEnabled: field.customFrom('is_voice_enabled', (obj, key) => readValue(obj, key) !== '0', () => true),
+  isVoiceEnabled: field.customFrom(
+    'is_voice_enabled',
+    (obj, key) => readValue(obj, key) !== '0',
+    () => true,
+  ),
   // Read for its type only: nothing in the app uses it.
   oneSignalAppId: field.text('one_signal_app_id').dropped(),
 });
