@@ -19,7 +19,7 @@ export type BlogSubCategoryInit = InitOf<typeof SUB_CATEGORY>;
 /** A sub-category attached to a post; every field as received, without defaults. */
 export class BlogSubCategory extends SUB_CATEGORY.Base {
   static fromJson(json: unknown): BlogSubCategory {
-    return new BlogSubCategory(SUB_CATEGORY.read(json));
+    return SUB_CATEGORY.build(BlogSubCategory, json);
   }
 
   toJson(): Record<string, unknown> {

@@ -31,7 +31,7 @@ export type CategoryInit = InitOf<typeof CATEGORY>;
 /** A category of "blog-list" with its first page of posts. */
 export class Category extends CATEGORY.Base {
   static fromJson(json: unknown): Category {
-    return new Category(CATEGORY.read(json));
+    return CATEGORY.build(Category, json);
   }
 
   /** Same id and parent id. */
@@ -57,6 +57,6 @@ const CATEGORY_LIST = defineRecord('reply', {
 /** The category list of "blog-list"; `categories` stays null when the reply has no "data". */
 export class DataCollection extends CATEGORY_LIST.Base {
   static fromJson(json: unknown): DataCollection {
-    return new DataCollection(CATEGORY_LIST.read(json));
+    return CATEGORY_LIST.build(DataCollection, json);
   }
 }

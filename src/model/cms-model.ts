@@ -16,7 +16,7 @@ export type CmsModelInit = InitOf<typeof CMS_PAGE>;
 /** A content page (about, terms and the like). */
 export class CmsModel extends CMS_PAGE.Base {
   static fromJson(json: unknown): CmsModel {
-    return new CmsModel(CMS_PAGE.read(json));
+    return CMS_PAGE.build(CmsModel, json);
   }
 
   toJson(): Record<string, unknown> {

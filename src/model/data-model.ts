@@ -113,7 +113,7 @@ export type DataModelInit = InitOf<typeof PAGE>;
 export class DataModel extends PAGE.Base {
   /** A page object; each post takes the category of its last "blog_category" entry or the page's. */
   static fromJson(json: unknown): DataModel {
-    return new DataModel(PAGE.read(json));
+    return PAGE.build(DataModel, json);
   }
 
   /**
@@ -129,7 +129,7 @@ export class DataModel extends PAGE.Base {
       }
       return null;
     };
-    return new DataModel(PAGE.read(json, { blogs: readPosts(SEARCH_CATEGORY_KEYS, pick) }));
+    return PAGE.build(DataModel, json, { blogs: readPosts(SEARCH_CATEGORY_KEYS, pick) });
   }
 
   /**

@@ -17,7 +17,7 @@ export type ENewsInit = InitOf<typeof E_PAPER>;
 /** An e-paper edition. */
 export class ENews extends E_PAPER.Base {
   static fromJson(json: unknown): ENews {
-    return new ENews(E_PAPER.read(json));
+    return E_PAPER.build(ENews, json);
   }
 
   toJson(): Record<string, unknown> {

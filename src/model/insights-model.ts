@@ -14,7 +14,7 @@ const INSIGHT_IMAGE = defineRecord('insight image', {
 /** One picture of an insight story. */
 export class ImageData extends INSIGHT_IMAGE.Base {
   static fromJson(json: unknown): ImageData {
-    return new ImageData(INSIGHT_IMAGE.read(json));
+    return INSIGHT_IMAGE.build(ImageData, json);
   }
 }
 

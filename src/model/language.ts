@@ -15,7 +15,7 @@ const LANGUAGE = defineRecord(
 /** A selectable language; `position` is the layout direction, "ltr" or "rtl". */
 export class Language extends LANGUAGE.Base {
   static fromJson(json: unknown): Language {
-    return new Language(LANGUAGE.read(json));
+    return LANGUAGE.build(Language, json);
   }
 
   toJson(): Record<string, unknown> {

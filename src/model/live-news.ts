@@ -17,7 +17,7 @@ export type LiveNewsInit = InitOf<typeof LIVE_CHANNEL>;
 /** A live-news channel. */
 export class LiveNews extends LIVE_CHANNEL.Base {
   static fromJson(json: unknown): LiveNews {
-    return new LiveNews(LIVE_CHANNEL.read(json));
+    return LIVE_CHANNEL.build(LiveNews, json);
   }
 
   toJson(): Record<string, unknown> {

@@ -175,6 +175,6 @@ const TEXTS = defineRecord('texts', textFields(MESSAGE_KEYS));
 export class Messages extends TEXTS.Base {
   /** Reads the "data" object; unknown keys are ignored, a missing or null key stays null. */
   static fromJson(json: unknown): Messages {
-    return new Messages(TEXTS.read(json));
+    return TEXTS.build(Messages, json);
   }
 }

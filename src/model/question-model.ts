@@ -14,7 +14,7 @@ const POLL_OPTION = defineRecord(
 /** One answer of a poll. */
 export class PollOption extends POLL_OPTION.Base {
   static fromJSON(json: unknown): PollOption {
-    return new PollOption(POLL_OPTION.read(json));
+    return POLL_OPTION.build(PollOption, json);
   }
 
   toJson(): Record<string, unknown> {
@@ -31,7 +31,7 @@ const QUESTION = defineRecord('question', {
 /** The poll of a post. */
 export class QuestionModel extends QUESTION.Base {
   static fromJson(json: unknown): QuestionModel {
-    return new QuestionModel(QUESTION.read(json));
+    return QUESTION.build(QuestionModel, json);
   }
 
   toJson(): Record<string, unknown> {

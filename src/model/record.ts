@@ -92,6 +92,11 @@ export interface RecordTable<F> {
   /** The base class: one own property per field, in table order. */
   readonly Base: new (init?: RecordInit<F>) => RecordShape<F>;
   /**
+   * A new record of class `RecordClass` (a subclass of `Base` that hands its argument on to
+   * `Base` untouched) with its fields read from `json` straight into it, by the rules of `read`.
+   */
+  build<R>(RecordClass: new (init?: RecordInit<F>) => R, json: unknown, rules?: ReadRules<F>): R;
+  /**
    * Reads the fields with a key, in table order, checking the checked keys in their place.
    * `json` must be an object; the record's name labels the error otherwise.
    */
@@ -167,7 +172,8 @@ export const field = {
    * A key this reading does not look at: the field takes `value` whatever the key holds. Other
    * reading rules (an ad card's) may read it.
    */
-  fixed: <T>(key: string, value: T) => new JsonField<T | null>(key, () => value, asIs, nothing),
+  fixed: <T>(key: string, value: T | null) =>
+    new JsonField<T | null>(key, () => value, asIs, nothing),
   /** A key with its own reading rule; the field starts as null. */
   custom: <T>(key: string, read: Reader<T>, options: CustomOptions<T | null> = {}) =>
     new JsonField<T | null>(key, read, options.write ?? asIs, nothing),
@@ -179,6 +185,24 @@ export const field = {
   /** As `local`, starting as `initial()`. */
   localFrom: <T>(initial: () => T) => new LocalField<T>(initial),
 };
+
+interface Step {
+  readonly name: string;
+  readonly kind: 'json' | 'local' | 'check';
+  readonly key: string;
+  readonly read: Reader<unknown>;
+  readonly initial: () => unknown;
+}
+
+const noReader: Reader<unknown> = () => null;
+
+/** What `build` hands the base constructor: the JSON to read the fields from. */
+class Reading {
+  constructor(
+    readonly json: unknown,
+    readonly rules: Record<string, Reader<unknown> | undefined> | undefined,
+  ) {}
+}
 
 interface Options<F> {
   /** The fields of the written form, in its order; all fields with a key, in table order, when not given. */
@@ -194,65 +218,79 @@ export function defineRecord<F extends Entries>(
   entries: F,
   options: Options<F> = {},
 ): RecordTable<F> {
-  const all = Object.entries(entries) as [
-    string,
-    JsonField<unknown> | LocalField<unknown> | CheckedKey,
-  ][];
-  const stored = all.filter(
-    (e): e is [string, JsonField<unknown> | LocalField<unknown>] => e[1].kind !== 'check',
-  );
-  const read = all.filter(
-    (e): e is [string, JsonField<unknown> | CheckedKey] => e[1].kind !== 'local',
-  );
-  const byName = new Map(all);
-  const written = (options.written ?? read.filter((e) => e[1].kind === 'json').map((e) => e[0]))
-    .map(String)
-    .map((fieldName) => {
-      const entry = byName.get(fieldName);
-      if (!(entry instanceof JsonField))
-        throw new Error(`${name}: no field "${fieldName}" to write`);
-      return [fieldName, entry as JsonField<unknown>] as const;
-    });
+  // One step per entry, all of one shape: a record is read for every post of every page, and
+  // uniform steps keep that loop fast.
+  const steps: Step[] = Object.entries(entries).map(([fieldName, entry]) => {
+    const e = entry as JsonField<unknown> | LocalField<unknown> | CheckedKey;
+    return {
+      name: fieldName,
+      kind: e.kind,
+      key: e.kind === 'local' ? '' : e.key,
+      read: e.kind === 'local' ? noReader : e.read,
+      initial: e.kind === 'check' ? nothing : e.initial,
+    };
+  });
+  const stored = steps.filter((step) => step.kind !== 'check');
+  const byName = new Map(Object.entries(entries));
+  const writtenNames =
+    options.written?.map(String) ??
+    steps.filter((step) => step.kind === 'json').map((step) => step.name);
+  const written = writtenNames.map((fieldName) => {
+    const entry = byName.get(fieldName);
+    if (!(entry instanceof JsonField)) throw new Error(`${name}: no field "${fieldName}" to write`);
+    return { name: fieldName, field: entry as JsonField<unknown> };
+  });
 
-  class Base {
-    constructor(init: Record<string, unknown> = {}) {
-      const target = this as unknown as Record<string, unknown>;
-      for (const [fieldName, entry] of stored)
-        target[fieldName] = init[fieldName] ?? entry.initial();
-    }
-  }
-
-  function readFields(
+  /** Reads every step into `target`, each field as soon as it is read. */
+  function readSteps(
     json: unknown,
     target: Record<string, unknown>,
     rules: Record<string, Reader<unknown> | undefined> | undefined,
+    locals: boolean,
   ): void {
     const obj = asObject(json, name);
-    for (const [fieldName, entry] of read) {
-      const reader = rules?.[fieldName] ?? entry.read;
-      const value = reader(obj, entry.key);
-      if (entry.kind === 'json') target[fieldName] = value ?? entry.initial();
+    for (const step of steps) {
+      if (step.kind === 'local') {
+        if (locals) target[step.name] = step.initial();
+        continue;
+      }
+      const reader = rules === undefined ? step.read : (rules[step.name] ?? step.read);
+      const value = reader(obj, step.key);
+      if (step.kind === 'json') target[step.name] = value ?? step.initial();
+    }
+  }
+
+  class Base {
+    constructor(init: Record<string, unknown> | Reading = {}) {
+      const target = this as unknown as Record<string, unknown>;
+      if (init instanceof Reading) {
+        readSteps(init.json, target, init.rules, true);
+        return;
+      }
+      for (const step of stored) target[step.name] = init[step.name] ?? step.initial();
     }
   }
 
   return {
     entries,
     Base: Base as unknown as RecordTable<F>['Base'],
+    build(RecordClass, json, rules) {
+      return new RecordClass(new Reading(json, rules) as RecordInit<F>);
+    },
     read(json, rules) {
       const values: Record<string, unknown> = {};
-      readFields(json, values, rules as Record<string, Reader<unknown>> | undefined);
+      readSteps(json, values, rules as Record<string, Reader<unknown>> | undefined, false);
       return values as ReadShape<F>;
     },
     readInto(target, json) {
-      readFields(json, target as Record<string, unknown>, undefined);
+      readSteps(json, target as Record<string, unknown>, undefined, false);
     },
     write(record) {
       const source = record as Record<string, unknown>;
       const json: Record<string, unknown> = {};
-      for (const [fieldName, entry] of written) {
+      for (const { name: fieldName, field: entry } of written) {
         const value = source[fieldName];
-        if (entry.omitWhen?.(value)) continue;
-        json[entry.key] = entry.write(value);
+        if (entry.omitWhen === null || !entry.omitWhen(value)) json[entry.key] = entry.write(value);
       }
       return json;
     },

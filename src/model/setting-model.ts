@@ -92,6 +92,6 @@ const SETTINGS = defineRecord('settings', {
  */
 export class SettingModel extends SETTINGS.Base {
   static fromJson(json: unknown): SettingModel {
-    return new SettingModel(SETTINGS.read(json));
+    return SETTINGS.build(SettingModel, json);
   }
 }

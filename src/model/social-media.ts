@@ -17,7 +17,7 @@ export type SocialMediaInit = InitOf<typeof SOCIAL_LINK>;
 /** A social link of the side menu. */
 export class SocialMedia extends SOCIAL_LINK.Base {
   static fromJson(json: unknown): SocialMedia {
-    return new SocialMedia(SOCIAL_LINK.read(json));
+    return SOCIAL_LINK.build(SocialMedia, json);
   }
 
   toJson(): Record<string, unknown> {
