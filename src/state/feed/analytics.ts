@@ -1,6 +1,6 @@
 import { clientConfig } from '../../api/client-config.ts';
 import { addAnalytics } from '../../api/endpoints-app.ts';
-import { ConnectionFailure, OtherException } from '../../api/request.ts';
+import { describeFailure, failureKind } from '../../api/failure.ts';
 import { toLocalIsoString } from '../../core/local-time.ts';
 import { debugLog } from '../../core/log.ts';
 import { sameBlogId, type BlogId } from '../../model/blog.ts';
@@ -193,8 +193,8 @@ export class AnalyticsRecorder {
         }
       }
     } catch (e) {
-      if (!(e instanceof ConnectionFailure || e instanceof OtherException)) throw e;
-      debugLog(`register error ${String(e)}`);
+      if (failureKind(e) === 'program') throw e;
+      debugLog('register error ' + describeFailure(e));
     }
     s.notifyListeners();
   }

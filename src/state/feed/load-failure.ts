@@ -1,26 +1,20 @@
-import { InvalidPostId } from '../../api/blog-detail.ts';
-import { ConnectionFailure, OtherException } from '../../api/request.ts';
+import { describeFailure, failureKind } from '../../api/failure.ts';
 import { debugLog } from '../../core/log.ts';
-import { ReplyShapeError } from '../../model/json.ts';
 
 /** A failed load that is the server's or the network's doing, not a fault of this code. */
 export function isLoadFailure(e: unknown): boolean {
-  return (
-    e instanceof ConnectionFailure ||
-    e instanceof OtherException ||
-    e instanceof ReplyShapeError ||
-    e instanceof InvalidPostId
-  );
+  return failureKind(e) !== 'program';
 }
 
 /** Logs a failed load in the app's usual two forms, and rethrows faults of the code itself. */
 export function logLoadFailure(socketLine: string, e: unknown): void {
-  if (e instanceof ConnectionFailure) {
+  const kind = failureKind(e);
+  if (kind === 'connection') {
     debugLog(socketLine);
     return;
   }
-  if (!isLoadFailure(e)) throw e;
-  debugLog('Exact line: ', e);
+  if (kind === 'program') throw e;
+  debugLog('Exact line: ', describeFailure(e));
 }
 
 /**
@@ -31,6 +25,6 @@ export function logUnawaited(socketLine: string, e: unknown): void {
   try {
     logLoadFailure(socketLine, e);
   } catch (fault) {
-    debugLog(`${socketLine}: `, fault);
+    debugLog(`${socketLine} (a fault of the app)`, describeFailure(fault));
   }
 }
