@@ -69,9 +69,9 @@ function casesFor(endpoint: Endpoint): Case[] {
 const LOGIN_TOASTS: Record<string, string | null> = {
   offline: 'No Internet Connection',
   refused: 'Scenario failure',
-  malformed: 'The server reply is not valid JSON',
+  malformed: 'Something went wrong!!',
   'HTTP 500': 'Server error',
-  'wrong types': '"data": expected a signed-in reader, found a record that does not read as one',
+  'wrong types': 'Something went wrong!!',
   [`${SLOW_MS} ms late`]: null,
 };
 

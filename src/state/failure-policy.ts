@@ -9,6 +9,9 @@ export function noInternetText(): string {
   return uiText(allMessages.value.appNoInternetConnection, 'No Internet Connection');
 }
 
+/** The account calls' fixed text for a failure that is neither a refusal nor a lost connection. */
+export const SOMETHING_WENT_WRONG = 'Something went wrong!!';
+
 /** Shows a reply's "message" when it has one. */
 export function showReplyMessage(message: string | null): void {
   if (message !== null && message !== '') showToast(message);

@@ -120,7 +120,7 @@ describe('signin', () => {
       'a reply of the wrong shape',
       signinForm(),
       { path: 'login', mode: 'reply', body: { success: true, data: 'x' } },
-      ['"data": expected an object, found a text'],
+      ['Something went wrong!!'],
     ],
     [
       'a served reply that does not read as a reader',
@@ -134,20 +134,15 @@ describe('signin', () => {
           data: { id: '1', api_token: 'tok', is_new_user: 'false' },
         },
       },
-      ['"data": expected a signed-in reader, found a record that does not read as one'],
+      ['Something went wrong!!'],
     ],
     [
       'a served reply without a reader',
       signinForm(),
       { path: 'login', mode: 'reply', body: { success: true, message: 'Login successful' } },
-      ['"data": expected an object, found nothing'],
+      ['Something went wrong!!'],
     ],
-    [
-      'a reply that is not JSON',
-      signinForm(),
-      malformed('login'),
-      ['The server reply is not valid JSON'],
-    ],
+    ['a reply that is not JSON', signinForm(), malformed('login'), ['Something went wrong!!']],
   ])('%s: callback false, the toasts, no route', async (_case, form, scenario, toasts) => {
     if (scenario) await t.backend.scenario(scenario);
     const { p, busy, report } = provider(form);

@@ -10,7 +10,7 @@ import { GoogleSignInNotConfigured, type GoogleSignIn } from '../platform/google
 import { platform } from '../platform/platform.ts';
 import type { PushMessaging } from '../platform/push-messaging.ts';
 import { showCustomDialog } from './dialog-bus.ts';
-import { noInternetText, runCall, settled } from './failure-policy.ts';
+import { noInternetText, runCall, settled, SOMETHING_WENT_WRONG } from './failure-policy.ts';
 import { feedHooks } from './feed-hooks.ts';
 import { FormKey } from './form-handle.ts';
 import {
@@ -33,7 +33,6 @@ import { uiMessage, uiText } from './ui-text.ts';
 /** The page's loading overlay: true while a request runs, false once it has ended. */
 export type BusyCallback = (busy: boolean) => void;
 
-const SOMETHING_WENT_WRONG = 'Something went wrong!!';
 /** How long sign-out waits before it leaves for the sign-in page. */
 const SIGN_OUT_PAUSE_MS = 100;
 

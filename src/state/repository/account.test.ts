@@ -79,24 +79,24 @@ describe('signin', () => {
     is_new_user: false,
     lang_code: 'bn',
   };
-  const notAReader =
-    '"data": expected a signed-in reader, found a record that does not read as one';
+  const WENT_WRONG = 'Something went wrong!!';
 
   it.each<[string, Scenario | null, string[]]>([
     ['a refusal shows the server message', null, ['Invalid email or password']],
     ['a lost connection', offline('login'), ['No Internet Connection']],
-    ['a reply that is not JSON', malformed('login'), ['The server reply is not valid JSON']],
-    // A served reply that does not read as a reader is no sign-in, whatever its message says.
-    ['a wrongly typed id', served({ ...demoData, id: [1] }), [notAReader]],
-    ['a wrongly typed flag', served({ ...demoData, id: '1', is_new_user: 'false' }), [notAReader]],
-    ['no "data"', served(null), ['"data": expected an object, found null']],
-    ['"data" a text', served('x'), ['"data": expected an object, found a text']],
+    ['a reply that is not JSON', malformed('login'), [WENT_WRONG]],
+    // A served reply that does not read as a reader is no sign-in, whatever its message says;
+    // the reader gets the plain failure text, the log keeps the detail.
+    ['a wrongly typed id', served({ ...demoData, id: [1] }), [WENT_WRONG]],
+    ['a wrongly typed flag', served({ ...demoData, id: '1', is_new_user: 'false' }), [WENT_WRONG]],
+    ['no "data"', served(null), [WENT_WRONG]],
+    ['"data" a text', served('x'), [WENT_WRONG]],
     [
       'a reader of nulls',
       served(Object.fromEntries(Object.keys(demoData).map((k) => [k, null]))),
-      [notAReader],
+      [WENT_WRONG],
     ],
-    ['no API token', served({ ...demoData, api_token: '' }), [notAReader]],
+    ['no API token', served({ ...demoData, api_token: '' }), [WENT_WRONG]],
   ])('%s: the guest stays and nothing is stored', async (_case, scenario, toasts) => {
     if (scenario) await t.backend.scenario(scenario);
     const lines: string[] = [];

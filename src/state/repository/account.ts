@@ -9,7 +9,7 @@ import type { GoogleSignInAccount } from '../../platform/google-sign-in.ts';
 import { AmplitudeSdk } from '../../services/amplitude-sdk.ts';
 import { presentDialog, showCustomDialog } from '../dialog-bus.ts';
 import { isEmailAddress } from '../email-pattern.ts';
-import { runCall, showReplyMessage } from '../failure-policy.ts';
+import { runCall, showReplyMessage, SOMETHING_WENT_WRONG } from '../failure-policy.ts';
 import { allLanguages, allMessages, currentUser, guestUser, languageCode } from '../globals.ts';
 import { prefs } from '../prefs.ts';
 import { SharedPreferencesUtils } from '../shared-preferences-utils.ts';
@@ -106,7 +106,9 @@ export function signin(reader: Users, _context?: unknown): Promise<Users | null>
       label: 'API request failed:',
       connection: { toast: 'No Internet Connection' },
       fallback: (failure) => {
-        if (failure.kind !== 'connection') showToast(failure.text);
+        // The error's own text is technical (a key and a type, say): the reader gets the
+        // account calls' failure text, the log keeps the detail.
+        if (failure.kind !== 'connection') showToast(SOMETHING_WENT_WRONG);
         return null;
       },
     },
