@@ -1,12 +1,12 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { configureClient } from './api/client-config.ts';
+import { describeFailure } from './api/failure.ts';
 import { appConfig, type AppConfig } from './app/config.ts';
 import { MyApp } from './app/my-app.tsx';
 import { toLocalDateTimeText } from './core/local-time.ts';
 import { debugLog } from './core/log.ts';
 import { setBlogSettingsSource } from './model/blog.ts';
-import { ReplyShapeError } from './model/json.ts';
 import { setAnalyticsFactory } from './platform/analytics-service.ts';
 import { WebAnalyticsClient } from './platform/analytics-service-web.ts';
 import { webPlatform } from './platform/platform-web.ts';
@@ -18,7 +18,9 @@ import { appProvider } from './state/app-provider-instance.ts';
 import { expectLaunchCheck, launchCheckDone } from './state/cold-start.ts';
 import { allSettings } from './state/globals.ts';
 import { prefs, prefsOrNull, setPrefs } from './state/prefs.ts';
-import { getCurrentUser, updateToken } from './state/repository.ts';
+import { forgetBookmarksFetched } from './state/feed/bookmarks.ts';
+import { getCurrentUser } from './state/repository/account.ts';
+import { updateToken } from './state/repository/app-data.ts';
 import { getMessageAndSetting } from './state/restore-cache.ts';
 import { globalSession } from './state/session.ts';
 import { registerSharedPreferences } from './state/shared-preferences-utils.ts';
@@ -67,14 +69,6 @@ export function configureApp(config: AppConfig): void {
 
 // ---- 2. Before the root view --------------------------------------------------------------
 
-/** A failure's text for the log: never the stored data itself, which may hold a token. */
-function describeFailure(e: unknown): string {
-  if (e instanceof ReplyShapeError) return e.message;
-  if (e instanceof SyntaxError) return 'SyntaxError: a cached copy is not valid JSON';
-  if (e instanceof Error) return e.name;
-  return 'unknown error';
-}
-
 /** Runs one step; a failure is logged (`what` failed) and start-up goes on without it. */
 function tolerant(what: string, step: () => unknown): Promise<void> {
   return Promise.resolve()
@@ -104,6 +98,7 @@ export async function main(platform: Platform, config: AppConfig): Promise<void>
   expectLaunchCheck();
   await tolerant('push messaging could not start', () => platform.push.initializeApp(config.push));
   setPrefs(await openStore(platform));
+  forgetBookmarksFetched();
   await tolerant('mobile ads could not start', () => platform.ads.initialize());
   platform.systemUi
     .setOrientation('portrait')
