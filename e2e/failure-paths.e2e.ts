@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures.ts';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../sample-backend/server.ts';
 import { UI_TEXTS_BN as TEXT } from '../sample-backend/fixtures/ui-texts.ts';

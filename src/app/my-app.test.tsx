@@ -1,5 +1,7 @@
+import { configureClient } from '../api/client-config.ts';
 import { act, render } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { StrictMode } from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../core/locator.ts';
 import { Language } from '../model/language.ts';
 import { SettingModel } from '../model/setting-model.ts';
@@ -7,9 +9,8 @@ import { fakePlatform, type FakePlatform } from '../platform/platform-fake.ts';
 import { setPlatform } from '../platform/platform.ts';
 import { toggleDarkMode } from '../state/app-flags.ts';
 import { allSettings, languageCode, resetGlobals } from '../state/globals.ts';
-import { setPrefs } from '../state/prefs.ts';
-import { readConfig } from './config.ts';
-import { configureApp } from './configure.ts';
+import { prefs, setPrefs } from '../state/prefs.ts';
+import { globalSession } from '../state/session.ts';
 import { MyApp } from './my-app.tsx';
 import { navkey } from '../core/navigator-state.ts';
 
@@ -22,9 +23,13 @@ beforeEach(() => {
   p = fakePlatform();
   setPlatform(p);
   setPrefs(p.prefs);
-  // Nothing answers: the after-first-frame refreshes fail as a lost connection would.
-  const config = readConfig({}, 'http://127.0.0.1:9');
-  configureApp(config);
+  // Nothing answers: the splash page's loads fail as a lost connection would.
+  configureClient({
+    apiBaseUrl: 'http://127.0.0.1:9/',
+    siteBaseUrl: 'http://127.0.0.1:9/',
+    session: globalSession,
+    prefs,
+  });
 });
 
 function app(): HTMLElement {
@@ -32,6 +37,16 @@ function app(): HTMLElement {
 }
 
 describe('root view', () => {
+  it('runs its first-build steps once, also under StrictMode', () => {
+    const onFirstBuild = vi.fn();
+    render(
+      <StrictMode>
+        <MyApp onFirstBuild={onFirstBuild} />
+      </StrictMode>,
+    );
+    expect(onFirstBuild).toHaveBeenCalledTimes(1);
+  });
+
   it('opens the splash page with the title fallback "news"', () => {
     render(<MyApp />);
     expect(document.title).toBe('news');
@@ -49,6 +64,25 @@ describe('root view', () => {
       languageCode.value = new Language({ id: 9, name: 'Arabic', code: 'ar', position: 'rtl' });
     });
     expect(app().dir).toBe('rtl');
+  });
+
+  it("names the language of the page after the reader's, on the document too", () => {
+    render(<MyApp />);
+    const langs = () => [document.documentElement.lang, app().lang];
+    expect(langs()).toEqual(['bn', 'bn']);
+    for (const [code, lang] of [
+      ['en', 'en'],
+      ['ar', 'ar'],
+      ['bn', 'bn'],
+      ['', 'bn'],
+      ['"><x', 'bn'],
+    ] as const) {
+      act(() => {
+        languageCode.value = new Language({ id: 1, name: code, code, position: 'ltr' });
+      });
+      expect(langs()).toEqual([lang, lang]);
+    }
+    expect(document.querySelectorAll('[lang]:not(html, .app)')).toHaveLength(0);
   });
 
   it('switches theme and system bar colour with dark mode', () => {

@@ -1,29 +1,32 @@
-import { useEffect, useLayoutEffect, useMemo } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { hexToRgb } from '../core/color.ts';
 import { useObservable } from '../core/use-listenable.ts';
 import { platform } from '../platform/platform.ts';
 import { allSettings, appThemeModel, languageCode } from '../state/globals.ts';
-import { Navigator } from './navigator.tsx';
+import { Navigator } from '../core/navigator-view.tsx';
 import { NavigatorState, navkey } from '../core/navigator-state.ts';
 import { RouteGenerator } from './route-generator.tsx';
-import { createRootControllers, rootAfterFirstFrame, rootFirstBuild } from './root-start.ts';
 import { getDarkThemeData, getLightThemeData } from './theme.ts';
 import { AppOverlays } from '../widgets/app-overlays.tsx';
 import { ThemeScope } from '../widgets/theme-context.tsx';
 import './app.css';
 
-let started = false;
-
-/** The root view's first-build and after-first-frame work, once per process. */
-function useRootStart(): void {
-  // Before the first frame, as the first build's steps are: the first page waits for them.
+/** Runs the root view's first-build steps once, before its first frame. */
+function useFirstBuild(onFirstBuild: (() => void) | undefined): void {
+  // StrictMode runs a mount's effects twice; the steps run once per root view.
+  const done = useRef(false);
+  const latest = useRef(onFirstBuild);
   useLayoutEffect(() => {
-    if (started) return;
-    started = true;
-    const controllers = createRootControllers();
-    const startTime = rootFirstBuild();
-    requestAnimationFrame(() => rootAfterFirstFrame(controllers, startTime));
+    if (done.current) return;
+    done.current = true;
+    latest.current?.();
   }, []);
+}
+
+/** The page's language tag: the selected language's code, Bengali when it has none. */
+export function pageLanguage(code: string | null): string {
+  const tag = code?.trim() ?? '';
+  return /^[a-z]{2,3}(-[a-z0-9]{1,8})*$/i.test(tag) ? tag : 'bn';
 }
 
 function rootNavigator(): NavigatorState {
@@ -37,8 +40,11 @@ function rootNavigator(): NavigatorState {
   return navkey.currentState;
 }
 
-/** The root view: rebuilds on the settings, the app flags and the language, in that order. */
-export function MyApp() {
+/**
+ * The root view: rebuilds on the settings, the app flags and the language, in that order.
+ * `onFirstBuild`: start-up's steps for the root view's first build (the entry passes them).
+ */
+export function MyApp({ onFirstBuild }: { onFirstBuild?: () => void } = {}) {
   const settings = useObservable(allSettings);
   const flags = useObservable(appThemeModel);
   const dark = useObservable(flags.isDarkModeEnabled);
@@ -46,7 +52,7 @@ export function MyApp() {
 
   const navigator = rootNavigator();
 
-  useRootStart();
+  useFirstBuild(onFirstBuild);
 
   const theme = useMemo(() => {
     const primary = hexToRgb(settings.primaryColor);
@@ -57,6 +63,12 @@ export function MyApp() {
   useLayoutEffect(() => {
     document.title = settings.appName ?? 'news';
   }, [settings.appName]);
+
+  // Screen readers voice the text in the reader's language, for the whole document.
+  const lang = pageLanguage(language.code);
+  useLayoutEffect(() => {
+    document.documentElement.lang = lang;
+  }, [lang]);
 
   useEffect(() => {
     platform().systemUi.setSystemBar(
@@ -69,7 +81,7 @@ export function MyApp() {
       className="app"
       data-theme={dark ? 'dark' : 'light'}
       dir={language.position === 'rtl' ? 'rtl' : 'ltr'}
-      lang="en-US"
+      lang={lang}
       style={theme.variables}
     >
       <ThemeScope theme={theme}>

@@ -1,4 +1,4 @@
-import { useNavigator } from './navigator.tsx';
+import { useNavigator } from '../core/route-context.ts';
 
 /** Stands in for a page that is not part of the app yet: names its route and arguments. */
 export function PlaceholderPage({ name, args }: { name: string; args?: object }) {

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { FakePreferences } from '../platform/preferences-store-fake.ts';
 import { setPrefs } from '../state/prefs.ts';
 import { linkPostId, RouteGenerator, routeArgs } from './route-generator.tsx';
-import { rightSlideTransition } from './transitions.ts';
+import { NavigatorState } from '../core/navigator-state.ts';
+import { rightSlideTransition } from '../core/transitions.ts';
 
 beforeEach(() => setPrefs(new FakePreferences()));
 
@@ -88,6 +89,15 @@ describe('route table', () => {
     '/Ads',
   ])('resolves %s to its own route', (name) => {
     expect(RouteGenerator.generateRoute({ name })?.settings.name).toBe(name);
+  });
+
+  it('lets the type checker pass only its own names and post links', () => {
+    const nav = new NavigatorState(RouteGenerator.generateRoute);
+    void nav.pushNamed('/MainPage', 1);
+    void nav.pushNamed('https://quorvane.app/quote/7');
+    // @ts-expect-error a name the table does not know
+    void nav.pushNamed('/Typo');
+    expect(nav.names).toEqual(['/MainPage', 'https://quorvane.app/quote/7', '/']);
   });
 
   it('slides the post, quote and card-stack routes in from the right, with the edge swipe', () => {

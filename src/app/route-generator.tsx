@@ -11,7 +11,7 @@ import { PageController } from '../pages/main/page-controller.ts';
 import { SplashScreen } from '../pages/splash/splash-screen.tsx';
 import { prefsOrNull } from '../state/prefs.ts';
 import { PlaceholderPage } from './placeholder-page.tsx';
-import { defaultRoute, PagingTransform, rightSlide } from './transitions.ts';
+import { defaultRoute, PagingTransform, rightSlide } from '../core/transitions.ts';
 
 type Page = (args: unknown) => ReactNode;
 type Kind = 'fadeSlide' | 'rightSlide' | 'slideUp';
@@ -125,7 +125,7 @@ const placeholder =
  * The named routes, matched exactly in this order. A page that is not part of the app yet
  * opens a page naming its route, and is bound here when it lands.
  */
-const table: ReadonlyArray<[name: string, page: Page, kind: Kind]> = [
+const table = [
   ['/', () => <SplashScreen />, 'fadeSlide'],
   ['/SignUpPage', placeholder('/SignUpPage'), 'fadeSlide'],
   ['/LanguageSelection', placeholder('/LanguageSelection'), 'fadeSlide'],
@@ -150,9 +150,23 @@ const table: ReadonlyArray<[name: string, page: Page, kind: Kind]> = [
   ['/GetStarted', () => <GetStarted />, 'fadeSlide'],
   ['/ENews', placeholder('/ENews'), 'fadeSlide'],
   ['/Ads', placeholder('/Ads'), 'fadeSlide'],
-];
+] as const satisfies ReadonlyArray<readonly [name: string, page: Page, kind: Kind]>;
 
-const byName = new Map(table.map(([name, page, kind]) => [name, { page, kind }]));
+/** A link path that opens a post ("/blog/12", "https://host/quote/12"). */
+type LinkName = `${string}/blog/${number}` | `${string}/quote/${number}`;
+
+/** The names pages may open: the table's, and link paths. */
+type TableName = (typeof table)[number][0] | LinkName;
+
+declare module '../core/navigator-state.ts' {
+  interface RouteRegistry {
+    names: TableName;
+  }
+}
+
+const byName = new Map<string, { page: Page; kind: Kind }>(
+  table.map(([name, page, kind]) => [name, { page, kind }]),
+);
 
 function route(settings: RouteSettings, page: Page, kind: Kind): PageRoute {
   const build = () => page(settings.args);

@@ -1,15 +1,39 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FakeHistory } from '../platform/history.ts';
-import { NavigatorState, type PageRoute, type RouteSettings } from './navigator-state.ts';
+import {
+  NavigatorState,
+  type PageRoute,
+  type RouteSettings,
+  type StackHistory,
+} from './navigator-state.ts';
 
 const instant = { opaque: true, enter: () => null, exit: () => null };
 const generate = (settings: RouteSettings): PageRoute | null =>
   settings.name === '/Nope' ? null : { settings, build: () => null, transition: instant };
 
+/** Browser history as the stack sees it: a depth, and the reader's back presses. */
+class FakeHistory implements StackHistory {
+  depth = 0;
+  private listener: (() => void) | null = null;
+  push(count = 1) {
+    this.depth += count;
+  }
+  drop(count = 1) {
+    this.depth = Math.max(0, this.depth - count);
+  }
+  onBack(listener: () => void) {
+    this.listener = listener;
+    return () => (this.listener = null);
+  }
+  pressBack() {
+    if (this.depth > 0) this.depth--;
+    this.listener?.();
+  }
+}
+
 function setup() {
   const history = new FakeHistory();
   const onExit = vi.fn();
-  const nav = new NavigatorState(generate, history, onExit);
+  const nav = new NavigatorState<string>(generate, history, onExit);
   void nav.pushNamed('/');
   return { nav, history, onExit };
 }

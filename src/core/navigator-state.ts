@@ -8,6 +8,16 @@ export interface StackHistory {
   onBack(listener: () => void): () => void;
 }
 
+/**
+ * Filled in by the route table through declaration merging (`names`: the union of its route
+ * names), so a misspelt name fails to type-check wherever a page opens one.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- merged into by the table
+export interface RouteRegistry {}
+
+/** A name the route table opens; any text while no table is registered. */
+export type RouteName = RouteRegistry extends { names: infer N extends string } ? N : string;
+
 export interface RouteSettings {
   name: string | null;
   args?: unknown;
@@ -51,7 +61,7 @@ let nextKey = 0;
  * The route stack. Pages beneath the top stay mounted (the view hides them) and keep their
  * state; each stack level owns one history entry, so the browser's back is the back key.
  */
-export class NavigatorState extends ChangeNotifier {
+export class NavigatorState<N extends string = RouteName> extends ChangeNotifier {
   private entries: RouteEntry[] = [];
   /** Entries that left the stack and still play their exit transition. */
   private leaving: RouteEntry[] = [];
@@ -88,7 +98,7 @@ export class NavigatorState extends ChangeNotifier {
     return this.entries.map((e) => e.route.settings.name);
   }
 
-  resolveNamed(name: string, args?: unknown, options: { direct?: boolean } = {}): PageRoute {
+  resolveNamed(name: N, args?: unknown, options: { direct?: boolean } = {}): PageRoute {
     const route = this.generate({ name, args, ...options });
     if (!route) throw new Error(`No route for ${name}`);
     return route;
@@ -101,7 +111,7 @@ export class NavigatorState extends ChangeNotifier {
     });
   }
 
-  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+  pushNamed<T = unknown>(name: N, args?: unknown): Promise<T | undefined> {
     const route = this.generate({ name, args });
     if (!route) return Promise.resolve(undefined);
     return this.push<T>(route);
@@ -115,7 +125,7 @@ export class NavigatorState extends ChangeNotifier {
   }
 
   pushReplacementNamed<T = unknown>(
-    name: string,
+    name: N,
     args?: unknown,
     result?: unknown,
   ): Promise<T | undefined> {
@@ -139,7 +149,7 @@ export class NavigatorState extends ChangeNotifier {
   }
 
   pushNamedAndRemoveUntil<T = unknown>(
-    name: string,
+    name: N,
     keep: (entry: RouteEntry) => boolean,
     args?: unknown,
   ): Promise<T | undefined> {

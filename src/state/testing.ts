@@ -19,9 +19,12 @@ import { globalSession } from './session.ts';
 import { setPrefs } from './prefs.ts';
 import { shownToasts } from './toast-bus.ts';
 
-/** A navigator whose every named route opens an empty page, so tests read the names. */
-export function testNavigator(): NavigatorState {
-  const nav = new NavigatorState((settings) => {
+/**
+ * A navigator whose every named route opens an empty page, so tests read the names; any name
+ * goes, as account actions are tested from pages that are not in the table yet.
+ */
+export function testNavigator(): NavigatorState<string> {
+  const nav = new NavigatorState<string>((settings) => {
     const route: PageRoute = {
       settings,
       build: () => null,
@@ -67,7 +70,7 @@ export class RecordingFeed implements FeedHooks {
 export interface StateTest {
   backend: SampleBackend;
   platform: FakePlatform;
-  nav: NavigatorState;
+  nav: NavigatorState<string>;
   feed: RecordingFeed;
   analytics(): RecordingAnalyticsClient;
   /** Starts over with these stored keys (the store is the fake platform's). */

@@ -4,7 +4,7 @@ import { PrefKey } from '../api/prefs-keys.ts';
 import { ChangeNotifier } from '../core/change-notifier.ts';
 import { afterNextFrame } from '../core/frame.ts';
 import { debugLog } from '../core/log.ts';
-import { navkey } from '../core/navigator-state.ts';
+import { navkey, type RouteName } from '../core/navigator-state.ts';
 import { Users } from '../model/users.ts';
 import { GoogleSignInNotConfigured, type GoogleSignIn } from '../platform/google-sign-in.ts';
 import { platform } from '../platform/platform.ts';
@@ -39,7 +39,7 @@ const SIGN_OUT_PAUSE_MS = 100;
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Replaces the whole route stack with one named page. */
-function replaceStack(name: string, args?: unknown): void {
+function replaceStack(name: RouteName, args?: unknown): void {
   void navkey.currentState?.pushNamedAndRemoveUntil(name, () => false, args);
 }
 

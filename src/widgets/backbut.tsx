@@ -8,14 +8,23 @@ interface Props {
   onTap?: () => void;
   icon: ReactNode;
   label?: string;
+  /** The language of `label`: English, as no UI text names these buttons. */
+  lang?: string;
 }
 
 /** The round back button of page headers. */
-export function Backbut({ onTap, icon, label = 'Back' }: Props) {
+export function Backbut({ onTap, icon, label = 'Back', lang = 'en' }: Props) {
   // Only the top page takes taps (those beneath are inert), so the top is this button's page.
   const close = () => navkey.currentState?.pop();
   return (
-    <TapInk radius={100} padding={4} onTap={onTap ?? close} label={label} className="backbut__tap">
+    <TapInk
+      radius={100}
+      padding={4}
+      onTap={onTap ?? close}
+      label={label}
+      lang={lang}
+      className="backbut__tap"
+    >
       <span className="backbut">{icon}</span>
     </TapInk>
   );

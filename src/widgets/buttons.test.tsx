@@ -74,14 +74,14 @@ describe('ElevateButton', () => {
 });
 
 describe('small controls', () => {
-  let nav: NavigatorState;
+  let nav: NavigatorState<string>;
   beforeEach(() => {
     const route = (name: string): PageRoute => ({
       settings: { name },
       build: () => null,
       transition: { opaque: true, enter: () => null, exit: () => null },
     });
-    nav = new NavigatorState((s) => route(s.name ?? ''));
+    nav = new NavigatorState<string>((s) => route(s.name ?? ''));
     navkey.currentState = nav;
     void nav.pushNamed('/');
     void nav.pushNamed('/Settings');

@@ -62,6 +62,7 @@ export function CustomDialog({ request, close }: Props) {
       <section
         className="custom-dialog__box"
         role="alertdialog"
+        tabIndex={-1}
         aria-modal="true"
         aria-labelledby={`${id}-title`}
         aria-describedby={`${id}-message`}

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorState, navkey, type PageRoute } from '../core/navigator-state.ts';
 import { DismissWidget } from './dismiss-widget.tsx';
 
-let nav: NavigatorState;
+let nav: NavigatorState<string>;
 
 beforeEach(() => {
   const route = (name: string): PageRoute => ({
@@ -12,7 +12,7 @@ beforeEach(() => {
     build: () => null,
     transition: { opaque: true, enter: () => null, exit: () => null },
   });
-  nav = new NavigatorState((s) => route(s.name ?? ''));
+  nav = new NavigatorState<string>((s) => route(s.name ?? ''));
   navkey.currentState = nav;
   void nav.pushNamed('/');
   void nav.pushNamed('/LanguagePage');

@@ -8,6 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import './ink-well.css';
+import './tap-target.css';
 
 export interface InkWellProps {
   children: ReactNode;
@@ -23,6 +24,8 @@ export interface InkWellProps {
   maxSplashRadius?: number;
   /** Text for assistive technology when the content has none. */
   label?: string;
+  /** The language of `label` where it is not the page's: "en" for a name no UI text gives. */
+  lang?: string;
   className?: string;
   style?: CSSProperties;
 }
@@ -45,6 +48,7 @@ export function InkWell({
   splash,
   maxSplashRadius,
   label,
+  lang,
   className,
   style,
 }: InkWellProps) {
@@ -97,6 +101,7 @@ export function InkWell({
       role={active ? 'button' : undefined}
       tabIndex={active ? 0 : undefined}
       aria-label={label}
+      lang={lang}
       data-pressed={pressed || undefined}
       onClick={onTap}
       onKeyDown={onKeyDown}

@@ -20,7 +20,8 @@ export function Insights({ insight }: { insight: InsightsModel }) {
         ))}
       </Swiper>
       {images.length > 0 && (
-        <div className="insights__dots" aria-label={`picture ${current + 1} of ${images.length}`}>
+        // The dots only draw where the pager stands; the pictures themselves are what is read.
+        <div className="insights__dots" aria-hidden="true">
           {images.map((_, i) => (
             <span
               key={i}

@@ -9,6 +9,7 @@ describe('live row', () => {
     ['both given', 'সময় টিভি', 'https://example.test/logo.png', 'সময় টিভি', null],
     ['no title', null, 'https://example.test/logo.png', 'Tv', null],
     ['no picture', 'সময় টিভি', null, 'সময় টিভি', Img.tv],
+    ['an empty picture address', 'সময় টিভি', '', 'সময় টিভি', Img.tv],
   ])('%s: shows %j', (_label, title, image, shownTitle, asset) => {
     const onTap = vi.fn();
     const { container } = render(<LiveWidget title={title} image={image} onTap={onTap} />);

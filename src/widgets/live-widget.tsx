@@ -13,8 +13,9 @@ interface Props {
 
 /** One row of the live-news and e-paper lists: a round picture and the title. */
 export function LiveWidget({ title, image, onTap }: Props) {
+  // An empty address names no picture either.
   const picture =
-    image == null ? (
+    image == null || image.trim() === '' ? (
       <img className="live-widget__picture" src={Img.tv} alt="" />
     ) : (
       <CachedImage

@@ -1,13 +1,16 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../app/navigator.tsx';
+import { Navigator } from '../core/navigator-view.tsx';
 import { Img } from '../assets/asset-paths.ts';
 import { NavigatorState, navkey } from '../core/navigator-state.ts';
 import { Blog } from '../model/blog.ts';
 import { defaultFontSize, resetGlobals } from '../state/globals.ts';
 import { newsDetailsDialog } from './post-details-dialog.tsx';
 
-afterEach(() => resetGlobals());
+afterEach(() => {
+  resetGlobals();
+  document.querySelector('[data-opener]')?.remove();
+});
 
 function showDetails(blog: Blog, onWebLink = vi.fn()) {
   const nav = new NavigatorState((settings) => ({
@@ -18,13 +21,17 @@ function showDetails(blog: Blog, onWebLink = vi.fn()) {
   navkey.currentState = nav;
   void nav.pushNamed('/');
   render(<Navigator state={nav} />);
+  const opener = document.createElement('button');
+  opener.dataset['opener'] = '';
+  document.body.append(opener);
+  opener.focus();
   let closed = false;
   act(() => {
     void newsDetailsDialog(blog, { onWebLink }, true, 2).then(() => {
       closed = true;
     });
   });
-  return { nav, onWebLink, closed: () => closed };
+  return { nav, onWebLink, opener, closed: () => closed };
 }
 
 const base = { id: 3, title: 'Title', categoryName: 'Sports', categoryColor: '#1565C0' };
@@ -61,5 +68,15 @@ describe('post details dialog', () => {
     act(() => fireEvent.click(screen.getByRole('button', { name: 'Close' })));
     await waitFor(() => expect(closed()).toBe(true));
     expect(nav.names).toEqual(['/']);
+  });
+
+  it('takes focus, lets the keyboard reach its scrolling body, and gives focus back', async () => {
+    const { opener, closed } = showDetails(new Blog({ ...base, description: '<p>long</p>' }));
+    const dialog = screen.getByRole('dialog', { name: 'Title' });
+    expect(document.activeElement).toBe(dialog);
+    expect(screen.getByRole('region', { name: 'Title' }).tabIndex).toBe(0);
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Close' })));
+    await waitFor(() => expect(closed()).toBe(true));
+    expect(document.activeElement).toBe(opener);
   });
 });

@@ -12,6 +12,7 @@ import { HtmlView } from './html-view.tsx';
 import { ShimmerLoader } from './shimmer-loader.tsx';
 import { useTheme, type ThemeColors } from './theme-context.tsx';
 import './post-details-dialog.css';
+import './tap-target.css';
 
 /** White where the primary colour would vanish on the dark theme, else the primary colour. */
 export function accentColor(theme: ThemeColors): string {
@@ -81,11 +82,13 @@ export function PostDetailsDialog({ blog, close, onWebLink }: Props) {
         role="dialog"
         aria-modal="true"
         aria-labelledby={`${id}-title`}
+        tabIndex={-1}
       >
         <button
           type="button"
-          className="post-details-dialog__close"
+          className="post-details-dialog__close tap-target"
           aria-label="Close"
+          lang="en"
           onClick={close}
         >
           <svg viewBox="0 0 24 24" width="35" height="35" aria-hidden="true">
@@ -105,7 +108,13 @@ export function PostDetailsDialog({ blog, close, onWebLink }: Props) {
         <div id={`${id}-title`} className="post-details-dialog__title">
           <TitleWidget title={blog.title} />
         </div>
-        <div className="post-details-dialog__body">
+        {/* It scrolls: the keyboard reaches it, named after the post. */}
+        <div
+          className="post-details-dialog__body"
+          role="region"
+          aria-labelledby={`${id}-title`}
+          tabIndex={0}
+        >
           {/* Always whole: this is where a shortened body is read in full. */}
           <HtmlView
             html={blog.description ?? ''}

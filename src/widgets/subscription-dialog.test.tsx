@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Navigator } from '../app/navigator.tsx';
+import { Navigator } from '../core/navigator-view.tsx';
 import { NavigatorState, navkey, type PageRoute } from '../core/navigator-state.ts';
 import { showSubscriptionDialog } from './subscription-dialog.tsx';
 

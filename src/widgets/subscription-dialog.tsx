@@ -5,6 +5,7 @@ import { navkey, type PageRoute, type Transition } from '../core/navigator-state
 import { canAnimate } from './curves.ts';
 import { useTheme } from './theme-context.tsx';
 import './subscription-dialog.css';
+import './tap-target.css';
 
 const TITLE = 'সাবস্ক্রিপশন প্রয়োজন';
 const BODY =
@@ -29,6 +30,7 @@ export function SubscriptionPrompt() {
       <section
         className="subscription-dialog__box"
         role="alertdialog"
+        tabIndex={-1}
         aria-modal="true"
         aria-labelledby={`${id}-title`}
         aria-describedby={`${id}-body`}
@@ -41,7 +43,7 @@ export function SubscriptionPrompt() {
         </p>
         <button
           type="button"
-          className="subscription-dialog__button"
+          className="subscription-dialog__button tap-target"
           style={{ backgroundColor: cssColor(theme.primary) }}
           onClick={() => void navkey.currentState?.pushNamed('/SubscriptionPage')}
         >

@@ -11,6 +11,8 @@ interface Props {
   /** Corner radius in pixels; the splash then spreads at most 1.5 times as far. */
   radius?: number;
   label?: string;
+  /** The language of `label` where it is not the page's. */
+  lang?: string;
   className?: string;
 }
 
@@ -18,7 +20,16 @@ const mix = (color: string, percent: number) =>
   `color-mix(in srgb, ${color} ${percent}%, transparent)`;
 
 /** The child inside its padding on a transparent surface with clipped ink. */
-export function TapInk({ children, padding = 0, onTap, color, radius, label, className }: Props) {
+export function TapInk({
+  children,
+  padding = 0,
+  onTap,
+  color,
+  radius,
+  label,
+  lang,
+  className,
+}: Props) {
   return (
     <InkWell
       onTap={onTap}
@@ -27,6 +38,7 @@ export function TapInk({ children, padding = 0, onTap, color, radius, label, cla
       splash={color ? mix(color, 10) : undefined}
       maxSplashRadius={radius !== undefined ? radius * 1.5 : undefined}
       label={label}
+      lang={lang}
       className={className}
       style={{ padding }}
     >

@@ -1,4 +1,5 @@
-import { useNavigator } from '../../app/navigator.tsx';
+import type { RouteName } from '../../core/navigator-state.ts';
+import { useNavigator } from '../../core/route-context.ts';
 import { GradientText } from '../../widgets/gradient-text.tsx';
 import { darkPrimaryGradient, primaryGradient } from '../../widgets/helpers.ts';
 import { TapInk } from '../../widgets/tap-ink.tsx';
@@ -9,7 +10,7 @@ interface Props {
   text: string;
   link: string;
   /** The route the link opens on top of the current page. */
-  route: string;
+  route: RouteName;
 }
 
 /** The footer of the account forms: a question and a link to the other form. */
@@ -17,7 +18,8 @@ export function FooterLine({ text, link, route }: Props) {
   const navigator = useNavigator();
   const theme = useTheme();
   return (
-    <p className="footer-line">
+    // A block, not a paragraph: the link inside it is a block of its own.
+    <div className="footer-line">
       <span className="footer-line__text" style={{ color: theme.dark ? '#ffffff' : '#0c0c0c' }}>
         {text}
       </span>
@@ -27,6 +29,6 @@ export function FooterLine({ text, link, route }: Props) {
           gradient={theme.dark ? darkPrimaryGradient(theme) : primaryGradient(theme)}
         />
       </TapInk>
-    </p>
+    </div>
   );
 }

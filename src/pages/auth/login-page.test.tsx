@@ -200,6 +200,15 @@ describe('under maintenance', () => {
     expect(opened).toEqual(['mailto:help%2Bapp@quorvane.app']);
   });
 
+  it('sets a transparent status bar, its icons light only in the dark theme', () => {
+    openSignIn(true);
+    expect(t.platform.systemUi.calls.filter((c) => c.op === 'systemBar').at(-1)).toEqual({
+      op: 'systemBar',
+      color: 'transparent',
+      lightIcons: false,
+    });
+  });
+
   it('refuses the back key, and turns back into the form when maintenance ends', () => {
     const nav = openSignIn(true, ['/SettingPage']);
     act(() => {

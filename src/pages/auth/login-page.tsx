@@ -1,10 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { inBackground, PrefKey } from '../../api/prefs-keys.ts';
-import { useNavigator } from '../../app/navigator.tsx';
+import { useNavigator } from '../../core/route-context.ts';
 import { SvgImg } from '../../assets/asset-paths.ts';
 import { afterNextFrame } from '../../core/frame.ts';
+import { useController } from '../../core/use-controller.ts';
 import { useListenable, useObservable } from '../../core/use-listenable.ts';
 import type { Messages } from '../../model/messages.ts';
+import { platform } from '../../platform/platform.ts';
 import { appProvider } from '../../state/app-provider-instance.ts';
 import { settled } from '../../state/failure-policy.ts';
 import type { FormValues } from '../../state/form-handle.ts';
@@ -30,6 +32,7 @@ import googlePicture from './images/google.svg';
 import mailPicture from './images/mail.svg';
 import passwordPicture from './images/password.svg';
 import { MaintenanceScreen } from './maintenance-screen.tsx';
+import '../../widgets/tap-target.css';
 import './login-page.css';
 
 interface Props {
@@ -68,11 +71,13 @@ export function LoginPage({ openedInside }: Props) {
   const theme = useTheme();
   // Read on every draw: a settings change made in place shows at the next one.
   const settings = useObservable(allSettings);
-  const [controller] = useState(() => new UserProvider());
+  const controller = useController(() => new UserProvider());
   useListenable(controller);
   const [loading, setLoading] = useState(false);
 
-  useEffect(() => () => controller.dispose(), [controller]);
+  useEffect(() => {
+    platform().systemUi.setSystemBar({ color: 'transparent', lightIcons: theme.dark });
+  }, [theme.dark]);
 
   useEffect(() => {
     // Seen once, a later cold start goes past this page to the feed.
@@ -188,8 +193,9 @@ function SignInForm({
           suffix={
             <button
               type="button"
-              className="login-form__eye"
+              className="login-form__eye tap-target"
               aria-label={passwordHidden ? 'Show password' : 'Hide password'}
+              lang="en"
               onClick={() => setPasswordHidden((hidden) => !hidden)}
             >
               <EyeIcon crossed={!passwordHidden} color={theme.dark ? '#ffffff' : '#bfbfbf'} />

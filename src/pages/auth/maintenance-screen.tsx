@@ -1,4 +1,4 @@
-import { useBackHandler } from '../../app/navigator.tsx';
+import { useBackHandler } from '../../core/route-context.ts';
 import { Img } from '../../assets/asset-paths.ts';
 import { cssColor } from '../../core/color.ts';
 import type { SettingModel } from '../../model/setting-model.ts';

@@ -1,4 +1,4 @@
-import { useNavigator } from '../../app/navigator.tsx';
+import { useNavigator } from '../../core/route-context.ts';
 import splashPicture from '../../assets/images/splash.svg';
 import './get-started.css';
 

@@ -1,11 +1,8 @@
-import { act, render, type RenderResult } from '@testing-library/react';
+import { act, type RenderResult } from '@testing-library/react';
 import { vi } from 'vitest';
-import { Navigator } from '../../app/navigator.tsx';
-import { getDarkThemeData, getLightThemeData } from '../../app/theme.ts';
-import { hexToRgb } from '../../core/color.ts';
 import { NavigatorState, navkey, type PageRoute } from '../../core/navigator-state.ts';
 import { Blog } from '../../model/blog.ts';
-import { ThemeScope } from '../../widgets/theme-context.tsx';
+import { renderStack } from '../../test/render-stack.tsx';
 import { BlogPage, BlogPageRoute, type BlogPageProps } from './blog-page.tsx';
 
 const still = { enter: () => null, exit: () => null, opaque: true };
@@ -51,17 +48,7 @@ export function openCard(
     build: () => (embedded ? <BlogPage {...props} /> : <BlogPageRoute {...props} />),
     transition: still,
   });
-  const theme = (dark ? getDarkThemeData : getLightThemeData)(
-    hexToRgb('#E8453C'),
-    hexToRgb('#1F2A44'),
-  );
-  const view = render(
-    <div className="app" style={theme.variables}>
-      <ThemeScope theme={theme}>
-        <Navigator state={nav} />
-      </ThemeScope>
-    </div>,
-  );
+  const view = renderStack(nav, { dark });
   return { nav, view };
 }
 

@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
-import { useBackHandler, useNavigator } from '../../app/navigator.tsx';
-import { defaultRoute } from '../../app/transitions.ts';
+import { useEffect, useRef } from 'react';
+import { useBackHandler, useNavigator } from '../../core/route-context.ts';
+import { defaultRoute } from '../../core/transitions.ts';
 import { SvgImg } from '../../assets/asset-paths.ts';
 import { hexToRgb, type Rgb } from '../../core/color.ts';
+import { useController } from '../../core/use-controller.ts';
 import { useListenable, useObservable } from '../../core/use-listenable.ts';
 import type { Blog } from '../../model/blog.ts';
 import { platform } from '../../platform/platform.ts';
@@ -117,7 +118,7 @@ export function BlogPage({
   useObservable(allSettings);
   useObservable(allMessages);
   useObservable(currentUser);
-  const [state] = useState(
+  const state = useController(
     () =>
       new BlogPageState(
         { blog, index, option },

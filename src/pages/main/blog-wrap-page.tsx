@@ -1,5 +1,6 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { useNavigator, useRoute } from '../../app/navigator.tsx';
+import { useEffect, type ReactNode } from 'react';
+import { useNavigator, useRoute } from '../../core/route-context.ts';
+import { useController } from '../../core/use-controller.ts';
 import { useListenable, useObservable } from '../../core/use-listenable.ts';
 import { blogIdText, type Blog } from '../../model/blog.ts';
 import { appProvider } from '../../state/app-provider-instance.ts';
@@ -55,9 +56,9 @@ export function BlogWrapPage({
 }: BlogWrapPageProps) {
   const navigator = useNavigator();
   const { entry } = useRoute();
-  const [ownController] = useState(() => new PageController(index));
+  const ownController = useController(() => new PageController(index));
   const pages = controller ?? ownController;
-  const [state] = useState(
+  const state = useController(
     () => new BlogWrapState({ fromSecondHolder, popMode, controller: pages, index }, deps),
   );
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { useNavigator } from '../../app/navigator.tsx';
+import { useNavigator } from '../../core/route-context.ts';
 import { SvgImg } from '../../assets/asset-paths.ts';
 import { cssColor } from '../../core/color.ts';
 import { useObservable } from '../../core/use-listenable.ts';
@@ -70,13 +70,20 @@ export function PostFeatureWrap({
         radius={6}
         padding={4}
         label={saved ? 'Remove bookmark' : 'Bookmark'}
+        lang="en"
       >
         <AssetIcon src={saved ? SvgImg.fillBook : SvgImg.bookmark} size={25} filter={filter} />
       </TapInk>
       {settings.isVoiceEnabled && (
         <>
           <span className="post-feature-wrap__gap-12" />
-          <TapInk onTap={onListen} radius={6} padding={4} label={playing ? 'Pause' : 'Listen'}>
+          <TapInk
+            onTap={onListen}
+            radius={6}
+            padding={4}
+            label={playing ? 'Pause' : 'Listen'}
+            lang="en"
+          >
             <span className="post-feature-wrap__listen" style={{ borderColor: tint }}>
               <PlayPause playing={playing} />
             </span>
@@ -84,11 +91,11 @@ export function PostFeatureWrap({
         </>
       )}
       <span className="post-feature-wrap__gap-8" />
-      <TapInk onTap={onShare} radius={6} padding={4} label="Share">
+      <TapInk onTap={onShare} radius={6} padding={4} label="Share" lang="en">
         <AssetIcon src={SvgImg.share} size={26} filter={filter} />
       </TapInk>
       {showDownload && (
-        <TapInk onTap={signedIn(onDownload)} radius={6} padding={4} label="Download">
+        <TapInk onTap={signedIn(onDownload)} radius={6} padding={4} label="Download" lang="en">
           <AssetIcon src={SvgImg.download} size={25} filter={filter} />
         </TapInk>
       )}

@@ -1,5 +1,5 @@
-import { useNavigator } from '../../app/navigator.tsx';
-import { PagingTransform } from '../../app/transitions.ts';
+import { useNavigator } from '../../core/route-context.ts';
+import { PagingTransform } from '../../core/transitions.ts';
 import { SvgImg } from '../../assets/asset-paths.ts';
 import { navkey } from '../../core/navigator-state.ts';
 import { AssetIcon } from '../../widgets/asset-icon.tsx';
@@ -23,6 +23,7 @@ export function CardImageViewer({ url, index }: Props) {
         type="button"
         className="card-image-viewer__barrier"
         aria-label="Close"
+        lang="en"
         onClick={close}
       />
       <div className="card-image-viewer__picture" data-hero={`${index}${url}`}>

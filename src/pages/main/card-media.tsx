@@ -1,7 +1,8 @@
 import { useObservable } from '../../core/use-listenable.ts';
 import type { Blog } from '../../model/blog.ts';
 import type { SettingModel } from '../../model/setting-model.ts';
-import { allSettings } from '../../state/globals.ts';
+import { allMessages, allSettings } from '../../state/globals.ts';
+import { uiMessage } from '../../state/ui-text.ts';
 import { CachedImage } from '../../widgets/cached-image.tsx';
 import { PostImage } from '../../widgets/post-details-dialog.tsx';
 import wideLogo from '../auth/images/logo.svg';
@@ -22,6 +23,7 @@ export function rectangularLogoUrl(settings: SettingModel): string {
  */
 export function CardMedia({ blog, index }: { blog: Blog; index: number }) {
   const settings = useObservable(allSettings);
+  const imageText = useObservable(allMessages).appImage;
   const first = blog.images?.[0];
   const open = () => openImageViewer(first || rectangularLogoUrl(settings), index);
   return (
@@ -29,7 +31,8 @@ export function CardMedia({ blog, index }: { blog: Blog; index: number }) {
       type="button"
       className="card-media"
       data-hero={first ? `${index}${first}` : String(index)}
-      aria-label="Open picture"
+      aria-label={uiMessage(imageText, 'Image')}
+      lang={imageText ? undefined : 'en'}
       onClick={open}
     >
       <PostImage blog={blog} />

@@ -50,6 +50,7 @@ export function CardSourcePanel({ url, open, onClose }: Props) {
         type="button"
         className="card-source-panel__scrim"
         aria-label="Close source"
+        lang="en"
         onClick={onClose}
       />
       <aside className="card-source-panel__panel" aria-label="Source">

@@ -1,5 +1,5 @@
-import { useNavigator } from '../../app/navigator.tsx';
-import { rightSlide } from '../../app/transitions.ts';
+import { useNavigator } from '../../core/route-context.ts';
+import { rightSlide } from '../../core/transitions.ts';
 import { SvgImg } from '../../assets/asset-paths.ts';
 import { navkey } from '../../core/navigator-state.ts';
 import { AssetIcon } from '../../widgets/asset-icon.tsx';
@@ -33,7 +33,13 @@ export function CardWebView({ url, onBack }: Props) {
   return (
     <div className="card-web-view">
       <div className="card-web-view__bar">
-        <TapInk onTap={onBack ?? (() => navigator.pop())} radius={100} padding={4} label="Back">
+        <TapInk
+          onTap={onBack ?? (() => navigator.pop())}
+          radius={100}
+          padding={4}
+          label="Back"
+          lang="en"
+        >
           <AssetIcon
             src={SvgImg.arrowBack}
             size={24}

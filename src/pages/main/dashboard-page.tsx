@@ -1,6 +1,7 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { useBackHandler } from '../../app/navigator.tsx';
+import { useBackHandler } from '../../core/route-context.ts';
 import { afterNextFrame } from '../../core/frame.ts';
+import { useController } from '../../core/use-controller.ts';
 import { useObservable } from '../../core/use-listenable.ts';
 import { platform } from '../../platform/platform.ts';
 import { appProvider } from '../../state/app-provider-instance.ts';
@@ -35,9 +36,9 @@ export function DashboardPage({ initialIndex = 0 }: { initialIndex?: number }) {
   const settings = useObservable(allSettings);
   const user = useObservable(currentUser);
   const landscape = useWiderThanTall();
-  const [controller] = useState(() => new PageController(initialIndex));
-  const [feedController] = useState(() => new PageController(0));
-  const [links] = useState(() => new UserProvider());
+  const controller = useController(() => new PageController(initialIndex));
+  const feedController = useController(() => new PageController(0));
+  const links = useController(() => new UserProvider());
   const [currIndex, setCurrIndex] = useState(initialIndex);
   const [feedStart, setFeedStart] = useState(0);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -56,7 +57,6 @@ export function DashboardPage({ initialIndex = 0 }: { initialIndex?: number }) {
       live = false;
     };
   }, [links]);
-  useEffect(() => () => links.dispose(), [links]);
 
   useEffect(() => {
     platform().systemUi.setSystemBar({ color: 'transparent', lightIcons: theme.dark });

@@ -1,4 +1,4 @@
-import { useNavigator } from '../../app/navigator.tsx';
+import { useNavigator } from '../../core/route-context.ts';
 import { useObservable } from '../../core/use-listenable.ts';
 import { BlogType } from '../../state/blog-list-holder.ts';
 import { allMessages, currentUser } from '../../state/globals.ts';

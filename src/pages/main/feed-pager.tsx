@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import Swiper from 'swiper';
-import { useRouteEntered } from '../../app/navigator.tsx';
+import { useRouteEntered } from '../../core/route-context.ts';
 import { whenIdle } from '../../core/frame.ts';
 import type { PageController, PagerHandle } from './page-controller.ts';
 import 'swiper/css';

@@ -1,10 +1,7 @@
-import { render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { Navigator } from '../../app/navigator.tsx';
-import { getDarkThemeData, getLightThemeData } from '../../app/theme.ts';
-import { hexToRgb } from '../../core/color.ts';
 import { NavigatorState, navkey, type PageRoute } from '../../core/navigator-state.ts';
-import { ThemeScope } from '../../widgets/theme-context.tsx';
+
+export { renderStack } from '../../test/render-stack.tsx';
 
 /**
  * A route stack (the global navigator too) whose page `name` is `page`, over the pages `below`;
@@ -14,8 +11,8 @@ export function stackWith(
   name: string,
   page: () => ReactNode,
   below: readonly string[] = [],
-): NavigatorState {
-  const nav = new NavigatorState((settings): PageRoute => ({
+): NavigatorState<string> {
+  const nav = new NavigatorState<string>((settings): PageRoute => ({
     settings,
     build: settings.name === name ? page : () => <p>{settings.name}</p>,
     transition: { enter: () => null, exit: () => null, opaque: true },
@@ -24,21 +21,6 @@ export function stackWith(
   for (const other of below) void nav.pushNamed(other);
   void nav.pushNamed(name);
   return nav;
-}
-
-/** Renders the stack as the root view does. */
-export function renderStack(nav: NavigatorState, { dark = false } = {}): RenderResult {
-  const theme = (dark ? getDarkThemeData : getLightThemeData)(
-    hexToRgb('#E8453C'),
-    hexToRgb('#1F2A44'),
-  );
-  return render(
-    <div className="app" style={theme.variables}>
-      <ThemeScope theme={theme}>
-        <Navigator state={nav} />
-      </ThemeScope>
-    </div>,
-  );
 }
 
 /** Gives the window a size (jsdom's default is wider than tall). */

@@ -191,10 +191,24 @@ describe('a start from a notification', () => {
 describe('the splash picture', () => {
   const picture = () => document.querySelector<HTMLImageElement>('.splash img');
 
-  it('is the app icon at 200 × 200 while the settings name no splash picture', () => {
-    allSettings.value = SettingModel.fromJson({ enable_maintainance_mode: '1' });
+  it.each([
+    ['no splash picture', {}],
+    ['an empty picture address', { app_splash_screen: '' }],
+    ['a blank picture address', { app_splash_screen: '  ' }],
+  ])('is the app icon at 200 × 200 when the settings name %s', (_case, picked) => {
+    allSettings.value = SettingModel.fromJson({ enable_maintainance_mode: '1', ...picked });
     coldStart();
     expect([picture()?.getAttribute('src'), picture()?.width]).toEqual([Img.logo, 200]);
+  });
+
+  it('sets a transparent status bar, its icons light only in the dark theme', () => {
+    allSettings.value = SettingModel.fromJson({ enable_maintainance_mode: '1' });
+    coldStart();
+    expect(t.platform.systemUi.calls.filter((c) => c.op === 'systemBar').at(-1)).toEqual({
+      op: 'systemBar',
+      color: 'transparent',
+      lightIcons: false,
+    });
   });
 
   it("is the server's picture, or the app icon at 100 × 100 when it fails to load", async () => {

@@ -1,9 +1,11 @@
-import { useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { inBackground, PrefKey } from '../../api/prefs-keys.ts';
-import { useBackHandler, useNavigator } from '../../app/navigator.tsx';
+import { useBackHandler, useNavigator } from '../../core/route-context.ts';
 import { Img } from '../../assets/asset-paths.ts';
+import { useController } from '../../core/use-controller.ts';
 import { useObservable } from '../../core/use-listenable.ts';
 import type { SettingModel } from '../../model/setting-model.ts';
+import { platform } from '../../platform/platform.ts';
 import { launchChecked } from '../../state/cold-start.ts';
 import { allSettings } from '../../state/globals.ts';
 import { prefs } from '../../state/prefs.ts';
@@ -11,6 +13,7 @@ import { UserProvider } from '../../state/user-provider.ts';
 import { AnimationFadeScale } from '../../widgets/animation-fade-scale.tsx';
 import { AnimationFadeSlide } from '../../widgets/animation-fade-slide.tsx';
 import { CachedImage } from '../../widgets/cached-image.tsx';
+import { useTheme } from '../../widgets/theme-context.tsx';
 import { startCall, switchToPage } from './splash-start.ts';
 import './splash-screen.css';
 
@@ -20,9 +23,13 @@ import './splash-screen.css';
  */
 export function SplashScreen() {
   const navigator = useNavigator();
-  const [controller] = useState(() => new UserProvider());
+  const controller = useController(() => new UserProvider());
   const settings = useObservable(allSettings);
   useBackHandler(() => true);
+  const theme = useTheme();
+  useEffect(() => {
+    platform().systemUi.setSystemBar({ color: 'transparent', lightIcons: theme.dark });
+  }, [theme.dark]);
 
   // Started as the page is first built, not after its first frame: the feed load is what the
   // reader waits for.
@@ -42,7 +49,6 @@ export function SplashScreen() {
     });
     return () => {
       live = false;
-      controller.dispose();
     };
   }, [controller, navigator]);
 
@@ -58,7 +64,9 @@ function SplashPicture({ settings }: { settings: SettingModel }) {
   const icon = (size: number) => (
     <img className="splash__icon" src={Img.logo} width={size} height={size} alt="" />
   );
-  const picture = settings.appSplashScreen;
+  // An empty address names no picture: the built-in one, as when none is named.
+  const named = settings.appSplashScreen;
+  const picture = named != null && named.trim() !== '' ? named : null;
   return (
     <AnimationFadeScale duration={600}>
       <AnimationFadeSlide dx={1.0} dy={0.5} duration={700}>

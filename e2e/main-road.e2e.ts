@@ -2,77 +2,11 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures.ts';
+import { dashboardPage, feedPage, firstCard, nextCard, toFeed, turnCards } from './reader.ts';
 import type { FastifyInstance } from 'fastify';
 import { buildRoad } from '../bench/road-build.ts';
 import { buildServer } from '../sample-backend/server.ts';
-
-/** A finger swipe across the screen, fast and long enough to turn a page. */
-async function swipe(page: Page, from: [number, number], to: [number, number]): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const steps = 6;
-  await cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: [{ x: from[0], y: from[1] }],
-  });
-  for (let i = 1; i <= steps; i++) {
-    const x = from[0] + ((to[0] - from[0]) * i) / steps;
-    const y = from[1] + ((to[1] - from[1]) * i) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
-const nextCard = (page: Page) => swipe(page, [200, 720], [200, 140]);
-const toFeed = (page: Page) => swipe(page, [360, 420], [30, 420]);
-
-/** The page the card feed shows, once its turn has settled. */
-async function feedPage(page: Page): Promise<number> {
-  return page.evaluate(async () => {
-    const el = document.querySelector('.feed-pager--vertical') as
-      (Element & { swiper?: { activeIndex: number; animating: boolean } }) | null;
-    while (el?.swiper?.animating) await new Promise((r) => setTimeout(r, 30));
-    return el?.swiper?.activeIndex ?? -1;
-  });
-}
-
-async function dashboardPage(page: Page): Promise<number> {
-  return page.evaluate(
-    () =>
-      (
-        document.querySelector('.feed-pager--horizontal') as Element & {
-          swiper?: { activeIndex: number };
-        }
-      )?.swiper?.activeIndex ?? -1,
-  );
-}
-
-/** The first card of the feed on screen: the feed page of the dashboard at its top. */
-async function firstCard(page: Page): Promise<void> {
-  await page.getByRole('button', { name: /^(Skip|এড়িয়ে যান)$/ }).click();
-  await expect(page.getByRole('region', { name: 'home' })).toBeVisible();
-  // Swiping works once the pager has started, right after the first frame.
-  await expect.poll(() => dashboardPage(page)).toBe(0);
-  await toFeed(page);
-  await expect.poll(() => dashboardPage(page)).toBe(1);
-  await expect(page.locator('.feed-pager--vertical [data-page="0"]')).toBeVisible();
-  await expect.poll(() => feedPage(page)).toBe(0);
-}
-
-/** Turns `count` cards, closing the full-screen ads that come up on the way. */
-async function turnCards(page: Page, count: number): Promise<void> {
-  for (let i = 0; i < count; i++) {
-    const before = await feedPage(page);
-    await nextCard(page);
-    await expect.poll(() => feedPage(page)).toBe(before + 1);
-    const ad = page.locator('.ad-placeholder-slot');
-    if (await ad.count()) {
-      await expect(ad).toContainText('Ad');
-      await ad.getByRole('button', { name: 'Close' }).click();
-    }
-  }
-}
 
 const prompt = (page: Page) => page.getByRole('alertdialog', { name: 'সাবস্ক্রিপশন প্রয়োজন' });
 

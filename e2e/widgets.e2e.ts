@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures.ts';
 
 /** Loses the connection for the UI texts only: the app answers with its toast. */
 async function textsOffline(page: Page): Promise<void> {

@@ -1,88 +1,28 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-  type RefObject,
-} from 'react';
-import { markFirstScreen } from '../core/first-screen.ts';
-import { useListenable } from '../core/use-listenable.ts';
-import type { NavigatorState } from '../core/navigator-state.ts';
-import { navkey, type BackHandler, type RouteEntry } from '../core/navigator-state.ts';
+import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { markFirstScreen } from './first-screen.ts';
+import type { NavigatorState, RouteEntry } from './navigator-state.ts';
+import { RouteContext, type RouteContextValue } from './route-context.ts';
+import { useListenable } from './use-listenable.ts';
 import './navigator.css';
-
-interface RouteContextValue {
-  navigator: NavigatorState;
-  entry: RouteEntry;
-}
-
-const RouteContext = createContext<RouteContextValue | null>(null);
-
-export function useNavigator(): NavigatorState {
-  const ctx = useContext(RouteContext);
-  if (ctx) return ctx.navigator;
-  if (!navkey.currentState) throw new Error('No navigator');
-  return navkey.currentState;
-}
-
-/** The route of the calling page, and whether it is the top of the stack. */
-export function useRoute(): { entry: RouteEntry; isCurrent: boolean } {
-  const ctx = useContext(RouteContext);
-  if (!ctx) throw new Error('useRoute outside a route');
-  useListenable(ctx.navigator);
-  return { entry: ctx.entry, isCurrent: ctx.navigator.top === ctx.entry };
-}
-
-/**
- * Whether the calling page's enter transition has finished (true outside a route). Work that
- * can wait, such as building pages off screen, waits for it so the transition runs smoothly.
- */
-export function useRouteEntered(): boolean {
-  const ctx = useContext(RouteContext);
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      if (!ctx) return () => {};
-      ctx.navigator.addListener(onChange);
-      return () => ctx.navigator.removeListener(onChange);
-    },
-    [ctx],
-  );
-  const entered = () => ctx?.entry.entered ?? true;
-  return useSyncExternalStore(subscribe, entered, entered);
-}
-
-/** Registers a back-key handler for the calling page while it is mounted. */
-export function useBackHandler(handler: BackHandler): void {
-  const ctx = useContext(RouteContext);
-  const latest = useRef(handler);
-  useEffect(() => {
-    latest.current = handler;
-  });
-  useEffect(() => {
-    if (!ctx) return;
-    return ctx.navigator.addBackHandler(ctx.entry.key, () => latest.current());
-  }, [ctx]);
-}
 
 function RouteView({
   navigator,
   entry,
   hidden,
+  covered,
   leaving,
 }: {
   navigator: NavigatorState;
   entry: RouteEntry;
   hidden: boolean;
+  /** Beneath the top page: still drawn under a dialog, but out of reach. */
+  covered: boolean;
   leaving: boolean;
 }) {
   const ref = useRef<HTMLDivElement>(null);
   const [context] = useState<RouteContextValue>(() => ({ navigator, entry }));
   const [page] = useState<ReactNode>(() => entry.route.build());
+  useDialogFocus(ref, entry, leaving);
 
   useLayoutEffect(() => {
     const el = ref.current;
@@ -123,13 +63,38 @@ function RouteView({
       className="route"
       data-route={entry.route.settings.name ?? ''}
       aria-hidden={hidden || leaving || undefined}
-      inert={hidden || leaving || undefined}
+      inert={hidden || covered || leaving || undefined}
       style={hidden ? { visibility: 'hidden' } : undefined}
     >
       <RouteContext.Provider value={context}>{page}</RouteContext.Provider>
       {swipe && <EdgeSwipe target={ref} onClose={() => navigator.pop()} />}
     </div>
   );
+}
+
+/**
+ * A route that leaves the page beneath in view is a dialog: its [role=dialog] or
+ * [role=alertdialog] element takes focus when it opens (the page beneath turns inert), and
+ * focus goes back where it was once the dialog leaves.
+ */
+function useDialogFocus(
+  ref: RefObject<HTMLDivElement | null>,
+  entry: RouteEntry,
+  leaving: boolean,
+): void {
+  const dialog = !entry.route.transition.opaque;
+  // Read before the page beneath turns inert and loses it.
+  const [opener] = useState(() => (dialog ? document.activeElement : null));
+  useLayoutEffect(() => {
+    if (!dialog) return;
+    const box = ref.current?.querySelector<HTMLElement>('[role="dialog"], [role="alertdialog"]');
+    // A field of the dialog's own may have taken focus already.
+    if (box && !box.contains(document.activeElement)) box.focus({ preventScroll: true });
+  }, [dialog, ref]);
+  useLayoutEffect(() => {
+    if (!leaving || !(opener instanceof HTMLElement) || !opener.isConnected) return;
+    if (!opener.closest('[inert]')) opener.focus({ preventScroll: true });
+  }, [leaving, opener]);
 }
 
 /** Moves a page by `dx` pixels to the right; null puts it back. */
@@ -208,14 +173,20 @@ export function Navigator({ state }: { state: NavigatorState }) {
     <div className="navigator">
       {/* One array, so an entry keeps its identity when it moves from the stack to leaving. */}
       {[
-        ...stack.map((entry, i) => ({ entry, hidden: i < cover, leaving: false })),
-        ...state.exiting.map((entry) => ({ entry, hidden: false, leaving: true })),
-      ].map(({ entry, hidden, leaving }) => (
+        ...stack.map((entry, i) => ({
+          entry,
+          hidden: i < cover,
+          covered: i < stack.length - 1,
+          leaving: false,
+        })),
+        ...state.exiting.map((entry) => ({ entry, hidden: false, covered: false, leaving: true })),
+      ].map(({ entry, hidden, covered, leaving }) => (
         <RouteView
           key={entry.key}
           navigator={state}
           entry={entry}
           hidden={hidden}
+          covered={covered}
           leaving={leaving}
         />
       ))}

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
 import { UI_TEXTS_BN } from '../sample-backend/fixtures/ui-texts.ts';
 
 test('boots through the splash page at phone size, in Bengali, with the bundled fonts', async ({

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { PageRoute, RouteSettings, Transition } from '../core/navigator-state.ts';
+import type { PageRoute, RouteSettings, Transition } from './navigator-state.ts';
 
 const IN_MS = 250;
 const OUT_MS = 300;

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures.ts';
 import { UI_TEXTS_BN } from '../sample-backend/fixtures/ui-texts.ts';
 
 const DEMO = { email: 'demo@quorvane.app', password: 'demo1234' };

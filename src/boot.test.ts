@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { locator } from '../core/locator.ts';
-import { setLogSink } from '../core/log.ts';
-import { setBlogSettingsSource } from '../model/blog.ts';
+import { locator } from './core/locator.ts';
+import { setLogSink } from './core/log.ts';
+import { setBlogSettingsSource } from './model/blog.ts';
 import {
   RecordingAnalyticsClient,
   analyticsInstance,
   setAnalyticsFactory,
-} from '../platform/analytics-service.ts';
-import { fakePlatform } from '../platform/platform-fake.ts';
-import { ANALYTICS_INSTANCE } from '../services/amplitude-sdk.ts';
+} from './platform/analytics-service.ts';
+import { fakePlatform } from './platform/platform-fake.ts';
+import { ANALYTICS_INSTANCE } from './services/amplitude-sdk.ts';
 import {
   allCMS,
   allLanguages,
@@ -18,11 +18,10 @@ import {
   currentUser,
   languageCode,
   resetGlobals,
-} from '../state/globals.ts';
-import { setPrefs } from '../state/prefs.ts';
-import { readConfig } from './config.ts';
-import { rootFirstBuild } from './root-start.ts';
-import { main } from './startup.ts';
+} from './state/globals.ts';
+import { prefs, setPrefs } from './state/prefs.ts';
+import { readConfig } from './app/config.ts';
+import { main, rootFirstBuild } from './boot.tsx';
 
 const config = readConfig({}, 'http://localhost:5173');
 
@@ -124,6 +123,23 @@ describe('start-up', () => {
       if (!('current_user' in broken)) expect(currentUser.value.id).toBe('12');
     },
   );
+
+  it('goes on when a service fails to start or the store cannot open, and logs each', async () => {
+    const p = fakePlatform({ prefs: cached });
+    const fail = (name: string) => () => Promise.reject(new TypeError(name));
+    p.push.initializeApp = fail('push');
+    p.ads.initialize = fail('ads');
+    p.openPreferences = fail('store');
+    p.systemUi.setOrientation = fail('orientation');
+    await main(p, config);
+    const text = log.join('\n');
+    for (const step of ['push messaging', 'mobile ads', 'the preferences store', 'orientation']) {
+      expect(text).toContain(step);
+    }
+    // A store for this run: the cold start is still marked, the defaults stand.
+    expect(prefs().getString('id')).toBe('1');
+    expect(languageCode.value.code).toBe('bn');
+  });
 });
 
 describe('root view first build', () => {

@@ -1,0 +1,169 @@
+import AxeBuilder from '@axe-core/playwright';
+import { UI_TEXTS_BN } from '../sample-backend/fixtures/ui-texts.ts';
+import { expect, test, type Page } from './fixtures.ts';
+import { firstCard, nextCard, turnCards } from './reader.ts';
+
+/**
+ * Findings waived, each for one rule on the elements of one selector, because the colour is not
+ * ours to choose: the server sends it, and the app must draw with it.
+ */
+const waived: ReadonlyArray<{ rule: string; selector: string; why: string }> = [
+  {
+    rule: 'color-contrast',
+    selector: '.html-view a, .html-view__more',
+    why: "links in a post's body and the mark of a cut body are in the server's primary colour",
+  },
+  {
+    rule: 'color-contrast',
+    selector: '.subscription-dialog__title, .subscription-dialog__button',
+    why: "the prompt's title is in the primary colour, its button white on it",
+  },
+];
+
+/** The serious and critical findings of axe on the page as it stands, one line each. */
+async function seriousFindings(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const found: string[] = [];
+  for (const v of violations) {
+    if (v.impact !== 'serious' && v.impact !== 'critical') continue;
+    for (const node of v.nodes) {
+      const target = node.target.map(String).join(' ');
+      const selectors = waived.filter((w) => w.rule === v.id).map((w) => w.selector);
+      const excused =
+        selectors.length > 0 &&
+        (await page
+          .locator(target)
+          .first()
+          .evaluate((el, list) => list.some((s) => el.matches(s)), selectors));
+      if (!excused) found.push(`${v.id} (${v.impact}): ${target}\n${node.failureSummary ?? ''}`);
+    }
+  }
+  return found;
+}
+
+/**
+ * Controls on screen whose hit area is smaller than 44 × 44 CSS pixels, measured across the
+ * control's centre: how far the points that land on the control reach along the row and the
+ * column through it. A larger box drawn by the control (padding, ::before) counts; links inside
+ * running text do not take part.
+ */
+async function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const controls = document.querySelectorAll<HTMLElement>(
+      'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], ' +
+        '[role="link"], [role="tab"], [role="switch"], [role="checkbox"], [tabindex="0"]',
+    );
+    const lands = (el: Element, x: number, y: number) => {
+      const hit = document.elementFromPoint(x, y);
+      return hit !== null && (hit === el || el.contains(hit));
+    };
+    /** How many pixels from (x, y) in direction (dx, dy) still land on `el`, up to 44. */
+    const reach = (el: Element, x: number, y: number, dx: number, dy: number) => {
+      let n = 0;
+      while (n < 44 && lands(el, x + dx * (n + 1), y + dy * (n + 1))) n++;
+      return n;
+    };
+    const small: string[] = [];
+    for (const el of controls) {
+      if (el.closest('[inert], [aria-hidden="true"], .html-view')) continue;
+      const box = el.getBoundingClientRect();
+      const x = Math.round(box.left + box.width / 2);
+      const y = Math.round(box.top + box.height / 2);
+      if (!box.width || !box.height || x < 0 || y < 0 || x > innerWidth || y > innerHeight)
+        continue;
+      if (!lands(el, x, y)) continue; // under another layer, such as a dialog's barrier
+      const wide = 1 + reach(el, x, y, -1, 0) + reach(el, x, y, 1, 0);
+      const high = 1 + reach(el, x, y, 0, -1) + reach(el, x, y, 0, 1);
+      if (wide < 44 || high < 44) {
+        const name = el.getAttribute('aria-label') ?? el.textContent?.trim().slice(0, 30) ?? '';
+        small.push(
+          `${el.tagName.toLowerCase()}.${[...el.classList].join('.')} "${name}" ${wide}×${high}`,
+        );
+      }
+    }
+    return small;
+  });
+}
+
+/**
+ * Controls named in English (no UI text gives their name) whose language is not marked as
+ * English, so a screen reader would voice the name in the page's language.
+ */
+async function englishNamesUnmarked(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('[aria-label]')]
+      .filter((el) => !el.closest('[inert]'))
+      .filter((el) => /^[A-Za-z][A-Za-z ]*$/.test(el.getAttribute('aria-label') ?? ''))
+      .filter((el) => el.matches('button, [role="button"], [role="img"]'))
+      .filter((el) => !el.closest('[lang]')?.getAttribute('lang')?.startsWith('en'))
+      .map((el) => `${el.tagName.toLowerCase()} "${el.getAttribute('aria-label')}"`),
+  );
+}
+
+/** Entrance animations last up to 700 ms: colours are read once they are over. */
+const settle = (page: Page) => page.waitForTimeout(900);
+
+test('the sign-in page and the home page', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('form', { name: UI_TEXTS_BN.app_sign_in })).toBeVisible();
+  await settle(page);
+  expect.soft(await seriousFindings(page)).toEqual([]);
+  expect.soft(await smallTargets(page)).toEqual([]);
+  expect.soft(await englishNamesUnmarked(page)).toEqual([]);
+  await page.getByRole('button', { name: UI_TEXTS_BN.app_skip }).click();
+  await expect(page.getByRole('region', { name: 'home' })).toBeVisible();
+  await settle(page);
+  expect.soft(await seriousFindings(page)).toEqual([]);
+  expect.soft(await smallTargets(page)).toEqual([]);
+  expect.soft(await englishNamesUnmarked(page)).toEqual([]);
+});
+
+/** Every post of the feed with a body long enough to be cut on its card. */
+async function longBodies(page: Page): Promise<void> {
+  const more = `<p>${'আরও খবর '.repeat(40)}</p>`;
+  await page.route('**/api/blog-list*', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as {
+      data?: Array<{ blogs?: { data?: Array<{ description?: string }> } }>;
+    };
+    for (const category of body.data ?? []) {
+      for (const post of category.blogs?.data ?? [])
+        post.description = `${post.description ?? ''}${more}`;
+    }
+    await route.fulfill({ response, json: body });
+  });
+}
+
+test('a card, its details dialog and the subscription prompt', async ({ page }) => {
+  await longBodies(page);
+  await page.goto('/');
+  await firstCard(page);
+  await settle(page);
+  // The picture's name comes from the UI texts.
+  await expect(page.getByRole('button', { name: UI_TEXTS_BN.app_image }).first()).toBeVisible();
+  expect.soft(await seriousFindings(page)).toEqual([]);
+  expect.soft(await smallTargets(page)).toEqual([]);
+  expect.soft(await englishNamesUnmarked(page)).toEqual([]);
+  const cut = page.locator('.feed-pager--vertical [data-page="0"] .card-description--cut');
+  await cut.click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toBeVisible();
+  // Focus is in the dialog, and the keyboard reaches its scrolling body next.
+  await expect(dialog).toBeFocused();
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Tab');
+  await expect(dialog.getByRole('region')).toBeFocused();
+  await settle(page);
+  expect.soft(await seriousFindings(page)).toEqual([]);
+  expect.soft(await smallTargets(page)).toEqual([]);
+  expect.soft(await englishNamesUnmarked(page)).toEqual([]);
+  await page.getByRole('dialog').getByRole('button').first().click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await turnCards(page, 1);
+  await nextCard(page);
+  await expect(page.getByRole('alertdialog')).toBeVisible();
+  await settle(page);
+  expect.soft(await seriousFindings(page)).toEqual([]);
+  expect.soft(await smallTargets(page)).toEqual([]);
+  expect.soft(await englishNamesUnmarked(page)).toEqual([]);
+});

@@ -1,0 +1,56 @@
+import { act, render } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { NavigatorState, type PageRoute, type RouteSettings } from './navigator-state.ts';
+import { Navigator } from './navigator-view.tsx';
+
+const still = (opaque: boolean) => ({ opaque, enter: () => null, exit: () => null });
+const page = (settings: RouteSettings): PageRoute => ({
+  settings,
+  build: () => <button type="button">{settings.name}</button>,
+  transition: still(true),
+});
+
+describe('the stack view', () => {
+  it('keeps the pages beneath a dialog drawn but out of reach, and hides covered ones', () => {
+    const nav = new NavigatorState<string>(page);
+    void nav.pushNamed('/A');
+    void nav.pushNamed('/B');
+    render(<Navigator state={nav} />);
+    act(() => {
+      void nav.push({ settings: { name: 'dialog' }, build: () => null, transition: still(false) });
+    });
+    const state = (name: string) => {
+      const el = document.querySelector<HTMLElement>(`[data-route="${name}"]`)!;
+      return { inert: el.hasAttribute('inert'), hidden: el.style.visibility === 'hidden' };
+    };
+    expect([state('/A'), state('/B'), state('dialog')]).toEqual([
+      { inert: true, hidden: true },
+      { inert: true, hidden: false },
+      { inert: false, hidden: false },
+    ]);
+    act(() => void nav.pop());
+    expect(state('/B')).toEqual({ inert: false, hidden: false });
+  });
+
+  it('moves focus into a dialog that opens, and back where it was when it leaves', () => {
+    const nav = new NavigatorState<string>(page);
+    void nav.pushNamed('/A');
+    render(<Navigator state={nav} />);
+    const opener = document.querySelector<HTMLElement>('[data-route="/A"] button')!;
+    opener.focus();
+    act(() => {
+      void nav.push({
+        settings: { name: 'dialog' },
+        build: () => (
+          <div role="alertdialog" tabIndex={-1} aria-label="Leave?">
+            <button type="button">No</button>
+          </div>
+        ),
+        transition: still(false),
+      });
+    });
+    expect(document.activeElement?.getAttribute('role')).toBe('alertdialog');
+    act(() => void nav.pop());
+    expect(document.activeElement).toBe(opener);
+  });
+});
