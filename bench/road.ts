@@ -156,9 +156,10 @@ interface Visit {
 
 /** Opens `url` slowed down and answers when the title showed, with the requests until then. */
 async function timedVisit(page: Page, url: string): Promise<Visit> {
-  // From a blank page, as a cold start opens: the unloading of a page shown before would
-  // otherwise count towards this one.
-  await page.goto('about:blank');
+  // From a plain page of the same site, as a cold start opens: the unloading of a page shown
+  // before would otherwise count towards this one (a page of another site would add a new
+  // process's start to both the app and the bare page).
+  await page.goto(new URL('/robots.txt', url).href);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.goto(url);
