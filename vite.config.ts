@@ -28,9 +28,10 @@ function preloadStartUp(): Plugin {
             injectTo: 'head',
           });
           for (const css of chunk.viteMetadata?.importedCss ?? []) {
+            // Fetched early but not render-blocking: the import adds the sheet when it runs.
             tags.push({
               tag: 'link',
-              attrs: { rel: 'stylesheet', crossorigin: true, href: base + css },
+              attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + css },
               injectTo: 'head',
             });
           }

@@ -69,8 +69,9 @@ export async function buildRoad(outDir: string, { subscriber = true } = {}): Pro
     const tags = [
       `<script type="module" crossorigin src="${base}${entry.file}"></script>`,
       ...(startUp ? [`<link rel="modulepreload" crossorigin href="${base}${startUp.file}">`] : []),
-      ...[...(entry.css ?? []), ...(startUp?.css ?? [])].map(
-        (css) => `<link rel="stylesheet" crossorigin href="${base}${css}">`,
+      ...(entry.css ?? []).map((css) => `<link rel="stylesheet" crossorigin href="${base}${css}">`),
+      ...(startUp?.css ?? []).map(
+        (css) => `<link rel="preload" as="style" crossorigin href="${base}${css}">`,
       ),
     ].join('\n    ');
     const page = (await readFile(join(ROOT, 'index.html'), 'utf8')).replace(
