@@ -6,6 +6,7 @@ const executablePath = findChromium() ?? undefined;
 
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: ['**/*.spec.ts', '**/*.e2e.ts'],
   timeout: 30_000,
   fullyParallel: true,
   forbidOnly: !!process.env.CI,

@@ -1,10 +1,4 @@
-import {
-  readObject,
-  readValue,
-  requireObject,
-  ReplyShapeError,
-  describeJson,
-} from '../model/json.ts';
+import { readValue, requireObject, ReplyShapeError, describeJson } from '../model/json.ts';
 import type { JsonObject } from '../model/json.ts';
 import { Users } from '../model/users.ts';
 import { clientConfig } from './client-config.ts';
@@ -23,14 +17,28 @@ export async function saveCurrentUser(data: JsonObject): Promise<Users> {
   return readCurrentUserCopy(prefs()) ?? Users.fromJSON(data);
 }
 
-/** The reader of an account reply, stored; null when the reply has no "data". */
-async function storeReader(
-  body: JsonObject,
-  extra: Record<string, string> = {},
-): Promise<Users | null> {
-  const data = readObject(body, 'data');
-  if (data === null) return null;
-  return saveCurrentUser({ ...data, ...extra });
+/**
+ * Whether a record read from an account reply is a reader one can be signed in as: an id of its
+ * own and an API token. The record reader leaves a guest for a wrongly typed value, and a reader
+ * whose values are all null reads with the id "null"; storing either would pass a broken reply
+ * off as a sign-in.
+ */
+function isReader(user: Users): boolean {
+  const id = user.id;
+  const hasId = id !== null && id !== '' && id !== 'null';
+  return hasId && user.apiToken !== null && user.apiToken !== '';
+}
+
+/**
+ * The reader of an account reply ("data", with `extra` laid over it), stored. A reply whose
+ * "data" does not read as a reader is a reply of the wrong shape: nothing is stored.
+ */
+async function storeReader(body: JsonObject, extra: Record<string, string> = {}): Promise<Users> {
+  const data = { ...requireObject(body, 'data'), ...extra };
+  if (!isReader(Users.fromJSON(data))) {
+    throw new ReplyShapeError('data', 'a signed-in reader', 'a record that does not read as one');
+  }
+  return saveCurrentUser(data);
 }
 
 async function readerCall(
@@ -38,7 +46,7 @@ async function readerCall(
   headers: ['J'] | ['J', 'T'],
   json: Record<string, unknown>,
   extra?: Record<string, string>,
-): Promise<ApiResult<Users | null>> {
+): Promise<ApiResult<Users>> {
   const reply = await request({ path, method: 'POST', headers, body: { json } }, (body) => body);
   if (!reply.ok) return reply;
   return { ...reply, data: await storeReader(reply.data, extra) };
@@ -52,7 +60,7 @@ export interface Credentials {
 }
 
 /** "login"; the stored reader is marked as signed in by e-mail. */
-export function login(c: Credentials): Promise<ApiResult<Users | null>> {
+export function login(c: Credentials): Promise<ApiResult<Users>> {
   return readerCall(
     'login',
     ['J'],
@@ -69,7 +77,7 @@ export interface SignupForm {
 }
 
 /** "signup" with the stored device token. */
-export function signup(f: SignupForm): Promise<ApiResult<Users | null>> {
+export function signup(f: SignupForm): Promise<ApiResult<Users>> {
   return readerCall('signup', ['J'], {
     email: f.email,
     name: f.name,
@@ -87,7 +95,7 @@ export interface GoogleAccount {
 }
 
 /** "social-media-signup" for a Google account, with the stored device token. */
-export function socialMediaSignup(a: GoogleAccount): Promise<ApiResult<Users | null>> {
+export function socialMediaSignup(a: GoogleAccount): Promise<ApiResult<Users>> {
   return readerCall('social-media-signup', ['J'], {
     email: a.email,
     name: a.displayName,
@@ -107,7 +115,7 @@ export interface ProfileForm {
 }
 
 /** "update-profile"; the reply's reader is stored. */
-export function updateProfile(f: ProfileForm): Promise<ApiResult<Users | null>> {
+export function updateProfile(f: ProfileForm): Promise<ApiResult<Users>> {
   return readerCall('update-profile', ['J', 'T'], {
     email: f.email,
     name: f.name,
@@ -118,7 +126,7 @@ export function updateProfile(f: ProfileForm): Promise<ApiResult<Users | null>> 
 }
 
 /** "get-profile" for the profile page; the reply's reader is stored. */
-export async function getProfile(): Promise<ApiResult<Users | null>> {
+export async function getProfile(): Promise<ApiResult<Users>> {
   const reply = await request({ path: 'get-profile', headers: ['J', 'T'] }, (body) => body);
   if (!reply.ok) return reply;
   return { ...reply, data: await storeReader(reply.data) };

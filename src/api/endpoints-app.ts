@@ -87,10 +87,22 @@ export async function adsList(): Promise<ApiResult<Blog[]>> {
   );
 }
 
-/** Posts the analytics records as a JSON array. */
-export async function addAnalytics(records: readonly unknown[]): Promise<ApiResult<null>> {
+/**
+ * Posts the analytics records as a JSON array, with the token of the reader they belong to
+ * (null for a guest; by default the session's).
+ */
+export async function addAnalytics(
+  records: readonly unknown[],
+  apiToken?: string | null,
+): Promise<ApiResult<null>> {
   return request(
-    { path: 'add-analytics', method: 'POST', headers: ['J', 'T?'], body: { json: records } },
+    {
+      path: 'add-analytics',
+      method: 'POST',
+      headers: ['J', 'T?'],
+      body: { json: records },
+      apiToken,
+    },
     () => null,
   );
 }

@@ -37,6 +37,8 @@ export interface ApiRequest {
   headers: readonly HeaderLetter[];
   body?: RequestBody;
   test?: SuccessTest;
+  /** The reader's token as it stood when the call was asked for; by default the session's. */
+  apiToken?: string | null;
 }
 
 /** The server could not be reached: no network, refused connection, failed lookup, lost socket. */
@@ -68,8 +70,10 @@ const HEADERS: Record<HeaderLetter, (token: string | null) => [string, string] |
   A: () => ['appType', APP_TYPE],
 };
 
-export function buildHeaders(letters: readonly HeaderLetter[]): Headers {
-  const token = clientConfig().session.apiToken();
+export function buildHeaders(
+  letters: readonly HeaderLetter[],
+  token: string | null = clientConfig().session.apiToken(),
+): Headers {
   const headers = new Headers();
   for (const letter of letters) {
     const pair = HEADERS[letter](token);
@@ -121,7 +125,7 @@ export async function send(req: ApiRequest): Promise<Response> {
   try {
     init = {
       method: req.method ?? 'GET',
-      headers: buildHeaders(req.headers),
+      headers: buildHeaders(req.headers, req.apiToken),
       body: encodeBody(req.body),
     };
   } catch (e) {

@@ -6,7 +6,7 @@ import { appProvider } from '../state/app-provider-instance.ts';
 import { launchCheckDone } from '../state/cold-start.ts';
 import { prefsOrNull } from '../state/prefs.ts';
 import { UserProvider } from '../state/user-provider.ts';
-import { updateToken } from '../state/repository.ts';
+import { updateToken } from '../state/repository/app-data.ts';
 
 /** The root view's account controllers: one for the subscription check, one for the rest. */
 export interface RootControllers {

@@ -1,22 +1,15 @@
+import { describeFailure } from '../api/failure.ts';
 import { debugLog } from '../core/log.ts';
-import { ReplyShapeError } from '../model/json.ts';
 import type { Platform } from '../platform/platform.ts';
 import { AmplitudeSdk } from '../services/amplitude-sdk.ts';
 import { getDataFromSharedPrefs } from '../state/app-flags.ts';
 import { expectLaunchCheck } from '../state/cold-start.ts';
+import { forgetBookmarksFetched } from '../state/feed/bookmarks.ts';
 import { setPrefs, prefs } from '../state/prefs.ts';
-import { getCurrentUser } from '../state/repository.ts';
+import { getCurrentUser } from '../state/repository/account.ts';
 import { getMessageAndSetting } from '../state/restore-cache.ts';
 import { registerSharedPreferences } from '../state/shared-preferences-utils.ts';
 import type { AppConfig } from './config.ts';
-
-/** A failure's text for the log: never the stored data itself, which may hold a token. */
-function describeFailure(e: unknown): string {
-  if (e instanceof ReplyShapeError) return e.message;
-  if (e instanceof SyntaxError) return 'SyntaxError: a cached copy is not valid JSON';
-  if (e instanceof Error) return e.name;
-  return 'unknown error';
-}
 
 /** Runs one restore step; an unreadable key keeps its initial value. */
 function tolerant(label: string, step: () => unknown): Promise<void> {
@@ -37,6 +30,7 @@ export async function main(platform: Platform, config: AppConfig): Promise<void>
   expectLaunchCheck();
   await platform.push.initializeApp(config.push);
   setPrefs(await platform.openPreferences());
+  forgetBookmarksFetched();
   await platform.ads.initialize();
   void platform.systemUi.setOrientation('portrait');
   await new AmplitudeSdk().initialize();

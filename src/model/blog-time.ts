@@ -1,15 +1,12 @@
 import type { BlogId } from './blog.ts';
+import { defineRecord, field } from './record.ts';
+
+const CARD_TIME = defineRecord('card time', {
+  endTime: field.local<Date>(),
+  startTime: field.local<Date>(),
+  /** The post id. */
+  id: field.local<BlogId>(),
+});
 
 /** How long a card stayed fully visible. */
-export class BlogTime {
-  endTime: Date | null;
-  startTime: Date | null;
-  /** The post id. */
-  id: BlogId | null;
-
-  constructor(init: { endTime?: Date | null; startTime?: Date | null; id?: BlogId | null } = {}) {
-    this.endTime = init.endTime ?? null;
-    this.startTime = init.startTime ?? null;
-    this.id = init.id ?? null;
-  }
-}
+export class BlogTime extends CARD_TIME.Base {}

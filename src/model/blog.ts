@@ -6,19 +6,18 @@ import {
   describeJson,
   hasKey,
   mapObjects,
-  readBoolOr,
   readDateTime,
   readInt,
-  readIntOr,
   readList,
   readObject,
   readText,
-  readTextFlag,
   readTextOr,
   readValue,
 } from './json.ts';
 import type { JsonObject } from './json.ts';
 import { QuestionModel } from './question-model.ts';
+import { defineRecord, field } from './record.ts';
+import type { InitOf, ReadRules } from './record.ts';
 import { SettingModel } from './setting-model.ts';
 
 /**
@@ -40,7 +39,7 @@ export function postTypeText(type: PostType): string {
   return `PostType.${type}`;
 }
 
-function postTypeOf(type: string, isAds: boolean): PostType {
+function postTypeOf(type: string | null, isAds: boolean): PostType {
   if (isAds || type === 'ads') return PostType.ads;
   if (type === 'video') return PostType.video;
   if (type === 'quote') return PostType.quote;
@@ -63,8 +62,8 @@ export function blogIdText(id: BlogId | null): string {
   return Number.isSafeInteger(id) ? String(id) : BigInt(id).toString();
 }
 
-function readBlogId(obj: JsonObject): BlogId {
-  const value = readValue(obj, 'id');
+function readBlogId(obj: JsonObject, key: string): BlogId {
+  const value = readValue(obj, key);
   if (value === null) return 0;
   if (typeof value === 'number' && Number.isInteger(value)) return value;
   // Only our own written form carries an id as text: one too large for a number (end cards).
@@ -72,7 +71,7 @@ function readBlogId(obj: JsonObject): BlogId {
     const big = BigInt(value);
     if (big > BigInt(Number.MAX_SAFE_INTEGER) || big < BigInt(Number.MIN_SAFE_INTEGER)) return big;
   }
-  throw new ReplyShapeError('id', 'an integer', describeJson(value));
+  throw new ReplyShapeError(key, 'an integer', describeJson(value));
 }
 
 function writeBlogId(id: BlogId | null): number | string | null {
@@ -95,36 +94,36 @@ export function setBlogSettingsSource(get: () => SettingModel): void {
   settingsSource = get;
 }
 
-function readAudio(obj: JsonObject): Uint8Array | null {
-  const list = readList(obj, 'audioData');
+function readAudio(obj: JsonObject, key: string): Uint8Array | null {
+  const list = readList(obj, key);
   if (list === null) return null;
   const bytes = new Uint8Array(list.length);
   list.forEach((value, i) => {
     if (typeof value !== 'number' || !Number.isInteger(value) || value < 0 || value > 255) {
-      throw new ReplyShapeError(`audioData[${i}]`, 'a byte', describeJson(value));
+      throw new ReplyShapeError(`${key}[${i}]`, 'a byte', describeJson(value));
     }
     bytes[i] = value;
   });
   return bytes;
 }
 
-function readImages(obj: JsonObject): string[] | null {
-  const list = readList(obj, 'images');
+function readImages(obj: JsonObject, key: string): string[] | null {
+  const list = readList(obj, key);
   if (list === null) return null;
   return list.map((value, i) => {
     if (typeof value !== 'string') {
-      throw new ReplyShapeError(`images[${i}]`, 'a text', describeJson(value));
+      throw new ReplyShapeError(`${key}[${i}]`, 'a text', describeJson(value));
     }
     return value;
   });
 }
 
-function readSubCategories(obj: JsonObject): BlogSubCategory[] | null {
+function readSubCategories(obj: JsonObject, key: string): BlogSubCategory[] | null {
   // A present but null list is read like a missing one: no sub-categories.
-  const list = readList(obj, 'blog_sub_category');
+  const list = readList(obj, key);
   if (list === null) return null;
   const result: BlogSubCategory[] = [];
-  mapObjects('blog_sub_category', list, (entry) => {
+  mapObjects(key, list, (entry) => {
     const category = readObject(entry, 'category');
     if (category !== null) result.push(BlogSubCategory.fromJson(category));
   });
@@ -154,117 +153,148 @@ function notificationCategory(obj: JsonObject): {
 
 // ---- the post record ---------------------------------------------------------------------------
 
-export interface BlogInit {
-  id?: BlogId | null;
-  type?: string | null;
-  title?: string | null;
-  description?: string | null;
-  sourceName?: string | null;
-  sourceLink?: string | null;
-  voice?: string | null;
-  accentCode?: string | null;
-  videoUrl?: string | null;
-  isVotingEnable?: number | null;
-  scheduleDate?: Date | null;
-  createdAt?: string | null;
-  updatedAt?: string | null;
-  backgroundImage?: string | null;
-  isFeed?: boolean | null;
-  isSeries?: boolean | null;
-  isVote?: number | null;
-  isFeatured?: number | null;
-  categoryColor?: string | null;
-  isBookmark?: number | null;
-  isUserViewed?: number | null;
-  visibilities?: unknown[] | null;
-  frequency?: number | null;
-  mediaType?: string | null;
-  media?: string | null;
-  imageUrl?: string | null;
-  question?: QuestionModel | null;
-  images?: string[] | null;
-  postType?: PostType | null;
-  blogSubCategory?: BlogSubCategory[] | null;
-  categoryName?: string | null;
-  categoryId?: number | null;
-  audioData?: Uint8Array | null;
+function keepsAudio(settings: SettingModel): boolean {
+  return settings.isVoiceEnabled && settings.googleApiKey !== null;
 }
 
+function writesAudio(settings: SettingModel): boolean {
+  return settings.isVoiceEnabled && settings.googleApiKey !== '';
+}
+
+function readScheduleDate(obj: JsonObject, key: string): Date {
+  // An empty text counts as no date, like a missing one.
+  if (readText(obj, key) === '') return new Date();
+  return readDateTime(obj, key) ?? new Date();
+}
+
+/** The fields of a post, read by the rules of an ordinary post; an ad card reads by `AD_RULES`. */
+const POST = defineRecord(
+  'post',
+  {
+    id: field.custom<BlogId>('id', readBlogId, { write: writeBlogId }),
+    type: field.textOr('type', 'post'),
+    title: field.textOr('title', ''),
+    /** HTML from the server. */
+    description: field.textOr('description', ''),
+    sourceName: field.text('source_name'),
+    sourceLink: field.textOr('source_link', ''),
+    voice: field.textOr('voice', ''),
+    accentCode: field.textOr('accent_code', 'en'),
+    videoUrl: field.textOr('video_url', ''),
+    isVotingEnable: field.textFlag('is_voting_enable'),
+    scheduleDate: field.custom('schedule_date', readScheduleDate, {
+      write: (date) => (date === null ? null : toLocalIsoString(date)),
+    }),
+    createdAt: field.textOr('created_at', ''),
+    updatedAt: field.textOr('updated_at', ''),
+    backgroundImage: field.textOr('background_image', ''),
+    isFeed: field.boolOr('is_feed', false),
+    isSeries: field.boolOr('is_series', false),
+    /** The id of the option the reader voted for, 0 when none. */
+    isVote: field.intOr('is_vote', 0),
+    isFeatured: field.textFlag('is_featured'),
+    categoryColor: field.textOr('category_color', '#000000'),
+    isBookmark: field.textFlag('is_bookmark'),
+    isUserViewed: field.textFlag('is_user_viewed'),
+    visibilities: field.listOr('visibilities', () => []),
+    // Only ad cards carry these four.
+    frequency: field.fixed<number>('frequency', 0),
+    mediaType: field.fixed<string>('media_type', null),
+    media: field.fixed<string>('media', null),
+    imageUrl: field.fixed<string>('image_url', null),
+    question: field.record('question', QuestionModel.fromJson),
+    images: field.custom('images', readImages),
+    /** From "type" (and the ad reading), set once the fields are read. */
+    postType: field.local<PostType>(),
+    blogSubCategory: field
+      .custom('blog_sub_category', readSubCategories, {
+        // Wrapped like the server's entries, so that a stored post reads back its sub-categories.
+        write: (list) => list?.map((s) => ({ category: s.toJson() })) ?? null,
+      })
+      .omittedWhen((list) => list === null),
+    categoryName: field.textOr('category_name', ''),
+    categoryId: field.int('category_id'),
+    /** Cloud speech of the post, cached by the card speech and kept when the post is stored. */
+    audioData: field
+      .custom(
+        'audioData',
+        (obj, key) => (keepsAudio(settingsSource()) ? readAudio(obj, key) : null),
+        {
+          write: (bytes) => (bytes === null ? null : Array.from(bytes)),
+        },
+      )
+      .omittedWhen(() => !writesAudio(settingsSource())),
+  },
+  {
+    // The stored form (bookmarks) leaves out "is_featured", "is_series", "frequency" and
+    // "category_id".
+    written: [
+      'id',
+      'type',
+      'title',
+      'description',
+      'sourceName',
+      'sourceLink',
+      'voice',
+      'accentCode',
+      'videoUrl',
+      'audioData',
+      'isVotingEnable',
+      'scheduleDate',
+      'createdAt',
+      'imageUrl',
+      'mediaType',
+      'media',
+      'categoryColor',
+      'categoryName',
+      'updatedAt',
+      'backgroundImage',
+      'isFeed',
+      'isVote',
+      'isBookmark',
+      'isUserViewed',
+      'visibilities',
+      'question',
+      'images',
+      'blogSubCategory',
+    ],
+  },
+);
+
+/** The reading of an ad card ("ads-list"), where it differs from an ordinary post's. */
+const AD_RULES: ReadRules<typeof POST.entries> = {
+  description: () => '',
+  voice: () => '',
+  accentCode: () => '',
+  isVotingEnable: () => 0,
+  scheduleDate: () => new Date(),
+  backgroundImage: () => '',
+  isVote: () => 0,
+  isBookmark: () => 0,
+  isUserViewed: () => 0,
+  visibilities: () => [],
+  frequency: readInt,
+  mediaType: (obj, key) => readTextOr(obj, key, ''),
+  media: (obj, key) => readTextOr(obj, key, ''),
+  imageUrl: (obj, key) => readTextOr(obj, key, ''),
+  question: () => null,
+  images: () => [],
+};
+
+/** A pushed post names its category in a "blog_category" list instead of flat keys. */
+function notificationRules(obj: JsonObject): ReadRules<typeof POST.entries> {
+  const category = notificationCategory(obj);
+  return {
+    categoryColor: () => category.color,
+    categoryName: () => category.name,
+    categoryId: () => category.id,
+  };
+}
+
+export type BlogInit = InitOf<typeof POST>;
+
 /** One card: a post, video, quote, ad or end card. */
-export class Blog {
-  id: BlogId | null;
-  type: string | null;
-  title: string | null;
-  /** HTML from the server. */
-  description: string | null;
-  sourceName: string | null;
-  sourceLink: string | null;
-  voice: string | null;
-  accentCode: string | null;
-  videoUrl: string | null;
-  isVotingEnable: number | null;
-  scheduleDate: Date | null;
-  createdAt: string | null;
-  updatedAt: string | null;
-  backgroundImage: string | null;
-  isFeed: boolean | null;
-  isSeries: boolean | null;
-  /** The id of the option the reader voted for, 0 when none. */
-  isVote: number | null;
-  isFeatured: number | null;
-  categoryColor: string | null;
-  isBookmark: number | null;
-  isUserViewed: number | null;
-  visibilities: unknown[] | null;
-  frequency: number | null;
-  mediaType: string | null;
-  media: string | null;
-  imageUrl: string | null;
-  question: QuestionModel | null;
-  images: string[] | null;
-  postType: PostType | null;
-  blogSubCategory: BlogSubCategory[] | null;
-  categoryName: string | null;
-  categoryId: number | null;
-  /** Cloud speech of the post, cached by the card speech and kept when the post is stored. */
-  audioData: Uint8Array | null;
-
-  constructor(init: BlogInit = {}) {
-    this.id = init.id ?? null;
-    this.type = init.type ?? null;
-    this.title = init.title ?? null;
-    this.description = init.description ?? null;
-    this.sourceName = init.sourceName ?? null;
-    this.sourceLink = init.sourceLink ?? null;
-    this.voice = init.voice ?? null;
-    this.accentCode = init.accentCode ?? null;
-    this.videoUrl = init.videoUrl ?? null;
-    this.isVotingEnable = init.isVotingEnable ?? null;
-    this.scheduleDate = init.scheduleDate ?? null;
-    this.createdAt = init.createdAt ?? null;
-    this.updatedAt = init.updatedAt ?? null;
-    this.backgroundImage = init.backgroundImage ?? null;
-    this.isFeed = init.isFeed ?? null;
-    this.isSeries = init.isSeries ?? null;
-    this.isVote = init.isVote ?? null;
-    this.isFeatured = init.isFeatured ?? null;
-    this.categoryColor = init.categoryColor ?? null;
-    this.isBookmark = init.isBookmark ?? null;
-    this.isUserViewed = init.isUserViewed ?? null;
-    this.visibilities = init.visibilities ?? null;
-    this.frequency = init.frequency ?? null;
-    this.mediaType = init.mediaType ?? null;
-    this.media = init.media ?? null;
-    this.imageUrl = init.imageUrl ?? null;
-    this.question = init.question ?? null;
-    this.images = init.images ?? null;
-    this.postType = init.postType ?? null;
-    this.blogSubCategory = init.blogSubCategory ?? null;
-    this.categoryName = init.categoryName ?? null;
-    this.categoryId = init.categoryId ?? null;
-    this.audioData = init.audioData ?? null;
-  }
-
+export class Blog extends POST.Base {
   /**
    * `isAds` for the items of "ads-list", `isNotification` for the post of "blog-detail/": a
    * pushed post names its category in a "blog_category" list instead of flat keys.
@@ -274,101 +304,16 @@ export class Blog {
     { isAds = false, isNotification = false }: { isAds?: boolean; isNotification?: boolean } = {},
   ): Blog {
     const obj = asObject(json, 'post');
-    const type = readTextOr(obj, 'type', 'post');
-
-    let category: { color: string | null; name: string | null; id: number | null };
-    if (isNotification) {
-      category = notificationCategory(obj);
-    } else {
-      category = {
-        color: readTextOr(obj, 'category_color', '#000000'),
-        name: readTextOr(obj, 'category_name', ''),
-        id: readInt(obj, 'category_id'),
-      };
-    }
-
-    const settings = settingsSource();
-    const keepsAudio = settings.isVoiceEnabled && settings.googleApiKey !== null;
-    const question = isAds ? null : readObject(obj, 'question');
-
-    return new Blog({
-      id: readBlogId(obj),
-      type,
-      title: readTextOr(obj, 'title', ''),
-      description: isAds ? '' : readTextOr(obj, 'description', ''),
-      sourceName: readText(obj, 'source_name'),
-      sourceLink: readTextOr(obj, 'source_link', ''),
-      voice: isAds ? '' : readTextOr(obj, 'voice', ''),
-      accentCode: isAds ? '' : readTextOr(obj, 'accent_code', 'en'),
-      videoUrl: readTextOr(obj, 'video_url', ''),
-      isVotingEnable: isAds ? 0 : readTextFlag(obj, 'is_voting_enable'),
-      scheduleDate: isAds ? new Date() : readScheduleDate(obj),
-      createdAt: readTextOr(obj, 'created_at', ''),
-      updatedAt: readTextOr(obj, 'updated_at', ''),
-      backgroundImage: isAds ? '' : readTextOr(obj, 'background_image', ''),
-      isFeed: readBoolOr(obj, 'is_feed', false),
-      isSeries: readBoolOr(obj, 'is_series', false),
-      isVote: isAds ? 0 : readIntOr(obj, 'is_vote', 0),
-      isFeatured: readTextFlag(obj, 'is_featured'),
-      categoryColor: category.color,
-      isBookmark: isAds ? 0 : readTextFlag(obj, 'is_bookmark'),
-      isUserViewed: isAds ? 0 : readTextFlag(obj, 'is_user_viewed'),
-      visibilities: isAds ? [] : (readList(obj, 'visibilities') ?? []),
-      frequency: isAds ? readInt(obj, 'frequency') : 0,
-      mediaType: isAds ? readTextOr(obj, 'media_type', '') : null,
-      media: isAds ? readTextOr(obj, 'media', '') : null,
-      imageUrl: isAds ? readTextOr(obj, 'image_url', '') : null,
-      question: question && QuestionModel.fromJson(question),
-      images: isAds ? [] : readImages(obj),
-      postType: postTypeOf(type, isAds),
-      blogSubCategory: readSubCategories(obj),
-      categoryName: category.name,
-      categoryId: category.id,
-      audioData: keepsAudio ? readAudio(obj) : null,
-    });
+    let rules = isAds ? AD_RULES : undefined;
+    if (isNotification) rules = { ...rules, ...notificationRules(obj) };
+    const blog = POST.build(Blog, obj, rules);
+    blog.postType = postTypeOf(blog.type, isAds);
+    return blog;
   }
 
   /** The stored form (bookmarks). "is_featured", "is_series", "frequency" and "category_id" stay out. */
   toJson(): Record<string, unknown> {
-    const settings = settingsSource();
-    const json: Record<string, unknown> = {
-      id: writeBlogId(this.id),
-      type: this.type,
-      title: this.title,
-      description: this.description,
-      source_name: this.sourceName,
-      source_link: this.sourceLink,
-      voice: this.voice,
-      accent_code: this.accentCode,
-      video_url: this.videoUrl,
-    };
-    if (settings.isVoiceEnabled && settings.googleApiKey !== '') {
-      json.audioData = this.audioData === null ? null : Array.from(this.audioData);
-    }
-    Object.assign(json, {
-      is_voting_enable: this.isVotingEnable,
-      schedule_date: this.scheduleDate === null ? null : toLocalIsoString(this.scheduleDate),
-      created_at: this.createdAt,
-      image_url: this.imageUrl,
-      media_type: this.mediaType,
-      media: this.media,
-      category_color: this.categoryColor,
-      category_name: this.categoryName,
-      updated_at: this.updatedAt,
-      background_image: this.backgroundImage,
-      is_feed: this.isFeed,
-      is_vote: this.isVote,
-      is_bookmark: this.isBookmark,
-      is_user_viewed: this.isUserViewed,
-      visibilities: this.visibilities,
-      question: this.question === null ? null : this.question.toJson(),
-      images: this.images,
-    });
-    if (this.blogSubCategory !== null) {
-      // Wrapped like the server's entries, so that a stored post reads back its sub-categories.
-      json.blog_sub_category = this.blogSubCategory.map((s) => ({ category: s.toJson() }));
-    }
-    return json;
+    return POST.write(this);
   }
 
   /** Same id, title and description: how lists find their end cards. */
@@ -386,12 +331,6 @@ export class Blog {
   hashKey(): string {
     return blogIdText(this.id);
   }
-}
-
-function readScheduleDate(obj: JsonObject): Date {
-  // An empty text counts as no date, like a missing one.
-  if (readText(obj, 'schedule_date') === '') return new Date();
-  return readDateTime(obj, 'schedule_date') ?? new Date();
 }
 
 // ---- end cards -----------------------------------------------------------------------------------

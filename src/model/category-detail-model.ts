@@ -1,41 +1,30 @@
-import { asObject, mapObjects, readInt, readList, readText } from './json.ts';
+import { asObject, mapObjects, readList } from './json.ts';
+import { defineRecord, field } from './record.ts';
+import type { InitOf } from './record.ts';
 
-export interface CategoryDetailModelInit {
-  id?: number | null;
-  parentId?: number | null;
-  name?: string | null;
-  slug?: string | null;
-  image?: string | null;
-  color?: string | null;
-  order?: number | null;
-  status?: number | null;
-  isFeatured?: number | null;
+const NODE = defineRecord('category', {
+  id: field.int('id'),
+  parentId: field.int('parent_id'),
+  name: field.text('name'),
+  slug: field.text('slug'),
+  image: field.text('image'),
+  color: field.text('color'),
+  order: field.int('order'),
+  status: field.int('status'),
+  isFeatured: field.int('is_featured'),
+});
+
+export type CategoryDetailModelInit = InitOf<typeof NODE> & {
   subcategories?: CategoryDetailModel[] | null;
-}
+};
 
 /** A node of the category tree. */
-export class CategoryDetailModel {
-  id: number | null;
-  parentId: number | null;
-  name: string | null;
-  slug: string | null;
-  image: string | null;
-  color: string | null;
-  order: number | null;
-  status: number | null;
-  isFeatured: number | null;
+export class CategoryDetailModel extends NODE.Base {
+  // Kept beside the table: a field of the record's own type cannot be part of its base.
   subcategories: CategoryDetailModel[] | null;
 
   constructor(init: CategoryDetailModelInit = {}) {
-    this.id = init.id ?? null;
-    this.parentId = init.parentId ?? null;
-    this.name = init.name ?? null;
-    this.slug = init.slug ?? null;
-    this.image = init.image ?? null;
-    this.color = init.color ?? null;
-    this.order = init.order ?? null;
-    this.status = init.status ?? null;
-    this.isFeatured = init.isFeatured ?? null;
+    super(init);
     this.subcategories = init.subcategories ?? null;
   }
 
@@ -43,15 +32,7 @@ export class CategoryDetailModel {
     const obj = asObject(json, 'category');
     const children = readList(obj, 'subcategories') ?? [];
     return new CategoryDetailModel({
-      id: readInt(obj, 'id'),
-      parentId: readInt(obj, 'parent_id'),
-      name: readText(obj, 'name'),
-      slug: readText(obj, 'slug'),
-      image: readText(obj, 'image'),
-      color: readText(obj, 'color'),
-      order: readInt(obj, 'order'),
-      status: readInt(obj, 'status'),
-      isFeatured: readInt(obj, 'is_featured'),
+      ...NODE.read(obj),
       subcategories: mapObjects('subcategories', children, CategoryDetailModel.fromJson),
     });
   }

@@ -1,49 +1,25 @@
-import { asObject, readInt, readText } from './json.ts';
+import { defineRecord, field } from './record.ts';
+import type { InitOf } from './record.ts';
 
-export interface CmsModelInit {
-  id?: number | null;
-  pageName?: string | null;
-  title?: string | null;
-  image?: string | null;
-  description?: string | null;
-}
+const CMS_PAGE = defineRecord('content page', {
+  id: field.int('id'),
+  pageName: field.text('page_name'),
+  title: field.text('title'),
+  /** A URL text. */
+  image: field.text('image'),
+  /** HTML from the server. */
+  description: field.text('description'),
+});
+
+export type CmsModelInit = InitOf<typeof CMS_PAGE>;
 
 /** A content page (about, terms and the like). */
-export class CmsModel {
-  id: number | null;
-  pageName: string | null;
-  title: string | null;
-  /** A URL text. */
-  image: string | null;
-  /** HTML from the server. */
-  description: string | null;
-
-  constructor(init: CmsModelInit = {}) {
-    this.id = init.id ?? null;
-    this.pageName = init.pageName ?? null;
-    this.title = init.title ?? null;
-    this.image = init.image ?? null;
-    this.description = init.description ?? null;
-  }
-
+export class CmsModel extends CMS_PAGE.Base {
   static fromJson(json: unknown): CmsModel {
-    const obj = asObject(json, 'content page');
-    return new CmsModel({
-      id: readInt(obj, 'id'),
-      pageName: readText(obj, 'page_name'),
-      title: readText(obj, 'title'),
-      image: readText(obj, 'image'),
-      description: readText(obj, 'description'),
-    });
+    return CMS_PAGE.build(CmsModel, json);
   }
 
   toJson(): Record<string, unknown> {
-    return {
-      id: this.id,
-      page_name: this.pageName,
-      title: this.title,
-      image: this.image,
-      description: this.description,
-    };
+    return CMS_PAGE.write(this);
   }
 }

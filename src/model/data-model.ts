@@ -1,30 +1,8 @@
 import { Blog } from './blog.ts';
-import {
-  asObject,
-  hasKey,
-  mapObjects,
-  readInt,
-  readList,
-  readObject,
-  readText,
-  readValue,
-} from './json.ts';
+import { asObject, hasKey, mapObjects, readInt, readList, readObject, readValue } from './json.ts';
 import type { JsonObject } from './json.ts';
-
-export interface DataModelInit {
-  blogs?: Blog[];
-  currentPage?: number | null;
-  firstPageUrl?: string | null;
-  from?: number | null;
-  lastPage?: number | null;
-  lastPageUrl?: string | null;
-  nextPageUrl?: string | null;
-  path?: string | null;
-  perPage?: number | null;
-  prevPageUrl?: string | null;
-  to?: number | null;
-  total?: number | null;
-}
+import { defineRecord, field } from './record.ts';
+import type { InitOf, Reader } from './record.ts';
 
 type CategoryKeys = 'category_color' | 'category_name' | 'category_id';
 const ALL_CATEGORY_KEYS: readonly CategoryKeys[] = [
@@ -68,43 +46,74 @@ function prepareItem(
   return item;
 }
 
+/** Reads the posts of a page, preparing each item's category fields first. */
+function readPosts(
+  keys: readonly CategoryKeys[],
+  pick: (entries: unknown[]) => JsonObject | null,
+): Reader<Blog[]> {
+  return (page, key) => {
+    const data = readList(page, key);
+    return data
+      ? mapObjects(key, data, (item) => Blog.fromJson(prepareItem(item, page, keys, pick)))
+      : [];
+  };
+}
+
+/** The category of a post on an ordinary page: that of its last "blog_category" entry. */
+const pickLast = (entries: unknown[]): JsonObject | null => {
+  const last = entries.length - 1;
+  return last < 0 ? null : entryCategory(entries[last], last);
+};
+
+const PAGE = defineRecord(
+  'page',
+  {
+    nextPageUrl: field.text('next_page_url'),
+    prevPageUrl: field.text('prev_page_url'),
+    path: field.text('path'),
+    firstPageUrl: field.text('first_page_url'),
+    lastPageUrl: field.text('last_page_url'),
+    /** Kept as given, not copied: whoever appends to this list appends to the page. */
+    blogs: field
+      .customFrom<Blog[]>('data', readPosts(ALL_CATEGORY_KEYS, pickLast), () => [], {
+        write: (blogs) => blogs.map((b) => b.toJson()),
+      })
+      .omittedWhen((blogs) => blogs.length === 0),
+    to: field.int('to'),
+    from: field.int('from'),
+    total: field.int('total'),
+    lastPage: field.int('last_page'),
+    perPage: field.int('per_page'),
+    // A page without the key is the first one; a null value stays null.
+    currentPage: field.custom('current_page', (obj, key) =>
+      hasKey(obj, key) ? readInt(obj, key) : 0,
+    ),
+  },
+  {
+    written: [
+      'currentPage',
+      'blogs',
+      'to',
+      'firstPageUrl',
+      'from',
+      'lastPage',
+      'lastPageUrl',
+      'nextPageUrl',
+      'path',
+      'perPage',
+      'prevPageUrl',
+      'total',
+    ],
+  },
+);
+
+export type DataModelInit = InitOf<typeof PAGE>;
+
 /** One page of a paginated list of posts. */
-export class DataModel {
-  nextPageUrl: string | null;
-  prevPageUrl: string | null;
-  path: string | null;
-  firstPageUrl: string | null;
-  lastPageUrl: string | null;
-  /** Kept as given, not copied: whoever appends to this list appends to the page. */
-  blogs: Blog[];
-  to: number | null;
-  from: number | null;
-  total: number | null;
-  lastPage: number | null;
-  perPage: number | null;
-  currentPage: number | null;
-
-  constructor(init: DataModelInit = {}) {
-    this.nextPageUrl = init.nextPageUrl ?? null;
-    this.prevPageUrl = init.prevPageUrl ?? null;
-    this.path = init.path ?? null;
-    this.firstPageUrl = init.firstPageUrl ?? null;
-    this.lastPageUrl = init.lastPageUrl ?? null;
-    this.blogs = init.blogs ?? [];
-    this.to = init.to ?? null;
-    this.from = init.from ?? null;
-    this.total = init.total ?? null;
-    this.lastPage = init.lastPage ?? null;
-    this.perPage = init.perPage ?? null;
-    this.currentPage = init.currentPage ?? null;
-  }
-
+export class DataModel extends PAGE.Base {
   /** A page object; each post takes the category of its last "blog_category" entry or the page's. */
   static fromJson(json: unknown): DataModel {
-    return readPage(asObject(json, 'page'), ALL_CATEGORY_KEYS, (entries) => {
-      const last = entries.length - 1;
-      return last < 0 ? null : entryCategory(entries[last], last);
-    });
+    return PAGE.build(DataModel, json);
   }
 
   /**
@@ -112,14 +121,15 @@ export class DataModel {
    * `categoryId`, or of its first entry when no category is given.
    */
   static fromJsonSearch(json: unknown, categoryId: number | null): DataModel {
-    return readPage(asObject(json, 'page'), SEARCH_CATEGORY_KEYS, (entries) => {
+    const pick = (entries: unknown[]): JsonObject | null => {
       if (categoryId === null) return entries.length === 0 ? null : entryCategory(entries[0], 0);
       for (const [i, entry] of entries.entries()) {
         const category = entryCategory(entry, i);
         if (category !== null && readInt(category, 'id') === categoryId) return category;
       }
       return null;
-    });
+    };
+    return PAGE.build(DataModel, json, { blogs: readPosts(SEARCH_CATEGORY_KEYS, pick) });
   }
 
   /**
@@ -141,44 +151,6 @@ export class DataModel {
   }
 
   toJson(): Record<string, unknown> {
-    const json: Record<string, unknown> = { current_page: this.currentPage };
-    if (this.blogs.length > 0) json.data = this.blogs.map((b) => b.toJson());
-    Object.assign(json, {
-      to: this.to,
-      first_page_url: this.firstPageUrl,
-      from: this.from,
-      last_page: this.lastPage,
-      last_page_url: this.lastPageUrl,
-      next_page_url: this.nextPageUrl,
-      path: this.path,
-      per_page: this.perPage,
-      prev_page_url: this.prevPageUrl,
-      total: this.total,
-    });
-    return json;
+    return PAGE.write(this);
   }
-}
-
-function readPage(
-  page: JsonObject,
-  keys: readonly CategoryKeys[],
-  pick: (entries: unknown[]) => JsonObject | null,
-): DataModel {
-  const data = readList(page, 'data');
-  return new DataModel({
-    currentPage: hasKey(page, 'current_page') ? readInt(page, 'current_page') : 0,
-    blogs: data
-      ? mapObjects('data', data, (item) => Blog.fromJson(prepareItem(item, page, keys, pick)))
-      : [],
-    firstPageUrl: readText(page, 'first_page_url'),
-    from: readInt(page, 'from'),
-    lastPage: readInt(page, 'last_page'),
-    lastPageUrl: readText(page, 'last_page_url'),
-    nextPageUrl: readText(page, 'next_page_url'),
-    path: readText(page, 'path'),
-    perPage: readInt(page, 'per_page'),
-    prevPageUrl: readText(page, 'prev_page_url'),
-    to: readInt(page, 'to'),
-    total: readInt(page, 'total'),
-  });
 }

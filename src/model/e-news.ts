@@ -1,54 +1,26 @@
-import { asObject, readInt, readText, readValue } from './json.ts';
+import { defineRecord, field } from './record.ts';
+import type { InitOf } from './record.ts';
 
-export interface ENewsInit {
-  id?: number | null;
-  image?: string | null;
-  name?: string | null;
-  pdf?: unknown;
-  createdAt?: string | null;
-  updatedAt?: string | null;
-}
+const E_PAPER = defineRecord('e-paper', {
+  id: field.int('id'),
+  /** A URL text. */
+  image: field.text('image'),
+  name: field.text('name'),
+  /** Carried as received; normally the edition's PDF URL. */
+  pdf: field.value('pdf'),
+  createdAt: field.text('created_at'),
+  updatedAt: field.text('updated_at'),
+});
+
+export type ENewsInit = InitOf<typeof E_PAPER>;
 
 /** An e-paper edition. */
-export class ENews {
-  id: number | null;
-  /** A URL text. */
-  image: string | null;
-  name: string | null;
-  /** Carried as received; normally the edition's PDF URL. */
-  pdf: unknown;
-  createdAt: string | null;
-  updatedAt: string | null;
-
-  constructor(init: ENewsInit = {}) {
-    this.id = init.id ?? null;
-    this.image = init.image ?? null;
-    this.name = init.name ?? null;
-    this.pdf = init.pdf ?? null;
-    this.createdAt = init.createdAt ?? null;
-    this.updatedAt = init.updatedAt ?? null;
-  }
-
+export class ENews extends E_PAPER.Base {
   static fromJson(json: unknown): ENews {
-    const obj = asObject(json, 'e-paper');
-    return new ENews({
-      id: readInt(obj, 'id'),
-      image: readText(obj, 'image'),
-      name: readText(obj, 'name'),
-      pdf: readValue(obj, 'pdf'),
-      createdAt: readText(obj, 'created_at'),
-      updatedAt: readText(obj, 'updated_at'),
-    });
+    return E_PAPER.build(ENews, json);
   }
 
   toJson(): Record<string, unknown> {
-    return {
-      id: this.id,
-      image: this.image,
-      name: this.name,
-      pdf: this.pdf,
-      created_at: this.createdAt,
-      updated_at: this.updatedAt,
-    };
+    return E_PAPER.write(this);
   }
 }

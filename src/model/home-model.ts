@@ -1,23 +1,13 @@
-/** A row of the side menu or the settings page. */
-export class HomeModel {
-  title: string | null;
-  subtitle: string | null;
-  /** The path of an SVG asset. */
-  icon: string | null;
-  /** The row ends in a switch. */
-  hasToggle: boolean | null;
+import { defineRecord, field } from './record.ts';
 
-  constructor(
-    init: {
-      title?: string | null;
-      subtitle?: string | null;
-      icon?: string | null;
-      hasToggle?: boolean | null;
-    } = {},
-  ) {
-    this.title = init.title ?? null;
-    this.subtitle = init.subtitle ?? null;
-    this.icon = init.icon ?? null;
-    this.hasToggle = init.hasToggle ?? null;
-  }
-}
+const MENU_ROW = defineRecord('menu row', {
+  title: field.local<string>(),
+  subtitle: field.local<string>(),
+  /** The path of an SVG asset. */
+  icon: field.local<string>(),
+  /** The row ends in a switch. */
+  hasToggle: field.local<boolean>(),
+});
+
+/** A row of the side menu or the settings page; built in code, never read from JSON. */
+export class HomeModel extends MENU_ROW.Base {}

@@ -179,7 +179,7 @@ function parseDateText(key: string, text: string): Date {
   }
 }
 
-// ---- records that are nothing but named texts ------------------------------------------------
+// ---- field names from JSON keys ----------------------------------------------------------------
 
 type SpacesToUnderscores<S extends string> = S extends `${infer H} ${infer T}`
   ? SpacesToUnderscores<`${H}_${T}`>
@@ -203,33 +203,4 @@ export function camelCaseKey<S extends string>(key: S): CamelCase<S> {
         : word.charAt(0).toUpperCase() + word.slice(1),
     )
     .join('') as CamelCase<S>;
-}
-
-export type TextFields<K extends string> = { [P in K as CamelCase<P>]: string | null };
-
-/**
- * A base class with one nullable text field per key, named by `camelCaseKey`. Records with
- * dozens of server texts derive their fields from the key list instead of spelling each out.
- */
-export function textFieldsClass<K extends string>(
-  keys: readonly K[],
-): new (init?: Partial<TextFields<K>>) => TextFields<K> {
-  const fields = keys.map(camelCaseKey);
-  return class {
-    constructor(init: Partial<TextFields<K>> = {}) {
-      const source = init as Record<string, string | null | undefined>;
-      const target = this as unknown as Record<string, string | null>;
-      for (const field of fields) target[field] = source[field] ?? null;
-    }
-  } as unknown as new (init?: Partial<TextFields<K>>) => TextFields<K>;
-}
-
-/** Reads every key of `keys` as a nullable text into an init object for `textFieldsClass`. */
-export function readTextFields<K extends string>(
-  obj: JsonObject,
-  keys: readonly K[],
-): Partial<TextFields<K>> {
-  const init: Record<string, string | null> = {};
-  for (const key of keys) init[camelCaseKey(key)] = readText(obj, key);
-  return init as Partial<TextFields<K>>;
 }

@@ -1,54 +1,26 @@
-import { asObject, readInt, readText } from './json.ts';
+import { defineRecord, field } from './record.ts';
+import type { InitOf } from './record.ts';
 
-export interface LiveNewsInit {
-  id?: number | null;
-  image?: string | null;
-  companyName?: string | null;
-  url?: string | null;
-  createdAt?: string | null;
-  updatedAt?: string | null;
-}
+const LIVE_CHANNEL = defineRecord('live channel', {
+  id: field.int('id'),
+  /** A URL text. */
+  image: field.text('image'),
+  companyName: field.text('company_name'),
+  /** The stream's URL. */
+  url: field.text('url'),
+  createdAt: field.text('created_at'),
+  updatedAt: field.text('updated_at'),
+});
+
+export type LiveNewsInit = InitOf<typeof LIVE_CHANNEL>;
 
 /** A live-news channel. */
-export class LiveNews {
-  id: number | null;
-  /** A URL text. */
-  image: string | null;
-  companyName: string | null;
-  /** The stream's URL. */
-  url: string | null;
-  createdAt: string | null;
-  updatedAt: string | null;
-
-  constructor(init: LiveNewsInit = {}) {
-    this.id = init.id ?? null;
-    this.image = init.image ?? null;
-    this.companyName = init.companyName ?? null;
-    this.url = init.url ?? null;
-    this.createdAt = init.createdAt ?? null;
-    this.updatedAt = init.updatedAt ?? null;
-  }
-
+export class LiveNews extends LIVE_CHANNEL.Base {
   static fromJson(json: unknown): LiveNews {
-    const obj = asObject(json, 'live channel');
-    return new LiveNews({
-      id: readInt(obj, 'id'),
-      image: readText(obj, 'image'),
-      companyName: readText(obj, 'company_name'),
-      url: readText(obj, 'url'),
-      createdAt: readText(obj, 'created_at'),
-      updatedAt: readText(obj, 'updated_at'),
-    });
+    return LIVE_CHANNEL.build(LiveNews, json);
   }
 
   toJson(): Record<string, unknown> {
-    return {
-      id: this.id,
-      image: this.image,
-      company_name: this.companyName,
-      url: this.url,
-      created_at: this.createdAt,
-      updated_at: this.updatedAt,
-    };
+    return LIVE_CHANNEL.write(this);
   }
 }

@@ -1,4 +1,4 @@
-import { asObject, readTextFields, textFieldsClass } from './json.ts';
+import { defineRecord, textFields } from './record.ts';
 
 /** The keys of "localisation-list", in field order; each field is its key in lower camel case. */
 export const MESSAGE_KEYS = [
@@ -166,15 +166,15 @@ export const MESSAGE_KEYS = [
 
 export type MessageKey = (typeof MESSAGE_KEYS)[number];
 
-const MessageTexts = textFieldsClass(MESSAGE_KEYS);
+const TEXTS = defineRecord('texts', textFields(MESSAGE_KEYS));
 
 /**
  * The UI texts in the reader's language. No text has a default here: each screen shows its own
  * fallback while a field is null. The stored copy is the server's own object, so there is no writer.
  */
-export class Messages extends MessageTexts {
+export class Messages extends TEXTS.Base {
   /** Reads the "data" object; unknown keys are ignored, a missing or null key stays null. */
   static fromJson(json: unknown): Messages {
-    return new Messages(readTextFields(asObject(json, 'texts'), MESSAGE_KEYS));
+    return TEXTS.build(Messages, json);
   }
 }

@@ -1,59 +1,40 @@
-import { asObject, mapObjects, readInt, readList, readText, readValue } from './json.ts';
+import { defineRecord, field } from './record.ts';
+
+const POLL_OPTION = defineRecord(
+  'option',
+  {
+    option: field.text('option'),
+    /** Carried as the server sends it (a number or a text). */
+    percentage: field.value('percentage'),
+    id: field.int('id'),
+  },
+  { written: ['id', 'option', 'percentage'] },
+);
 
 /** One answer of a poll. */
-export class PollOption {
-  option: string | null;
-  /** Carried as the server sends it (a number or a text). */
-  percentage: unknown;
-  id: number | null;
-
-  constructor(init: { option?: string | null; percentage?: unknown; id?: number | null } = {}) {
-    this.option = init.option ?? null;
-    this.percentage = init.percentage ?? null;
-    this.id = init.id ?? null;
-  }
-
+export class PollOption extends POLL_OPTION.Base {
   static fromJSON(json: unknown): PollOption {
-    const obj = asObject(json, 'option');
-    return new PollOption({
-      option: readText(obj, 'option'),
-      percentage: readValue(obj, 'percentage'),
-      id: readInt(obj, 'id'),
-    });
+    return POLL_OPTION.build(PollOption, json);
   }
 
   toJson(): Record<string, unknown> {
-    return { id: this.id, option: this.option, percentage: this.percentage };
+    return POLL_OPTION.write(this);
   }
 }
 
+const QUESTION = defineRecord('question', {
+  id: field.int('id'),
+  question: field.text('question'),
+  options: field.records('options', PollOption.fromJSON).omittedWhen((list) => list === null),
+});
+
 /** The poll of a post. */
-export class QuestionModel {
-  id: number | null;
-  question: string | null;
-  options: PollOption[] | null;
-
-  constructor(
-    init: { id?: number | null; question?: string | null; options?: PollOption[] | null } = {},
-  ) {
-    this.id = init.id ?? null;
-    this.question = init.question ?? null;
-    this.options = init.options ?? null;
-  }
-
+export class QuestionModel extends QUESTION.Base {
   static fromJson(json: unknown): QuestionModel {
-    const obj = asObject(json, 'question');
-    const options = readList(obj, 'options');
-    return new QuestionModel({
-      id: readInt(obj, 'id'),
-      question: readText(obj, 'question'),
-      options: options && mapObjects('options', options, PollOption.fromJSON),
-    });
+    return QUESTION.build(QuestionModel, json);
   }
 
   toJson(): Record<string, unknown> {
-    const json: Record<string, unknown> = { id: this.id, question: this.question };
-    if (this.options !== null) json.options = this.options.map((o) => o.toJson());
-    return json;
+    return QUESTION.write(this);
   }
 }

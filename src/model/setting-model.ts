@@ -1,11 +1,5 @@
-import {
-  asObject,
-  camelCaseKey,
-  readText,
-  readTextFields,
-  readValue,
-  textFieldsClass,
-} from './json.ts';
+import { readValue } from './json.ts';
+import { defineRecord, field, textFields } from './record.ts';
 
 /** The text keys of "setting-list", in field order. */
 export const SETTING_TEXT_KEYS = [
@@ -80,29 +74,24 @@ export function isSwitchOn(value: string | null | undefined): boolean {
   return value === '1';
 }
 
-const SettingTexts = textFieldsClass(SETTING_TEXT_KEYS);
+const SETTINGS = defineRecord('settings', {
+  ...textFields(SETTING_TEXT_KEYS, DEFAULTS),
+  // Only the text "0" turns listening off; any other value, of any type, leaves it on.
+  isVoiceEnabled: field.customFrom(
+    'is_voice_enabled',
+    (obj, key) => readValue(obj, key) !== '0',
+    () => true,
+  ),
+  // Read for its type only: nothing in the app uses it.
+  oneSignalAppId: field.text('one_signal_app_id').dropped(),
+});
 
-type SettingInit = ConstructorParameters<typeof SettingTexts>[0] & { isVoiceEnabled?: boolean };
-
-/** The server settings; the empty record has every text null and listening on. */
-export class SettingModel extends SettingTexts {
-  isVoiceEnabled: boolean;
-
-  constructor(init: SettingInit = {}) {
-    super(init);
-    this.isVoiceEnabled = init.isVoiceEnabled ?? true;
-  }
-
+/**
+ * The server settings; the empty record has every text null and listening on. The stored copy
+ * is the server's own object, so there is no writer.
+ */
+export class SettingModel extends SETTINGS.Base {
   static fromJson(json: unknown): SettingModel {
-    const obj = asObject(json, 'settings');
-    const texts: Record<string, string | null | undefined> = readTextFields(obj, SETTING_TEXT_KEYS);
-    for (const [key, fallback] of Object.entries(DEFAULTS)) texts[camelCaseKey(key)] ??= fallback;
-    // Read for its type only: nothing in the app uses it.
-    readText(obj, 'one_signal_app_id');
-    return new SettingModel({
-      ...texts,
-      // Only the text "0" turns listening off; any other value, of any type, leaves it on.
-      isVoiceEnabled: readValue(obj, 'is_voice_enabled') !== '0',
-    });
+    return SETTINGS.build(SettingModel, json);
   }
 }

@@ -1,58 +1,26 @@
-import { asObject, readInt, readText } from './json.ts';
+import { defineRecord, field } from './record.ts';
+import type { InitOf } from './record.ts';
 
-export interface SocialMediaInit {
-  id?: number | null;
-  name?: string | null;
-  url?: string | null;
-  icon?: string | null;
-  iconBackgroundColor?: string | null;
-  iconTextColor?: string | null;
-  status?: number | null;
-}
+const SOCIAL_LINK = defineRecord('social link', {
+  id: field.int('id'),
+  name: field.text('name'),
+  url: field.text('url'),
+  icon: field.text('icon'),
+  /** A hex colour text. */
+  iconBackgroundColor: field.text('icon_background_color'),
+  iconTextColor: field.text('icon_text_color'),
+  status: field.int('status'),
+});
+
+export type SocialMediaInit = InitOf<typeof SOCIAL_LINK>;
 
 /** A social link of the side menu. */
-export class SocialMedia {
-  id: number | null;
-  name: string | null;
-  url: string | null;
-  icon: string | null;
-  /** A hex colour text. */
-  iconBackgroundColor: string | null;
-  iconTextColor: string | null;
-  status: number | null;
-
-  constructor(init: SocialMediaInit = {}) {
-    this.id = init.id ?? null;
-    this.name = init.name ?? null;
-    this.url = init.url ?? null;
-    this.icon = init.icon ?? null;
-    this.iconBackgroundColor = init.iconBackgroundColor ?? null;
-    this.iconTextColor = init.iconTextColor ?? null;
-    this.status = init.status ?? null;
-  }
-
+export class SocialMedia extends SOCIAL_LINK.Base {
   static fromJson(json: unknown): SocialMedia {
-    const obj = asObject(json, 'social link');
-    return new SocialMedia({
-      id: readInt(obj, 'id'),
-      name: readText(obj, 'name'),
-      url: readText(obj, 'url'),
-      icon: readText(obj, 'icon'),
-      iconBackgroundColor: readText(obj, 'icon_background_color'),
-      iconTextColor: readText(obj, 'icon_text_color'),
-      status: readInt(obj, 'status'),
-    });
+    return SOCIAL_LINK.build(SocialMedia, json);
   }
 
   toJson(): Record<string, unknown> {
-    return {
-      id: this.id,
-      name: this.name,
-      url: this.url,
-      icon: this.icon,
-      icon_background_color: this.iconBackgroundColor,
-      icon_text_color: this.iconTextColor,
-      status: this.status,
-    };
+    return SOCIAL_LINK.write(this);
   }
 }

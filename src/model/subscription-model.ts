@@ -1,30 +1,21 @@
-export interface SubscriptionModelInit {
-  price?: string | null;
-  subscriberId?: string | null;
-  referenceNo?: string | null;
-  status?: string | null;
-  errorMessage?: string | null;
-}
+import { defineRecord, field } from './record.ts';
+import type { InitOf } from './record.ts';
+
+const SUBSCRIPTION = defineRecord('subscription', {
+  price: field.local<string>(),
+  /** The subscribed mobile number. */
+  subscriberId: field.local<string>(),
+  /** The reference of a pending one-time code. */
+  referenceNo: field.local<string>(),
+  /** "REGISTERED" (active), "UNREGISTERED", "INITIAL CHARGING PENDING", "TEMPORARY BLOCKED", … */
+  status: field.local<string>(),
+  errorMessage: field.local<string>(),
+});
+
+export type SubscriptionModelInit = InitOf<typeof SUBSCRIPTION>;
 
 /** The subscription state; built by the subscription controller, never read from JSON. */
-export class SubscriptionModel {
-  price: string | null;
-  /** The subscribed mobile number. */
-  subscriberId: string | null;
-  /** The reference of a pending one-time code. */
-  referenceNo: string | null;
-  /** "REGISTERED" (active), "UNREGISTERED", "INITIAL CHARGING PENDING", "TEMPORARY BLOCKED", … */
-  status: string | null;
-  errorMessage: string | null;
-
-  constructor(init: SubscriptionModelInit = {}) {
-    this.price = init.price ?? null;
-    this.subscriberId = init.subscriberId ?? null;
-    this.referenceNo = init.referenceNo ?? null;
-    this.status = init.status ?? null;
-    this.errorMessage = init.errorMessage ?? null;
-  }
-
+export class SubscriptionModel extends SUBSCRIPTION.Base {
   get isActive(): boolean {
     return this.status === 'REGISTERED';
   }

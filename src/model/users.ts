@@ -1,65 +1,38 @@
-import {
-  ReplyShapeError,
-  asObject,
-  readBool,
-  readText,
-  readTextForm,
-  readTextOr,
-  readValue,
-} from './json.ts';
+import { ReplyShapeError, asObject, readTextForm, readValue } from './json.ts';
+import { defineRecord, field } from './record.ts';
+import type { InitOf } from './record.ts';
 
-export interface UsersInit {
-  id?: string | null;
-  name?: string | null;
-  email?: string | null;
-  password?: string | null;
-  apiToken?: string | null;
-  phone?: string | null;
-  deviceToken?: string | null;
-  photo?: unknown;
-  isNewUser?: boolean | null;
-  otp?: string | null;
-  confirmPassword?: string | null;
-  langCode?: string | null;
-  loginFrom?: string | null;
-}
+/** The reader, in field order; the reading goes the same way and "fb_token" is checked in its place. */
+const READER = defineRecord('reader', {
+  /** The text form of "id": a number 12 gives "12", a missing id the text "null". */
+  id: field.custom<string | null>('id', readTextForm),
+  name: field.textOr('name', ''),
+  email: field.textOr('email', ''),
+  /** Filled by the account forms only, never read from a reply. */
+  password: field.local<string>(),
+  apiToken: field.text('api_token'),
+  fbToken: field.text('fb_token').dropped(),
+  phone: field.textOr('phone', ''),
+  deviceToken: field.text('device_token'),
+  /** Normally a URL text. */
+  photo: field.custom<unknown>('photo', (obj, key) => readValue(obj, key) ?? ''),
+  isNewUser: field.bool('is_new_user'),
+  otp: field.customFrom<string | null>(
+    'otp',
+    (obj, key) => (readValue(obj, key) === null ? '' : readTextForm(obj, key)),
+    () => '',
+  ),
+  /** Filled by the account forms only, never read from a reply. */
+  confirmPassword: field.local<string>(),
+  langCode: field.text('lang_code'),
+  /** "email" or "google". */
+  loginFrom: field.text('login_from'),
+});
+
+export type UsersInit = InitOf<typeof READER>;
 
 /** The reader. No id means a guest. */
-export class Users {
-  id: string | null;
-  name: string | null;
-  email: string | null;
-  /** Filled by the account forms only, never read from a reply. */
-  password: string | null;
-  apiToken: string | null;
-  phone: string | null;
-  deviceToken: string | null;
-  /** Normally a URL text. */
-  photo: unknown;
-  isNewUser: boolean | null;
-  otp: string | null;
-  /** Filled by the account forms only, never read from a reply. */
-  confirmPassword: string | null;
-  langCode: string | null;
-  /** "email" or "google". */
-  loginFrom: string | null;
-
-  constructor(init: UsersInit = {}) {
-    this.id = init.id ?? null;
-    this.name = init.name ?? null;
-    this.email = init.email ?? null;
-    this.password = init.password ?? null;
-    this.apiToken = init.apiToken ?? null;
-    this.phone = init.phone ?? null;
-    this.deviceToken = init.deviceToken ?? null;
-    this.photo = init.photo ?? null;
-    this.isNewUser = init.isNewUser ?? null;
-    this.otp = init.otp ?? '';
-    this.confirmPassword = init.confirmPassword ?? null;
-    this.langCode = init.langCode ?? null;
-    this.loginFrom = init.loginFrom ?? null;
-  }
-
+export class Users extends READER.Base {
   get isSignedIn(): boolean {
     return this.id !== null;
   }
@@ -72,18 +45,7 @@ export class Users {
     const obj = asObject(json, 'reader');
     const user = new Users({ otp: '' });
     try {
-      user.id = readTextForm(obj, 'id');
-      user.name = readTextOr(obj, 'name', '');
-      user.email = readTextOr(obj, 'email', '');
-      user.phone = readTextOr(obj, 'phone', '');
-      user.apiToken = readText(obj, 'api_token');
-      readText(obj, 'fb_token');
-      user.otp = readValue(obj, 'otp') === null ? '' : readTextForm(obj, 'otp');
-      user.photo = readValue(obj, 'photo') ?? '';
-      user.deviceToken = readText(obj, 'device_token');
-      user.isNewUser = readBool(obj, 'is_new_user');
-      user.langCode = readText(obj, 'lang_code');
-      user.loginFrom = readText(obj, 'login_from');
+      READER.readInto(user, obj);
     } catch (error) {
       if (!(error instanceof ReplyShapeError)) throw error;
       user.id = null;

@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { POSTS } from '../../sample-backend/fixtures/posts.ts';
 import { BlogTime } from '../model/blog-time.ts';
+import { Users } from '../model/users.ts';
+import { AppProvider } from './app-provider.ts';
+import { currentUser } from './globals.ts';
 import { setUpProvider } from './provider-testing.ts';
 
 const ctx = setUpProvider();
@@ -207,5 +211,54 @@ describe('uploading the ad records', () => {
     expect(p.adAnalytics[1]).toEqual({ data_type: 'ads', type: 'click', ads_ids: [9002] });
     // The card records are a list of their own.
     expect(p.viewedIds).toEqual([5]);
+  });
+});
+
+describe('bookmarks reaching the server', () => {
+  /** The ids the server holds as the reader's bookmarks. */
+  async function serverBookmarks(): Promise<unknown[]> {
+    const page = await new AppProvider().getAllBookmarks();
+    return page?.blogs.map((b) => b.id) ?? [];
+  }
+
+  /** Two posts the reader has not bookmarked on the server. */
+  async function unsaved(): Promise<[number, number]> {
+    const saved = await serverBookmarks();
+    const [a, b] = POSTS.filter((p) => !saved.includes(p.id)).map((p) => p.id);
+    if (a === undefined || b === undefined) throw new Error('too few unsaved sample posts');
+    return [a, b];
+  }
+
+  type Step = (ids: [number, number]) => void | Promise<void>;
+  const add: Step = ([a]) => ctx.provider.addBookmarkData(a);
+  const remove: Step = ([a]) => ctx.provider.removeBookmarkData(a);
+  const addOther: Step = ([, b]) => ctx.provider.addBookmarkData(b);
+  const upload: Step = () => ctx.provider.getAnalyticData();
+
+  it.each<[string, Step[], boolean]>([
+    ['saved, uploaded, removed, uploaded', [add, upload, remove, upload], false],
+    ['removed, and another saved later', [add, upload, remove, upload, addOther, upload], false],
+    ['removed, uploaded, saved again', [add, upload, remove, upload, add, upload], true],
+    ['removed then saved before an upload', [add, upload, remove, add, upload], true],
+    ['saved then removed before an upload', [add, remove, upload], false],
+  ])('%s: the server holds what the reader sees', async (_case, steps, saved) => {
+    await ctx.signIn();
+    const ids = await unsaved();
+    for (const step of steps) await step(ids);
+    expect((await serverBookmarks()).includes(ids[0])).toBe(saved);
+  });
+
+  it('a sign-out upload queued behind another carries the signing-out reader', async () => {
+    const user = await ctx.signIn();
+    await ctx.backend.scenario({ path: 'add-analytics', mode: 'delay', ms: 150 });
+    const running = ctx.provider.getAnalyticData();
+    ctx.provider.logoutUserSession();
+    const signOut = ctx.provider.getAnalyticData();
+    currentUser.value = new Users();
+    await Promise.all([running, signOut]);
+
+    const requests = (await ctx.backend.requests()).filter((r) => r.path === '/api/add-analytics');
+    expect(requests.map((r) => r.headers['api-token'])).toEqual([user.apiToken, user.apiToken]);
+    expect((requests[1]?.body as unknown[]).slice(8)).toEqual([{ type: 'logout' }]);
   });
 });

@@ -30,12 +30,14 @@ async function loadFeedOf(...ids: number[]): Promise<void> {
     { path: 'category-wise-sub-category-list', mode: 'fail' },
   ]);
   await ctx.provider.getCategory();
+  await ctx.provider.whenSubCategories();
   await ctx.backend.clearScenarios();
 }
 
 describe('sub-categories of the feed', () => {
   it("attach each category's own, and keep the reply as the offline copy", async () => {
     await ctx.provider.getCategory();
+    await ctx.provider.whenSubCategories();
     expect(subIds()).toEqual(CATEGORIES.map((c) => c.subCategories.map((s) => s.id)));
     expect(ctx.prefs.getString('category')).toContain('"subcategories"');
 

@@ -1,8 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { POSTS } from '../../sample-backend/fixtures/posts.ts';
 import { Blog, lastFeaturedCard, lastFeedCard } from '../model/blog.ts';
 import { DataModel } from '../model/data-model.ts';
-import type { AppProvider } from './app-provider.ts';
+import { AppProvider } from './app-provider.ts';
 import { BlogType, blogListHolder } from './blog-list-holder.ts';
 import { ads, category, feedReply, post } from './feed-fixtures.ts';
 import { blogAds } from './globals.ts';
@@ -88,12 +88,16 @@ describe('the main holder after a first load', () => {
 
   it("sends no token for a guest, and attaches each category's sub-categories", async () => {
     await ctx.provider.getCategory();
+    await ctx.provider.whenSubCategories();
     const requests = await ctx.backend.requests();
     const [feed, subCategories] = ['/api/blog-list', '/api/category-wise-sub-category-list'].map(
       (path) => requests.find((r) => r.path === path),
     );
-    // Both asked for at once, one request each.
-    expect(requests).toHaveLength(2);
+    // The sub-categories after the page, one request each.
+    expect(requests.map((r) => r.path)).toEqual([
+      '/api/blog-list',
+      '/api/category-wise-sub-category-list',
+    ]);
     expect(feed?.headers['api-token']).toBeUndefined();
     expect(subCategories?.headers).toMatchObject({
       'content-type': 'application/x-www-form-urlencoded',
@@ -311,8 +315,9 @@ describe('a first load that fails', () => {
     expect(blogListHolder.list).toBe(before);
   });
 
-  it('changes nothing when the server refuses', async () => {
+  it('changes nothing when the server refuses a refresh', async () => {
     await ctx.provider.getCategory();
+    await ctx.provider.whenSubCategories();
     const before = { ...lists(ctx.provider), model: ctx.provider.allNewsModel };
     let notices = 0;
     ctx.provider.addListener(() => notices++);
@@ -320,6 +325,102 @@ describe('a first load that fails', () => {
     await ctx.provider.getCategory();
     expect({ ...lists(ctx.provider), model: ctx.provider.allNewsModel }).toEqual(before);
     expect(notices).toBe(0);
+  });
+});
+
+describe('a start whose first page cannot be had', () => {
+  const refusals = [
+    ['refused', { mode: 'fail' }],
+    ['HTTP 500', { mode: 'reply', status: 500, body: { success: false, message: 'Server Error' } }],
+    ['a list instead of an object', { mode: 'reply', body: [1, 2] }],
+    ['a text instead of an object', { mode: 'reply', body: 'maintenance' }],
+    ['offline', { mode: 'offline' }],
+    ['not JSON', { mode: 'malformed' }],
+  ] as const;
+
+  /** A earlier run stored its copies; this run starts with a fresh provider. */
+  async function earlierRun(): Promise<{ copy: string | null; category: string | null }> {
+    await ctx.provider.getCategory();
+    await ctx.provider.whenSubCategories();
+    ctx.provider = new AppProvider();
+    await ctx.backend.clearRequests();
+    return { copy: ctx.prefs.getString('collection'), category: ctx.prefs.getString('category') };
+  }
+
+  it.each(refusals)(
+    '%s: a returning reader gets the copy, and no sub-categories are asked for',
+    async (_case, scenario) => {
+      const stored = await earlierRun();
+      const fresh = new AppProvider();
+      await fresh.getCacheBlog();
+      await ctx.backend.scenario({ path: 'blog-list', ...scenario });
+      await ctx.provider.getCategory();
+      await ctx.provider.whenSubCategories();
+
+      const p = ctx.provider;
+      expect(ids(p.allNewsBlogs)).toEqual(ids(fresh.allNewsBlogs));
+      expect(p.allNewsBlogs.length).toBeGreaterThan(0);
+      expect(blogListHolder.list).toBe(p.allNewsModel);
+      expect(p.loadStatus).toBe('ready');
+      expect({
+        copy: ctx.prefs.getString('collection'),
+        category: ctx.prefs.getString('category'),
+      }).toEqual(stored);
+      const paths = (await ctx.backend.requests()).map((r) => r.path);
+      expect(paths).toEqual(['/api/blog-list']);
+    },
+  );
+
+  it.each(refusals)(
+    '%s with no copy: the load reads as failed, and loading again recovers in place',
+    async (_case, scenario) => {
+      await ctx.backend.scenario({ path: 'blog-list', ...scenario });
+      let notices = 0;
+      ctx.provider.addListener(() => notices++);
+      await ctx.provider.getCategory();
+      expect([ctx.provider.loadStatus, ctx.provider.allNewsBlogs]).toEqual(['failed', []]);
+      expect(notices).toBeGreaterThan(0);
+
+      await ctx.backend.clearScenarios();
+      await ctx.provider.getCategory();
+      expect(ctx.provider.loadStatus).toBe('ready');
+      expect(blogListHolder.list.blogs.length).toBeGreaterThan(0);
+    },
+  );
+
+  it('a slow page with a copy stored shows the copy after the wait, then the page', async () => {
+    await earlierRun();
+    ctx.provider = new AppProvider({ firstPageWaitMs: 200 });
+    const p = ctx.provider;
+    await ctx.backend.scenario({ path: 'blog-list', mode: 'delay', ms: 1500 });
+    const started = Date.now();
+    await p.getCategory();
+    expect(Date.now() - started).toBeLessThan(1200);
+    const copyShown = blogListHolder.list;
+    expect(copyShown).toBe(p.allNewsModel);
+    expect(copyShown.blogs.length).toBeGreaterThan(0);
+    expect(p.loadStatus).toBe('ready');
+
+    await vi.waitFor(() => expect(blogListHolder.list).not.toBe(copyShown), { timeout: 3000 });
+    expect(blogListHolder.list).toBe(p.allNewsModel);
+    await p.whenSubCategories();
+    expect(p.collection?.categories?.[0]?.subCategories.length).toBeGreaterThan(0);
+  });
+
+  it('a slow sub-category list does not hold the first page up', async () => {
+    await ctx.backend.scenario({
+      path: 'category-wise-sub-category-list',
+      mode: 'delay',
+      ms: 1500,
+    });
+    const started = Date.now();
+    await ctx.provider.getCategory();
+    expect(Date.now() - started).toBeLessThan(1200);
+    expect(blogListHolder.list.blogs.length).toBeGreaterThan(0);
+    expect(ctx.provider.collection?.categories?.[0]?.subCategories).toEqual([]);
+
+    await ctx.provider.whenSubCategories();
+    expect(ctx.provider.collection?.categories?.[0]?.subCategories.length).toBeGreaterThan(0);
   });
 });
 

@@ -4,6 +4,7 @@ import { toLocalDateTimeText } from '../core/local-time.ts';
 import { Blog, lastBookmarkCard } from '../model/blog.ts';
 import { AppProvider } from './app-provider.ts';
 import { BlogType, blogListHolder2 } from './blog-list-holder.ts';
+import { forgetBookmarksFetched } from './feed/bookmarks.ts';
 import { post } from './feed-fixtures.ts';
 import { setUpProvider } from './provider-testing.ts';
 
@@ -132,18 +133,28 @@ describe('bookmarks', () => {
     expect(request?.headers['content-type']).toMatch(/^application\/json/);
   });
 
-  it('are restored from the page shape only, which a toggle stores', async () => {
+  it("are restored from either stored shape: the server's list and a toggle's page", async () => {
     await ctx.signIn();
     const server = (await ctx.provider.getAllBookmarks())?.blogs.map((b) => b.id) ?? [];
+    expect(Array.isArray(stored())).toBe(true);
     const later = new AppProvider();
     await later.setAllBookmarks();
-    expect(later.bookmarks).toEqual([]);
+    expect(later.bookmarks.map((b) => b.id)).toEqual([...server, lastBookmarkCard().id]);
+    expect(later.bookmarkIds).toEqual(server);
 
     ctx.provider.setBookmark(card(77));
     await later.setAllBookmarks();
     expect(later.bookmarks.map((b) => b.id)).toEqual([...server, 77, lastBookmarkCard().id]);
     expect(blogListHolder2.list.blogs).toBe(later.bookmarks);
     expect(blogListHolder2.type).toBe(BlogType.bookmarks);
+  });
+
+  it('are fetched again by the next run: the fetched marker lasts for one run', async () => {
+    await ctx.signIn();
+    await ctx.provider.getAllBookmarks();
+    expect(ctx.prefs.getBool('isBookmark')).toBe(true);
+    forgetBookmarksFetched();
+    expect(ctx.prefs.containsKey('isBookmark')).toBe(false);
   });
 
   it('toggled twice are as before, closed by the end card, and stored without it', () => {

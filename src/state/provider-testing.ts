@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { startSampleBackend, type SampleBackend } from '../../sample-backend/testing.ts';
 import { SAMPLE_SETTINGS } from '../../sample-backend/settings.ts';
 import { configureClient } from '../api/client-config.ts';
@@ -40,6 +40,8 @@ export function setUpProvider(): ProviderTest {
     restoreLog();
     await ctx.backend.close();
   });
+  // A test's sub-category request still on its way would land in the next test's log.
+  afterEach(() => ctx.provider?.whenSubCategories());
   beforeEach(async () => {
     restoreLog();
     ctx.log = [];

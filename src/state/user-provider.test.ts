@@ -4,7 +4,6 @@ import { signUp } from '../../sample-backend/test-client.ts';
 import type { Scenario } from '../../sample-backend/testing.ts';
 import { setLogSink } from '../core/log.ts';
 import { CmsModel } from '../model/cms-model.ts';
-import { ReplyShapeError } from '../model/json.ts';
 import { Messages } from '../model/messages.ts';
 import { SocialMedia } from '../model/social-media.ts';
 import { Users } from '../model/users.ts';
@@ -20,7 +19,7 @@ import {
   replaceAll,
   socialMedia,
 } from './globals.ts';
-import * as repo from './repository.ts';
+import * as repo from './repository/account.ts';
 import { setUpStateTest } from './testing.ts';
 import { shownToasts } from './toast-bus.ts';
 import { UserProvider } from './user-provider.ts';
@@ -121,14 +120,36 @@ describe('signin', () => {
       'a reply of the wrong shape',
       signinForm(),
       { path: 'login', mode: 'reply', body: { success: true, data: 'x' } },
-      ['"data": expected an object, found a text'],
+      ['Something went wrong!!'],
     ],
+    [
+      'a served reply that does not read as a reader',
+      signinForm(),
+      {
+        path: 'login',
+        mode: 'reply',
+        body: {
+          success: true,
+          message: 'Login successful',
+          data: { id: '1', api_token: 'tok', is_new_user: 'false' },
+        },
+      },
+      ['Something went wrong!!'],
+    ],
+    [
+      'a served reply without a reader',
+      signinForm(),
+      { path: 'login', mode: 'reply', body: { success: true, message: 'Login successful' } },
+      ['Something went wrong!!'],
+    ],
+    ['a reply that is not JSON', signinForm(), malformed('login'), ['Something went wrong!!']],
   ])('%s: callback false, the toasts, no route', async (_case, form, scenario, toasts) => {
     if (scenario) await t.backend.scenario(scenario);
     const { p, busy, report } = provider(form);
     await p.signin(null, report);
     expect([busy, shownToasts, routes()]).toEqual([[false], toasts, [['/', undefined]]]);
     expect(currentUser.value.isSignedIn).toBe(false);
+    expect([t.platform.prefs.containsKey('current_user'), t.feed.calls]).toEqual([false, []]);
     if (!form.valid) expect(await sent()).toEqual([]);
   });
 });
@@ -338,6 +359,8 @@ describe('forgetPassword and resetPass', () => {
       key: 'resetFormKey',
       values: { password: 'fresh-pass', confirmPassword: 'fresh-pass' },
     });
+    // The reset pages hand the request on from one controller to the next.
+    reset.p.passwordReset = asked.p.passwordReset;
     await reset.p.resetPass(null, spare.email, '000000', reset.report);
     expect([shownToasts, reset.busy.slice(0, 2)]).toEqual([['Invalid OTP'], [true, false]]);
     shownToasts.length = 0;
@@ -476,12 +499,6 @@ describe('checkSettingUpdate', () => {
     ]).toEqual([false, '1']);
   });
 
-  it('settings of the wrong shape reach the caller and store nothing', async () => {
-    await t.backend.scenario(settingsReply(1));
-    await expect(provider().p.checkSettingUpdate(null)).rejects.toThrow(ReplyShapeError);
-    expect(t.platform.prefs.keys()).toEqual([]);
-  });
-
   it('"Unauthenticated" says so and leaves only the sign-in page; the stored reader stays', async () => {
     t.storeWith({ current_user: '{"id":1}' });
     void t.nav.pushNamed('/MainPage');
@@ -496,6 +513,7 @@ describe('checkSettingUpdate', () => {
   it.each<[string, Scenario, string[]]>([
     ['a lost connection', offline('setting-list'), ['No Internet Connection']],
     ['another refusal', refuse('setting-list', 'Later'), []],
+    ['HTTP 500', { path: 'setting-list', mode: 'reply', status: 500, body: 'Server error' }, []],
   ])('%s changes no setting', async (_case, scenario, toasts) => {
     const before = allSettings.value;
     await t.backend.scenario(scenario);
@@ -507,27 +525,27 @@ describe('checkSettingUpdate', () => {
     ]);
   });
 
-  it('a reply that is not JSON puts the settings held into maintenance mode', async () => {
+  // Only the server's switch shows the maintenance screen: a reply that cannot be read is a
+  // failed load, and the settings held (the stored copy restored at start, or the defaults) stay.
+  it.each<[string, Scenario]>([
+    ['not JSON', malformed('setting-list')],
+    ['maintenance as a number', settingsReply(1)],
+    ['no "data"', { path: 'setting-list', mode: 'reply', body: { success: true, data: null } }],
+    ['"data" a list', { path: 'setting-list', mode: 'reply', body: { success: true, data: [] } }],
+  ])('a reply that cannot be read (%s) keeps the settings held', async (_case, scenario) => {
     const before = allSettings.value;
     before.supportEmail = 'help@example.com';
     let told = 0;
     allSettings.addListener(() => told++);
-    await t.backend.scenario(malformed('setting-list'));
-    const { p } = provider();
-    let rebuilt = 0;
-    p.addListener(() => rebuilt++);
-    await p.checkSettingUpdate(null);
+    await t.backend.scenario(scenario);
+    const lines: string[] = [];
+    const restore = setLogSink((l) => lines.push(l));
+    await provider().p.checkSettingUpdate(null);
+    restore();
     expect(allSettings.value).toBe(before);
-    expect([
-      before.enableMaintainanceMode,
-      before.maintainanceTitle,
-      before.maintainanceShortText,
-    ]).toEqual([
-      '1',
-      'Server Under Maintenance',
-      'Please contact the server administrator at help@example.com to inform them of the time this error occurred.',
-    ]);
-    expect([told, rebuilt, t.platform.prefs.keys()]).toEqual([0, 1, []]);
+    expect([before.enableMaintainanceMode, before.maintainanceTitle]).toEqual([null, null]);
+    expect([told, shownToasts, t.platform.prefs.keys()]).toEqual([0, [], []]);
+    expect(lines.join('\n')).toContain('setting-list');
   });
 });
 

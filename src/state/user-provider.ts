@@ -1,6 +1,6 @@
 import { checkCmsEtag, settingList } from '../api/endpoints-app.ts';
+import { describeFailure } from '../api/failure.ts';
 import { PrefKey } from '../api/prefs-keys.ts';
-import { ConnectionFailure, OtherException } from '../api/request.ts';
 import { ChangeNotifier } from '../core/change-notifier.ts';
 import { afterNextFrame } from '../core/frame.ts';
 import { debugLog } from '../core/log.ts';
@@ -10,7 +10,7 @@ import { GoogleSignInNotConfigured, type GoogleSignIn } from '../platform/google
 import { platform } from '../platform/platform.ts';
 import type { PushMessaging } from '../platform/push-messaging.ts';
 import { showCustomDialog } from './dialog-bus.ts';
-import { describeFailure } from './failure-text.ts';
+import { noInternetText, runCall, settled, SOMETHING_WENT_WRONG } from './failure-policy.ts';
 import { feedHooks } from './feed-hooks.ts';
 import { FormKey } from './form-handle.ts';
 import {
@@ -24,15 +24,15 @@ import {
   socialMedia,
 } from './globals.ts';
 import { prefs, prefsOrNull } from './prefs.ts';
-import * as repository from './repository.ts';
-import { getOnesignalUserId, logFailure, noInternetText } from './repository.ts';
+import * as accounts from './repository/account.ts';
+import { PendingPasswordReset } from './repository/account.ts';
+import * as appData from './repository/app-data.ts';
 import { showToast } from './toast-bus.ts';
 import { uiMessage, uiText } from './ui-text.ts';
 
 /** The page's loading overlay: true while a request runs, false once it has ended. */
 export type BusyCallback = (busy: boolean) => void;
 
-const SOMETHING_WENT_WRONG = 'Something went wrong!!';
 /** How long sign-out waits before it leaves for the sign-in page. */
 const SIGN_OUT_PAUSE_MS = 100;
 
@@ -60,6 +60,11 @@ export class UserProvider extends ChangeNotifier {
   readonly changePasswordFormKey = new FormKey('password change');
   readonly messaging: PushMessaging;
   readonly googleSignIn: GoogleSignIn;
+  /**
+   * The password reset asked for with this controller. The reset pages hand it on to the
+   * controller that sends the new password.
+   */
+  passwordReset = new PendingPasswordReset();
 
   constructor() {
     super();
@@ -68,7 +73,7 @@ export class UserProvider extends ChangeNotifier {
     this.messaging = host.push;
     this.messaging.getToken().then(
       () => {
-        this.user.deviceToken = getOnesignalUserId();
+        this.user.deviceToken = appData.getOnesignalUserId();
       },
       () => debugLog('Notification not configured'),
     );
@@ -89,57 +94,49 @@ export class UserProvider extends ChangeNotifier {
   /** The home feed and the first insights; settles when the feed load has ended. */
   private async loadHomeFeed(): Promise<void> {
     const hooks = feedHooks();
-    const feed = hooks.getCategory();
-    void hooks.getInsights(true).catch((e: unknown) => debugLog('insights', describeFailure(e)));
-    try {
-      await feed;
-    } catch (e) {
-      debugLog('home feed', describeFailure(e));
-    }
+    const feed = settled('home feed', () => hooks.getCategory());
+    void settled('insights', () => hooks.getInsights(true));
+    await feed;
   }
 
   // -------------------------------------------------------------------------------------------
   // Data actions
 
-  /** Reloads the UI texts of the selected language. */
+  /** Reloads the UI texts of the selected language; a failed load keeps the texts held. */
   async getLanguageFromServer(_context?: unknown): Promise<void> {
-    const texts = await repository.getLocalText();
+    const texts = await appData.getLocalText();
     if (texts) allMessages.value = texts;
   }
 
-  /** Refreshes the server settings; a failed request other than a lost connection is maintenance. */
+  /**
+   * Refreshes the server settings. Only the server's own switch turns maintenance on: a reply
+   * that cannot be read is a failed load, and the settings held (the stored copy restored at
+   * start, or the defaults) stay.
+   */
   async checkSettingUpdate(_context?: unknown): Promise<void> {
-    try {
-      const reply = await settingList();
-      if (reply.ok) {
-        allSettings.value = reply.data.settings;
-        return;
-      }
-      if (reply.message === 'Unauthenticated') {
-        showToast('User Account not found');
-        afterNextFrame(() => {
-          const nav = navkey.currentState;
-          if (!nav) return;
-          const route = nav.resolveNamed('/LoginPage', true, { direct: true });
-          void nav.pushAndRemoveUntil(route, () => false);
-        });
-      }
-    } catch (e) {
-      if (e instanceof ConnectionFailure) {
-        showToast(noInternetText());
-        return;
-      }
-      if (e instanceof Error && e.name === 'TimeoutError') {
-        showToast('Connection Timeout');
-        return;
-      }
-      if (!(e instanceof OtherException)) throw e;
-      const settings = allSettings.value;
-      settings.enableMaintainanceMode = '1';
-      settings.maintainanceTitle = 'Server Under Maintenance';
-      settings.maintainanceShortText = `Please contact the server administrator at ${settings.supportEmail} to inform them of the time this error occurred.`;
-      this.notifyListeners();
-      debugLog('setting-list', 'Exact line: ', describeFailure(e));
+    const reply = await runCall(settingList, {
+      label: 'setting-list: Exact line:',
+      connection: 'log',
+      fallback: (failure) => {
+        if (failure.kind !== 'connection') return null;
+        const timedOut = failure.error instanceof Error && isTimeout(failure.error);
+        showToast(timedOut ? 'Connection Timeout' : noInternetText());
+        return null;
+      },
+    });
+    if (reply === null) return;
+    if (reply.ok) {
+      allSettings.value = reply.data.settings;
+      return;
+    }
+    if (reply.message === 'Unauthenticated') {
+      showToast('User Account not found');
+      afterNextFrame(() => {
+        const nav = navkey.currentState;
+        if (!nav) return;
+        const route = nav.resolveNamed('/LoginPage', true, { direct: true });
+        void nav.pushAndRemoveUntil(route, () => false);
+      });
     }
   }
 
@@ -149,32 +146,28 @@ export class UserProvider extends ChangeNotifier {
    */
   async checkUpdate(): Promise<boolean | null> {
     if (!prefsOrNull()?.containsKey(PrefKey.localData)) return false;
-    try {
-      const check = await checkCmsEtag();
-      await check.commit();
-      return check.current;
-    } catch (e) {
-      logFailure('content-page check', e);
-      return null;
-    }
+    return runCall<boolean | null>(
+      async () => {
+        const check = await checkCmsEtag();
+        await check.commit();
+        return check.current;
+      },
+      { label: 'content-page check:', connection: 'log', fallback: null },
+    );
   }
 
   /** Reloads the content pages; a failed load keeps the pages held (the cached ones at start). */
   async getCMS(): Promise<void> {
     await this.checkUpdate();
-    try {
-      const pages = await repository.getCMS();
-      if (pages === null) return;
-      if (pages !== allCMS) replaceAll(allCMS, pages);
-      this.notifyListeners();
-    } catch (e) {
-      debugLog('content pages', describeFailure(e));
-    }
+    const pages = await appData.getCMS();
+    if (pages === null) return;
+    if (pages !== allCMS) replaceAll(allCMS, pages);
+    this.notifyListeners();
   }
 
   /** Reloads the social links; an empty list keeps the ones held. */
   async socialMediaList(): Promise<void> {
-    const links = await repository.socialMediaList();
+    const links = await appData.socialMediaList();
     if (links.length === 0) return;
     socialMedia.value = links;
     this.notifyListeners();
@@ -182,7 +175,7 @@ export class UserProvider extends ChangeNotifier {
 
   /** Reloads the ad cards; an empty list or a failure keeps the ones held. */
   async adBlogs(): Promise<void> {
-    const ads = await repository.adView();
+    const ads = await appData.adView();
     if (ads.length === 0) return;
     blogAds.value = ads;
     this.notifyListeners();
@@ -197,14 +190,8 @@ export class UserProvider extends ChangeNotifier {
       callback(false);
       return;
     }
-    let user: Users | null;
-    try {
-      user = await repository.signin(this.user, context);
-    } catch (e) {
-      callback(false);
-      showToast(describeFailure(e));
-      return;
-    }
+    // Completes with null on every failure, having said why.
+    const user = await accounts.signin(this.user, context);
     currentUser.value.loginFrom = 'email';
     this.notifyListeners();
     if (user === null) {
@@ -224,19 +211,16 @@ export class UserProvider extends ChangeNotifier {
       callback(false);
       return;
     }
-    let user: Users | null;
-    try {
-      user = await repository.register(this.user, context);
-    } catch (e) {
-      callback(false);
-      // A lost connection says so; the server's text for the other failures is about the e-mail.
-      showToast(
-        e instanceof ConnectionFailure
-          ? noInternetText()
-          : uiMessage(allMessages.value.appEmailNotExist, SOMETHING_WENT_WRONG),
-      );
-      return;
-    }
+    const user = await runCall(() => accounts.register(this.user, context), {
+      label: 'sign-up:',
+      fallback: (failure) => {
+        // The server's text for the failures other than a lost connection is about the e-mail.
+        if (failure.kind !== 'connection') {
+          showToast(uiMessage(allMessages.value.appEmailNotExist, SOMETHING_WENT_WRONG));
+        }
+        return null;
+      },
+    });
     if (user?.apiToken) {
       const hooks = feedHooks();
       hooks.clearLists();
@@ -263,14 +247,12 @@ export class UserProvider extends ChangeNotifier {
       callback(false);
       return;
     }
-    let user: Users | null;
-    try {
-      user = await repository.googleLogin(google);
-    } catch (e) {
-      callback(false);
-      debugLog('Google sign-in failed', describeFailure(e));
-      return;
-    }
+    const account = google;
+    const user = await runCall(() => accounts.googleLogin(account), {
+      label: 'Google sign-in failed',
+      connection: 'log',
+      fallback: null,
+    });
     if (user === null) {
       callback(false);
       return;
@@ -295,7 +277,7 @@ export class UserProvider extends ChangeNotifier {
     return showCustomDialog(
       context,
       true,
-      () => void this.signOut(),
+      () => void settled('sign-out', this.signOut()),
       uiText(texts.doYouWantSignout, 'Do you want to sign out ?'),
       uiText(texts.appSignOut, 'Sign Out'),
     );
@@ -306,12 +288,8 @@ export class UserProvider extends ChangeNotifier {
     const hooks = feedHooks();
     hooks.clearLists();
     hooks.logoutUserSession();
-    const upload = (isAds: boolean) =>
-      hooks.getAnalyticData({ isAds }).catch((e: unknown) => {
-        debugLog('analytics upload', describeFailure(e));
-      });
-    void upload(true);
-    void upload(false);
+    void settled('analytics upload', () => hooks.getAnalyticData({ isAds: true }));
+    void settled('analytics upload', () => hooks.getAnalyticData({ isAds: false }));
     const store = prefs();
     for (const key of [
       PrefKey.currentUser,
@@ -319,11 +297,9 @@ export class UserProvider extends ChangeNotifier {
       PrefKey.isBookmark,
       PrefKey.blogId,
     ]) {
-      store.remove(key).catch((e: unknown) => debugLog(`removing ${key} failed:`, e));
+      void settled(`removing ${key} failed:`, store.remove(key));
     }
-    this.googleSignIn.signOut().catch((e: unknown) => {
-      debugLog('Google sign-out failed', describeFailure(e));
-    });
+    void settled('Google sign-out failed', () => this.googleSignIn.signOut());
     currentUser.value = guestUser();
     await wait(SIGN_OUT_PAUSE_MS);
     replaceStack('/LoginPage', false);
@@ -331,23 +307,18 @@ export class UserProvider extends ChangeNotifier {
 
   /** Asks for a reset code for the forgot-password form's e-mail; the code page opens on top. */
   async forgetPassword(context: unknown, callback: BusyCallback): Promise<void> {
-    try {
-      if (!this.submit(this.forgotFormKey)) {
-        callback(false);
-        return;
-      }
-      const sent = await repository.forgetPassword(this.user, context);
-      callback(false);
-      if (sent === true) {
-        showToast('OTP sent to your email address');
-        void navkey.currentState?.pushNamed('/OTP', this.user.email);
-      }
-    } catch (e) {
-      callback(false);
-      if (e instanceof ConnectionFailure) showToast(noInternetText());
-      else debugLog('forgot password', describeFailure(e));
-    }
+    const sent = await runCall(
+      async () => {
+        if (!this.submit(this.forgotFormKey)) return null;
+        return accounts.forgetPassword(this.user, context, this.passwordReset);
+      },
+      { label: 'forgot password:', fallback: null },
+    );
     callback(false);
+    if (sent === true) {
+      showToast('OTP sent to your email address');
+      void navkey.currentState?.pushNamed('/OTP', this.user.email);
+    }
   }
 
   /** Sets a new password with the code from the code page; then only the sign-in page is left. */
@@ -359,19 +330,15 @@ export class UserProvider extends ChangeNotifier {
   ): Promise<void> {
     if (!this.submit(this.resetFormKey)) return;
     callback(true);
-    try {
-      const done = await repository.resetPassword(this.user, context, email, code);
-      callback(false);
-      if (done === true) {
-        showToast('Your password reset successfully');
-        replaceStack('/LoginPage');
-      }
-    } catch (e) {
-      callback(false);
-      if (e instanceof ConnectionFailure) showToast(noInternetText());
-      else debugLog('password reset', describeFailure(e));
-    }
+    const done = await runCall(
+      () => accounts.resetPassword(this.user, context, email, code, this.passwordReset),
+      { label: 'password reset:', fallback: null },
+    );
     callback(false);
+    if (done === true) {
+      showToast('Your password reset successfully');
+      replaceStack('/LoginPage');
+    }
   }
 
   /**
@@ -387,21 +354,16 @@ export class UserProvider extends ChangeNotifier {
   ): Promise<void> {
     if (!this.submit(this.changePasswordFormKey)) return;
     callback(true);
-    let changed: boolean | null;
-    try {
-      changed = await repository.changePassword(
-        context,
-        confirmation,
-        newPassword,
-        currentPassword,
-      );
-    } catch (e) {
-      callback(false);
-      debugLog('password change', describeFailure(e));
+    const failed = Symbol('failed');
+    const changed = await runCall<boolean | null | typeof failed>(
+      () => accounts.changePassword(context, confirmation, newPassword, currentPassword),
+      { label: 'password change', connection: 'log', fallback: failed },
+    );
+    callback(false);
+    if (changed === failed) {
       showToast(SOMETHING_WENT_WRONG);
       return;
     }
-    callback(false);
     // Not sent for want of a connection: that is all there is to say.
     if (changed === null) return;
     const texts = allMessages.value;
@@ -433,20 +395,27 @@ export class UserProvider extends ChangeNotifier {
   async profile(_context: unknown, callback: BusyCallback): Promise<void> {
     if (!this.submit(this.profileFormKey)) return;
     callback(true);
-    try {
-      const user = await repository.update(this.user);
-      if (user?.apiToken) {
+    const user = await runCall(() => accounts.update(this.user), {
+      label: 'profile update',
+      connection: 'log',
+      fallback: () => {
         callback(false);
-        showToast(
-          uiText(allMessages.value.appProfileUpdatedSuccessfully, 'Profile updated successfully'),
-        );
-        navkey.currentState?.pop();
-      }
-    } catch (e) {
+        showToast(SOMETHING_WENT_WRONG);
+        return null;
+      },
+    });
+    if (user?.apiToken) {
       callback(false);
-      debugLog('profile update', describeFailure(e));
-      showToast(SOMETHING_WENT_WRONG);
+      showToast(
+        uiText(allMessages.value.appProfileUpdatedSuccessfully, 'Profile updated successfully'),
+      );
+      navkey.currentState?.pop();
     }
     callback(false);
   }
+}
+
+/** A request given up for taking too long (none is set today; a lower layer may raise one). */
+function isTimeout(e: Error): boolean {
+  return e.name === 'TimeoutError' || (e.cause instanceof Error && e.cause.name === 'TimeoutError');
 }

@@ -6,10 +6,11 @@ import { afterNextFrame } from '../../core/frame.ts';
 import { useListenable, useObservable } from '../../core/use-listenable.ts';
 import type { Messages } from '../../model/messages.ts';
 import { appProvider } from '../../state/app-provider-instance.ts';
+import { settled } from '../../state/failure-policy.ts';
 import type { FormValues } from '../../state/form-handle.ts';
 import { allMessages, allSettings } from '../../state/globals.ts';
 import { prefs } from '../../state/prefs.ts';
-import { getAllLanguages } from '../../state/repository.ts';
+import { getAllLanguages } from '../../state/repository/app-data.ts';
 import { uiMessage, uiText } from '../../state/ui-text.ts';
 import { UserProvider } from '../../state/user-provider.ts';
 import { AssetIcon } from '../../widgets/asset-icon.tsx';
@@ -46,14 +47,17 @@ function passwordRule(text: string, texts: Messages): string | null {
   return null;
 }
 
-/** What a page that starts the app loads once it is on screen; none of it is waited for. */
+/**
+ * What a page that starts the app loads once it is on screen; none of it is waited for, and
+ * each load's failure ends in the log.
+ */
 function startUpLoads(): void {
   const app = appProvider();
   app.categoryMode = false;
-  void app.getCategory();
-  void app.getInsights(true);
-  app.setAnalyticData();
-  void getAllLanguages();
+  void settled('home feed', () => app.getCategory());
+  void settled('insights', () => app.getInsights(true));
+  void settled('analytics reset', () => app.setAnalyticData());
+  void settled('languages', getAllLanguages);
 }
 
 /**
@@ -132,11 +136,15 @@ function SignInForm({
     [controller, fields],
   );
 
+  // Both end with the overlay off, whatever the request did; a fault is logged.
   const signIn = () => {
     onBusy(true);
-    void controller.signin(null, onBusy);
+    void settled('sign-in', controller.signin(null, onBusy)).finally(() => onBusy(false));
   };
-  const googleSignIn = () => void controller.googleLogin(null, onBusy);
+  const googleSignIn = () =>
+    void settled('Google sign-in', controller.googleLogin(null, onBusy)).finally(() =>
+      onBusy(false),
+    );
   const skip = () => void navigator.pushNamedAndRemoveUntil('/MainPage', () => false);
 
   const signInText = uiText(texts.appSignIn, 'Sign in');

@@ -296,6 +296,27 @@ describe('source panel', () => {
       'https://news.test/source',
     ]);
   });
+
+  it.each([
+    ['a web address', 'https://news.test/s', true],
+    ['a script address', 'javascript:alert(1)', false],
+    ['a mail address', 'mailto:desk@news.test', false],
+    ['a relative path', '/source', false],
+    ['no source link', '', false],
+  ])('%s: the hint, the underlined name and the panel agree', (_name, sourceLink, offered) => {
+    openCard({ blog: post({ sourceLink }), index: 3 });
+    expect({
+      hint: screen.queryByText('Swipe left for more ..') !== null,
+      name: document.querySelector('.card-footer__source') !== null,
+      line: document.querySelector('.card-footer__line')?.textContent,
+    }).toEqual({
+      hint: offered,
+      name: offered,
+      line: offered ? 'Sample Desk : 05 Mar 2024' : '05 Mar 2024',
+    });
+    swipe(380, 280);
+    expect(frame() !== null).toBe(offered);
+  });
 });
 
 describe('back', () => {

@@ -12,7 +12,6 @@ import { AssetIcon } from '../../widgets/asset-icon.tsx';
 import { Backbut } from '../../widgets/backbut.tsx';
 import { CustomLoader } from '../../widgets/custom-loader.tsx';
 import { useWiderThanTall } from '../../core/screen.ts';
-import { linkTarget } from '../../widgets/html-view.tsx';
 import {
   CategoryWrap,
   TitleWidget,
@@ -30,6 +29,7 @@ import { CardFooter } from './card-footer.tsx';
 import { CardMedia, VisibleAtScreenshot } from './card-media.tsx';
 import { CardSourcePanel, useTrailingEdgeSwipe } from './card-source-panel.tsx';
 import { useVisibleFraction } from './card-visibility.ts';
+import { sourcePageOf } from './card-source-link.ts';
 import { openWebLink } from './card-web-view.tsx';
 import './blog-page.css';
 
@@ -145,8 +145,8 @@ export function BlogPage({
   const barRef = useRef<HTMLDivElement>(null);
   useVisibleFraction(barRef, (fraction) => state.reportVisibility(fraction));
 
-  const source = blog.sourceLink ?? '';
-  const hasPanel = linkTarget(source)?.kind === 'web';
+  const source = sourcePageOf(blog);
+  const hasPanel = source !== null;
   const swipe = useTrailingEdgeSwipe(hasPanel && !state.panelOpen, () => state.setPanel(true));
 
   // While the panel is open the back key closes it, before any other handler of the page's
@@ -262,7 +262,7 @@ export function BlogPage({
             )}
           </div>
         </div>
-        {hasPanel && (
+        {source !== null && (
           <CardSourcePanel url={source} open={panelOpen} onClose={() => state.setPanel(false)} />
         )}
       </div>

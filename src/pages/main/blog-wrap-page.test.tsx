@@ -264,3 +264,41 @@ describe('an empty feed', () => {
     if (route === '/SaveInterests') expect(nav.top?.route.settings.args).toBe(false);
   });
 });
+
+describe('a feed that could not be loaded', () => {
+  it.each([
+    ['the app wording while the server sends none', null, 'ইন্টারনেট সংযোগ নেই। আবার চেষ্টা করুন'],
+    ["the server's wording", 'ইন্টারনেট সংযোগ নেই', 'ইন্টারনেট সংযোগ নেই'],
+  ])('says so in %s, and loads again in place', async (_label, serverText, text) => {
+    allMessages.value = Messages.fromJson({ app_no_internet_connection: serverText });
+    currentUser.value = new Users({ id: '5', apiToken: 'token' });
+    const provider = appProvider();
+    provider.loadStatus = 'failed';
+    show(BlogType.feed, []);
+    let answer = () => {};
+    const getCategory = vi.spyOn(provider, 'getCategory').mockImplementation(
+      () =>
+        new Promise<void>((resolve) => {
+          answer = () => {
+            provider.loadStatus = 'ready';
+            // Only the holder tells the page: it re-renders on the holder's notice.
+            blogListHolder.show(new DataModel({ blogs: posts(3) }), BlogType.feed);
+            resolve();
+          };
+        }),
+    );
+    await open();
+
+    const failed = screen.getByRole('alert', { name: 'no connection' });
+    expect(failed.querySelector('p')?.textContent).toBe(text);
+    expect(screen.queryByRole('button', { name: 'My feed' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'আবার চেষ্টা করুন' }));
+    fireEvent.click(screen.getByRole('button', { name: 'আবার চেষ্টা করুন' }));
+    expect(getCategory).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('loader-barrier')).toBeTruthy();
+
+    await act(async () => answer());
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getAllByRole('article', { name: 'news card' }).length).toBeGreaterThan(0);
+  });
+});

@@ -13,6 +13,7 @@ import type { BlogOptionType } from './blog-page-option.ts';
 import { BlogPage } from './blog-page.tsx';
 import { BlogWrapState, type BlogWrapDeps } from './blog-wrap-state.ts';
 import { FeedEmpty } from './feed-empty.tsx';
+import { FeedFailed } from './feed-failed.tsx';
 import { mainCardView, secondCardView } from './feed-pages.ts';
 import { FeedPager } from './feed-pager.tsx';
 import { FeedPlainCard } from './feed-plain-card.tsx';
@@ -74,11 +75,11 @@ export function BlogWrapPage({
   }, [state]);
 
   useListenable(state);
-  useListenable(appProvider());
+  const provider = useListenable(appProvider());
+  const holder = useListenable(fromSecondHolder ? blogListHolder2 : blogListHolder);
   const messages = useObservable(allMessages);
   const landscape = useWiderThanTall();
 
-  const holder = fromSecondHolder ? blogListHolder2 : blogListHolder;
   const endCardBack = () => state.endCardBack();
   const endCardAllNews = () => state.endCardAllNews();
   const lockPaging = (open: boolean) => state.setPagingLocked(open);
@@ -171,6 +172,10 @@ export function BlogWrapPage({
   };
 
   if (!fromSecondHolder && blogListHolder.list.blogs.length === 0) {
+    // A feed that could not be loaded is not an empty one: it offers to load again.
+    if (provider.loadStatus === 'failed') {
+      return <FeedFailed onRetry={() => provider.getCategory()} />;
+    }
     return (
       <CustomLoader loading={state.loading}>
         <FeedEmpty type={blogListHolder.type} />

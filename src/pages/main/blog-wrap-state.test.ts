@@ -206,10 +206,11 @@ describe('next page of insights', () => {
     provider.newInsights = [insight(), insight()];
     provider.insightsNextPageUrl = 'http://feed.test/insights?page=2';
     const state = open();
-    provider.insightIndex = 0;
     state.pageChanged(1);
-    expect(getInsights).not.toHaveBeenCalled();
-    provider.insightIndex = 1;
+    expect([getInsights.mock.calls, provider.insightIndex]).toEqual([[], 0]);
+    // Page 11, the second insight, is built once the reader stands two pages before it.
+    state.pageChanged(9);
+    expect(provider.insightIndex).toBe(1);
     state.pageChanged(11);
     state.pageChanged(12);
     expect(getInsights.mock.calls).toEqual([[false]]);

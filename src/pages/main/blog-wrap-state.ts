@@ -23,7 +23,7 @@ import {
 import { allSettings, currentUser, subscriptionData } from '../../state/globals.ts';
 import { holdsBlog, removeBlog } from '../../state/indexed-blog-list.ts';
 import { prefsOrNull } from '../../state/prefs.ts';
-import { getStatusAccount } from '../../state/repository.ts';
+import { getStatusAccount } from '../../state/repository/account.ts';
 import { showSubscriptionDialog } from '../../widgets/subscription-dialog.tsx';
 import { itemCount, pageAt, type FeedPage, type FeedShape } from './feed-pages.ts';
 import type { PageController } from './page-controller.ts';
@@ -32,6 +32,8 @@ import type { PageController } from './page-controller.ts';
 export const UPLOAD_EVERY_MS = 15_000;
 /** Every this many pages the feed asks for its next page. */
 const NEXT_PAGE_EVERY = 13;
+/** How many pages beyond the one shown the pager builds (its `keep`). */
+const BUILT_AHEAD = 2;
 
 /** Opens the category picker; `onSelect` gets the category id and the sub-category id as texts. */
 export type CategoryDialog = (
@@ -212,6 +214,7 @@ export class BlogWrapState extends ChangeNotifier {
     if (n > 1 && subscriptionData.value.status !== 'REGISTERED') this.openPrompt();
     this.keepFeedEndCard();
     this.holder.index = n;
+    if (!this.options.fromSecondHolder) this.noteInsightBuilt(n);
     this.askNextInsights();
     if (!this.options.fromSecondHolder) {
       this.askNextFeedPage(n);
@@ -309,10 +312,24 @@ export class BlogWrapState extends ChangeNotifier {
     this.startIndex = index;
   }
 
-  /** The new insight at `index`; the feed keeps which one it built last. */
+  /** The new insight at `index`. */
   insightAt(index: number): InsightsModel | undefined {
-    this.provider.insightIndex = index;
     return this.provider.newInsights[index];
+  }
+
+  /**
+   * Keeps in the provider which new insight the pager has built last: the pager builds the
+   * pages up to `BUILT_AHEAD` beyond the one shown, so the furthest insight page among them.
+   */
+  private noteInsightBuilt(n: number): void {
+    for (let k = n + BUILT_AHEAD; k >= Math.max(0, n - BUILT_AHEAD); k--) {
+      if (k >= this.itemCount()) continue;
+      const page = this.pageAt(k);
+      if (page.kind === 'insight') {
+        this.provider.insightIndex = page.insight;
+        return;
+      }
+    }
   }
 
   // ---- end-card and filter actions ------------------------------------------------------------
@@ -353,11 +370,9 @@ export class BlogWrapState extends ChangeNotifier {
   allNews(): void {
     const p = this.provider;
     p.categoryMode = false;
-    blogListHolder.clearList();
     const page = p.allNewsModel ?? new DataModel();
     page.blogs = p.allNewsBlogs;
-    blogListHolder.setList(page);
-    blogListHolder.type = BlogType.allnews;
+    blogListHolder.show(page, BlogType.allnews);
     this.options.controller?.jumpToPage(0);
     this.notifyListeners();
   }

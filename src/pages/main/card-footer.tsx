@@ -6,6 +6,7 @@ import { timeFormat } from '../../widgets/helpers.ts';
 import { accentColor } from '../../widgets/post-details-dialog.tsx';
 import { TapInk } from '../../widgets/tap-ink.tsx';
 import { useTheme } from '../../widgets/theme-context.tsx';
+import { sourcePageOf } from './card-source-link.ts';
 import './card-footer.css';
 
 export const SERIES_LABEL = 'সিরিজ খবর';
@@ -22,10 +23,10 @@ function TimeAndSource({
 }) {
   const theme = useTheme();
   const date = blog.scheduleDate ? timeFormat(blog.scheduleDate) : '';
-  const link = blog.sourceLink ?? '';
+  const link = sourcePageOf(blog);
   return (
     <div className={isPoll ? 'card-footer__line card-footer__line--poll' : 'card-footer__line'}>
-      {link !== '' && (
+      {link !== null && (
         <>
           <TapInk onTap={() => onSource(link)}>
             <span className="card-footer__source" style={{ color: accentColor(theme) }}>
@@ -55,7 +56,7 @@ interface Props {
 export function CardFooter({ blog, isPoll, showSeries, onSeries, onSource }: Props) {
   const theme = useTheme();
   const texts = useObservable(allMessages);
-  const hasSource = blog.sourceLink != null && blog.sourceLink !== '';
+  const hasSource = sourcePageOf(blog) !== null;
   const accent = accentColor(theme);
   const hint = theme.dark ? 'rgb(255 255 255 / 0.6)' : 'rgb(0 0 0 / 0.6)';
   return (

@@ -99,7 +99,7 @@ export function DashboardPage({ initialIndex = 0 }: { initialIndex?: number }) {
             onClick={() => {
               // For this run only: the stored reader keeps the flag.
               currentUser.value.isNewUser = false;
-              rebuild();
+              currentUser.refresh();
             }}
           >
             <img src={instructPicture} alt="" />

@@ -4,7 +4,7 @@ import { navkey } from '../../core/navigator-state.ts';
 import { platform } from '../../platform/platform.ts';
 import type { AppProvider } from '../../state/app-provider.ts';
 import { showCustomDialog } from '../../state/dialog-bus.ts';
-import { describeFailure } from '../../state/failure-text.ts';
+import { describeFailure } from '../../api/failure.ts';
 import { allMessages, currentUser, setDashboardNotOpened } from '../../state/globals.ts';
 import { prefs } from '../../state/prefs.ts';
 import { uiText } from '../../state/ui-text.ts';

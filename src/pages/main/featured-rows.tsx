@@ -12,9 +12,7 @@ import './featured-rows.css';
 /** The main stack shows the featured stories, their end card included. */
 function showFeatured(provider: AppProvider): void {
   provider.categoryMode = false;
-  blogListHolder.clearList();
-  blogListHolder.setList(new DataModel({ blogs: provider.featuredBlogs }));
-  blogListHolder.type = BlogType.featured;
+  blogListHolder.show(new DataModel({ blogs: provider.featuredBlogs }), BlogType.featured);
 }
 
 /**

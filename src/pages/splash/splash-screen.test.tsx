@@ -65,10 +65,11 @@ describe('moving on from a cold start', () => {
       asked: ['ads-list', 'localisation-list', 'insights'],
     },
     {
-      case: 'a guest who has seen the sign-in page, without cached texts',
+      // The start after one whose texts load failed: the card feed must not open empty.
+      case: 'a guest who has seen the sign-in page, without cached texts: the texts, then the feed',
       stored: { is_first_time_open: 'yes' },
       to: { names: ['/MainPage'], args: 1 },
-      asked: ['ads-list', 'localisation-list', 'insights'],
+      asked: ['ads-list', 'localisation-list', 'blog-list', 'insights'],
     },
     {
       case: 'a newcomer whose texts load finds no connection',
@@ -77,6 +78,21 @@ describe('moving on from a cold start', () => {
       to: { names: ['/LoginPage'], args: false },
       asked: ['ads-list', 'localisation-list', 'insights'],
     },
+    ...(
+      [
+        ['not JSON', { path: 'localisation-list', mode: 'malformed' }],
+        ...[null, 'x', []].map((data): [string, Scenario] => [
+          `"data" ${JSON.stringify(data)}`,
+          { path: 'localisation-list', mode: 'reply', body: { success: true, data } },
+        ]),
+      ] satisfies [string, Scenario][]
+    ).map(([what, scenario]) => ({
+      case: `a newcomer whose texts reply cannot be read (${what}) goes on with the fallbacks`,
+      stored: {},
+      scenario,
+      to: { names: ['/LoginPage'], args: false },
+      asked: ['ads-list', 'localisation-list', 'insights'],
+    })),
     {
       case: 'a reader without cached texts: the texts, then the home feed',
       reader: true,

@@ -2,6 +2,7 @@ import { PrefKey } from '../../api/prefs-keys.ts';
 import { afterNextFrame } from '../../core/frame.ts';
 import type { NavigatorState } from '../../core/navigator-state.ts';
 import { appProvider } from '../../state/app-provider-instance.ts';
+import { settled } from '../../state/failure-policy.ts';
 import { allSettings, currentUser } from '../../state/globals.ts';
 import { prefs } from '../../state/prefs.ts';
 import type { UserProvider } from '../../state/user-provider.ts';
@@ -11,46 +12,49 @@ import type { UserProvider } from '../../state/user-provider.ts';
  * feed, anyone else to the sign-in page as the start of the app.
  */
 export function switchToPage(navigator: NavigatorState): void {
-  if (prefs().containsKey(PrefKey.isFirstTimeOpen)) {
+  if (opensFeed()) {
     void navigator.pushNamedAndRemoveUntil('/MainPage', () => false, 1);
   } else {
     void navigator.pushNamedAndRemoveUntil('/LoginPage', () => false, false);
   }
 }
 
-/** Moves on once `load` has ended, whether it succeeded or not. */
-async function after(load: Promise<unknown>, moveOn: () => void): Promise<void> {
-  try {
-    await load;
-  } finally {
-    moveOn();
-  }
+/** Whether moving on opens the card feed rather than the sign-in page. */
+function opensFeed(): boolean {
+  return prefs().containsKey(PrefKey.isFirstTimeOpen);
 }
 
 /**
  * The first loads of a cold start. `moveOn` runs when the page may leave: after the home feed
- * when the UI texts are cached, else once the texts have arrived (and, for a signed-in reader,
- * the home feed after them). Under maintenance without cached texts nothing more loads and the
- * page stays; so it does when the texts load fails.
+ * when the UI texts are cached, else once the texts load has ended (and, for a signed-in reader,
+ * the home feed after it). Under maintenance without cached texts nothing more loads and the
+ * page stays. Every step ends whatever its load does: a failed load is logged and the start goes
+ * on with what is held, so the returned promise always fulfils.
  */
 export async function startCall(controller: UserProvider, moveOn: () => void): Promise<void> {
   const app = appProvider();
-  void controller.adBlogs();
-  afterNextFrame(() => app.setAnalyticData());
+  void settled('ad cards', () => controller.adBlogs());
+  afterNextFrame(() => void settled('analytics reset', () => app.setAnalyticData()));
+  const insights = () => void settled('insights', () => app.getInsights(true));
+  const feedThenMoveOn = async () => {
+    const feed = settled('home feed', () => app.getCategory());
+    insights();
+    await feed;
+    moveOn();
+  };
   if (prefs().containsKey(PrefKey.localData)) {
-    const feed = app.getCategory();
-    void app.getInsights(true);
-    await after(feed, moveOn);
+    await feedThenMoveOn();
     return;
   }
   if (allSettings.value.enableMaintainanceMode === '1') return;
-  await controller.getLanguageFromServer();
-  if (!currentUser.value.isSignedIn) {
+  await settled('UI texts', () => controller.getLanguageFromServer());
+  // A guest on the way to the sign-in page moves on at once: that page loads the home feed.
+  // One who has seen it opens the card feed, which must not open empty: load it first, as for a
+  // signed-in reader (without cached texts, say after their load failed on an earlier start).
+  if (!currentUser.value.isSignedIn && !opensFeed()) {
     moveOn();
-    void app.getInsights(true);
+    insights();
     return;
   }
-  const feed = app.getCategory();
-  void app.getInsights(true);
-  await after(feed, moveOn);
+  await feedThenMoveOn();
 }

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { configureClient } from '../api/client-config.ts';
-import { ConnectionFailure, OtherException, decodeJson, send } from '../api/request.ts';
 import { ReplyShapeError } from '../model/json.ts';
 import { FakePreferences } from '../platform/preferences-store-fake.ts';
-import { describeFailure } from './failure-text.ts';
+import { InvalidPostId } from './blog-detail.ts';
+import { configureClient } from './client-config.ts';
+import { describeFailure, failureKind, type FailureKind } from './failure.ts';
+import { ConnectionFailure, OtherException, decodeJson, send } from './request.ts';
 
 const SECRET = 'tok-4f1a9c';
 
@@ -49,5 +50,19 @@ describe('describeFailure', () => {
     ['a thrown text', 'boom', 'Unknown error'],
   ])('%s', (_case, e, text) => {
     expect(describeFailure(e)).toBe(text);
+  });
+});
+
+describe('failureKind', () => {
+  it.each<[string, unknown, FailureKind]>([
+    ['a lost connection', new ConnectionFailure('fetch failed'), 'connection'],
+    ['a body that is not JSON', thrown(() => decodeJson('<html>')), 'failed'],
+    // A reply whose values do not read is a failed load, not a fault of the code.
+    ['a reply of the wrong shape', new ReplyShapeError('data', 'an object', 'null'), 'failed'],
+    ['a post id from outside that names no post', new InvalidPostId('x1'), 'failed'],
+    ['a fault of the code', new TypeError('x is undefined'), 'program'],
+    ['a thrown text', 'boom', 'program'],
+  ])('%s: %s', (_case, e, kind) => {
+    expect(failureKind(e)).toBe(kind);
   });
 });

@@ -1,6 +1,26 @@
-import { ConnectionFailure, OtherException } from '../api/request.ts';
 import { redact } from '../core/log.ts';
 import { ReplyShapeError } from '../model/json.ts';
+import { InvalidPostId } from './blog-detail.ts';
+import { ConnectionFailure, OtherException } from './request.ts';
+
+/**
+ * The three kinds of failure every call is judged by:
+ * - connection: the server was not reached (no network, refused connection, failed lookup);
+ * - failed: the call got nothing of use, not for want of a connection: a body that is not JSON, a
+ *   request that could not be sent, a reply whose values cannot be read (a `ReplyShapeError`),
+ *   or a post id from outside that names no post — a failed load, which the call survives with
+ *   its empty result;
+ * - program: a fault of the code itself.
+ */
+export type FailureKind = 'connection' | 'failed' | 'program';
+
+export function failureKind(e: unknown): FailureKind {
+  if (e instanceof ConnectionFailure) return 'connection';
+  if (e instanceof OtherException || e instanceof ReplyShapeError || e instanceof InvalidPostId) {
+    return 'failed';
+  }
+  return 'program';
+}
 
 /**
  * A failure's text that is safe to show or log. A JSON parse error quotes a piece of the body

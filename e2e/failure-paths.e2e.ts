@@ -1,0 +1,259 @@
+import { existsSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { fileURLToPath } from 'node:url';
+import { expect, test, type Page } from '@playwright/test';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from '../sample-backend/server.ts';
+import { UI_TEXTS_BN as TEXT } from '../sample-backend/fixtures/ui-texts.ts';
+import type { Scenario } from '../sample-backend/scenarios.ts';
+
+/**
+ * The reader's way in (cold start → sign-in page or dashboard → first card) while one endpoint
+ * of it misbehaves. Every case runs against a server of its own, since a scenario holds for the
+ * whole server, and fails on any page error (an uncaught exception or an unhandled rejection).
+ *
+ * A slow reply waits 2 s instead of 15 s: the point is that the way on waits for the reply and
+ * then completes, which a short delay shows as well as a long one without wasting the time.
+ */
+
+const DIST = fileURLToPath(new URL('../dist/', import.meta.url));
+const DEMO = { email: 'demo@quorvane.app', password: 'demo1234' };
+const SLOW_MS = 2000;
+
+type Endpoint = 'localisation-list' | 'setting-list' | 'login';
+
+interface Case {
+  endpoint: Endpoint;
+  mode: string;
+  scenario: Scenario;
+  /**
+   * A returning reader: one healthy start first (texts and settings cached, the sign-in page
+   * seen), then the cold start under the scenario opens straight on the card feed.
+   */
+  returning?: boolean;
+  /** For "login": the toast the sign-in ends with; null for a sign-in that goes through. */
+  loginToast?: string | null;
+}
+
+/** A reply of the wrong types for each endpoint: each reads as no usable reply. */
+const WRONG_TYPES: Record<Endpoint, unknown> = {
+  'localisation-list': { success: true, data: { app_skip: 5 } },
+  'setting-list': { success: true, data: { enable_maintainance_mode: 1 } },
+  login: {
+    success: true,
+    message: 'Login successful',
+    data: { id: '1', api_token: 'tok', email: DEMO.email, is_new_user: 'false' },
+  },
+};
+
+function casesFor(endpoint: Endpoint): Case[] {
+  const at = (s: Omit<Scenario, 'path'>): Scenario => ({ path: endpoint, ...s });
+  return [
+    { endpoint, mode: 'offline', scenario: at({ mode: 'offline' }) },
+    { endpoint, mode: 'refused', scenario: at({ mode: 'fail' }) },
+    { endpoint, mode: 'malformed', scenario: at({ mode: 'malformed' }) },
+    {
+      endpoint,
+      mode: 'HTTP 500',
+      scenario: at({
+        mode: 'reply',
+        status: 500,
+        body: { success: false, message: 'Server error' },
+      }),
+    },
+    { endpoint, mode: 'wrong types', scenario: at({ mode: 'reply', body: WRONG_TYPES[endpoint] }) },
+    { endpoint, mode: `${SLOW_MS} ms late`, scenario: at({ mode: 'delay', ms: SLOW_MS }) },
+  ];
+}
+
+const LOGIN_TOASTS: Record<string, string | null> = {
+  offline: 'No Internet Connection',
+  refused: 'Scenario failure',
+  malformed: 'Something went wrong!!',
+  'HTTP 500': 'Server error',
+  'wrong types': 'Something went wrong!!',
+  [`${SLOW_MS} ms late`]: null,
+};
+
+const CASES: Case[] = [
+  ...casesFor('localisation-list'),
+  ...casesFor('setting-list'),
+  ...[...casesFor('localisation-list'), ...casesFor('setting-list')].map((c) => ({
+    ...c,
+    returning: true,
+  })),
+  ...casesFor('login').map((c) => ({ ...c, loginToast: LOGIN_TOASTS[c.mode] ?? null })),
+];
+
+/** A finger swipe across the screen, fast and long enough to turn a page. */
+async function swipe(page: Page, from: [number, number], to: [number, number]): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const steps = 6;
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x: from[0], y: from[1] }],
+  });
+  for (let i = 1; i <= steps; i++) {
+    const x = from[0] + ((to[0] - from[0]) * i) / steps;
+    const y = from[1] + ((to[1] - from[1]) * i) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** The dashboard's page: 0 the home page, 1 the card feed; -1 while there is none. */
+const dashboardPage = (page: Page) =>
+  page.evaluate(
+    () =>
+      (
+        document.querySelector('.feed-pager--horizontal') as Element & {
+          swiper?: { activeIndex: number };
+        }
+      )?.swiper?.activeIndex ?? -1,
+  );
+
+/** A stored preference, as the app keeps it. */
+const storedPreference = (page: Page, key: string) =>
+  page.evaluate(
+    (name) =>
+      new Promise<unknown>((resolve, reject) => {
+        const open = indexedDB.open('quorvane-preferences');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const read = open.result.transaction('values').objectStore('values').get(name);
+          read.onsuccess = () => resolve(read.result ?? null);
+          read.onerror = () => reject(read.error);
+        };
+      }),
+    key,
+  );
+
+const signInForm = (page: Page) => page.locator('form.login-form');
+const firstCard = (page: Page) => page.locator('.feed-pager--vertical [data-page="0"]');
+
+/** From the sign-in page as a guest: Skip, the home page, then a swipe to the first card. */
+async function skipToFirstCard(page: Page): Promise<void> {
+  await page.getByRole('button', { name: /^(Skip|এড়িয়ে যান)$/ }).click();
+  await expect(page.getByRole('region', { name: 'home' })).toBeVisible();
+  await expect.poll(() => dashboardPage(page)).toBe(0);
+  await swipe(page, [360, 420], [30, 420]);
+  await expect.poll(() => dashboardPage(page)).toBe(1);
+  await expect(firstCard(page)).toBeVisible();
+}
+
+let server: FastifyInstance;
+let origin: string;
+
+test.beforeAll(() => {
+  if (!existsSync(`${DIST}index.html`)) {
+    throw new Error('These tests serve the built app: run "npx vite build" first.');
+  }
+});
+
+test.beforeEach(async () => {
+  server = await buildServer({ hooks: true, staticDir: DIST });
+  await server.listen({ host: '127.0.0.1', port: 0 });
+  origin = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`;
+});
+
+test.afterEach(async ({ page }) => {
+  // The page's open connections would hold the server's close.
+  await page.close();
+  await server?.close();
+});
+
+/** Turns the sample backend's scenario on (or, with null, every one off). */
+async function scenario(value: Scenario | null): Promise<void> {
+  const reply = await fetch(`${origin}/__scenario`, {
+    method: value === null ? 'DELETE' : 'POST',
+    headers: value === null ? {} : { 'content-type': 'application/json' },
+    body: value === null ? undefined : JSON.stringify(value),
+  });
+  expect(reply.ok).toBe(true);
+}
+
+for (const c of CASES) {
+  const who = c.returning ? 'a returning reader' : 'a newcomer';
+  test(`${c.endpoint} ${c.mode}, ${who}: the way in still reaches the first card`, async ({
+    page,
+  }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(`${e.name}: ${e.message}`));
+    if (c.returning) {
+      await page.goto(`${origin}/`);
+      await expect(signInForm(page)).toBeVisible();
+      await expect.poll(() => storedPreference(page, 'local_data')).not.toBeNull();
+      await expect.poll(() => storedPreference(page, 'setting')).not.toBeNull();
+    }
+    await scenario(c.scenario);
+    if (c.returning) {
+      await page.reload();
+      // The card feed at once, on the cached texts and settings: no maintenance screen.
+      await expect.poll(() => dashboardPage(page), { timeout: SLOW_MS + 8000 }).toBe(1);
+      await expect(firstCard(page)).toBeVisible();
+      await expect(page.getByRole('region', { name: 'maintenance' })).toHaveCount(0);
+      await page.waitForTimeout(300);
+      expect(errors).toEqual([]);
+      return;
+    }
+
+    const late =
+      c.scenario.mode === 'delay' && c.endpoint !== 'login'
+        ? page.waitForResponse((r) => new URL(r.url()).pathname === `/api/${c.endpoint}`)
+        : null;
+    await page.goto(`${origin}/`);
+    // A newcomer's cold start ends on the sign-in form: never stuck on the splash, and never
+    // on a maintenance screen the server did not ask for.
+    await expect(signInForm(page)).toBeVisible({ timeout: SLOW_MS + 8000 });
+    await expect(page.getByRole('region', { name: 'maintenance' })).toHaveCount(0);
+    if (late) {
+      // The late reply rebuilds the app when it lands; walk on once it has, so that the
+      // rebuild does not fall in the middle of a swipe.
+      await late;
+      await page.waitForTimeout(300);
+    }
+
+    if (c.endpoint === 'login') {
+      // The UI texts are served in these cases: the form reads in Bengali.
+      await page.getByPlaceholder(TEXT.app_email).fill(DEMO.email);
+      await page.getByPlaceholder(TEXT.app_password).fill(DEMO.password);
+      await page.getByRole('button', { name: TEXT.app_sign_in, exact: true }).click();
+      if (c.loginToast === null) {
+        await expect(
+          page.getByRole('status').filter({ hasText: 'You are logged in successfully' }),
+        ).toBeVisible({ timeout: SLOW_MS + 8000 });
+        await expect.poll(() => dashboardPage(page)).toBe(1);
+        await expect(firstCard(page)).toBeVisible();
+      } else {
+        await expect(page.getByRole('status').filter({ hasText: c.loginToast })).toBeVisible();
+        await expect(page.getByRole('status').filter({ hasText: 'logged in' })).toHaveCount(0);
+        await expect(signInForm(page)).toBeVisible();
+        expect(await storedPreference(page, 'current_user')).toBeNull();
+        await skipToFirstCard(page);
+      }
+    } else {
+      await skipToFirstCard(page);
+    }
+    // Late replies of the after-first-frame loads still have their chance to misbehave.
+    await page.waitForTimeout(300);
+    expect(errors).toEqual([]);
+  });
+}
+
+test("a guest's start after one whose texts load failed opens a card feed with cards", async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(`${e.name}: ${e.message}`));
+  await scenario({ path: 'localisation-list', mode: 'offline' });
+  await page.goto(`${origin}/`);
+  await expect(signInForm(page)).toBeVisible();
+  // The server is well again; the sign-in page has been seen, no texts are cached.
+  await scenario(null);
+  expect(await storedPreference(page, 'local_data')).toBeNull();
+  await page.reload();
+  await expect.poll(() => dashboardPage(page)).toBe(1);
+  await expect(firstCard(page)).toBeVisible();
+  expect(errors).toEqual([]);
+});
