@@ -114,8 +114,11 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     return payload;
   });
 
-  // Text assets and JSON replies, brotli or gzip as the client accepts (small bodies stay plain).
-  await app.register(compress, { global: true, encodings: ['br', 'gzip'] });
+  const staticDir = opts.staticDir === undefined ? undefined : resolve(opts.staticDir);
+
+  // Serving the built app: text assets and JSON replies go out brotli or gzip as the client
+  // accepts (small bodies stay plain). The API alone, as tests start it, answers plain.
+  if (staticDir) await app.register(compress, { global: true, encodings: ['br', 'gzip'] });
 
   app.get('/robots.txt', async (_request, reply) =>
     reply.type('text/plain; charset=utf-8').header('cache-control', REVALIDATE).send(ROBOTS_TXT),
@@ -132,7 +135,6 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   );
   siteRoutes(app, deps);
 
-  const staticDir = opts.staticDir === undefined ? undefined : resolve(opts.staticDir);
   if (staticDir) {
     await app.register(fastifyStatic, {
       root: staticDir,

@@ -65,6 +65,16 @@ describe('compression', () => {
     expect(body.success).toBe(true);
   });
 
+  it('keeps the tag of a list the app keeps offline, computed on the plain body', async () => {
+    const headers = { 'accept-encoding': 'br' };
+    const head = await app.inject({ method: 'HEAD', url: '/api/cms-list', headers });
+    const get = await app.inject({ url: '/api/cms-list', headers });
+    const plain = await app.inject({ url: '/api/cms-list' });
+    expect(head.headers['etag']).toMatch(/^"[0-9a-f]{40}"$/);
+    expect(get.headers['etag']).toBe(head.headers['etag']);
+    expect(plain.headers['etag']).toBe(head.headers['etag']);
+  });
+
   it('sends plain bytes to a client that asks for none', async () => {
     const reply = await app.inject({ url: '/assets/boot-Ab12Cd34.js' });
     expect(reply.headers['content-encoding']).toBeUndefined();
