@@ -64,9 +64,15 @@ export async function buildRoad(outDir: string, { subscriber = true } = {}): Pro
     ) as Record<string, ManifestEntry>;
     const entry = Object.values(manifest).find((e) => e.isEntry);
     if (!entry) throw new Error('the subscriber build has no entry');
+    // Named in the page as the app's own page names them (see vite.config.ts).
+    const startUp = manifest['src/boot.tsx'];
     const tags = [
       `<script type="module" crossorigin src="${base}${entry.file}"></script>`,
+      ...(startUp ? [`<link rel="modulepreload" crossorigin href="${base}${startUp.file}">`] : []),
       ...(entry.css ?? []).map((css) => `<link rel="stylesheet" crossorigin href="${base}${css}">`),
+      ...(startUp?.css ?? []).map(
+        (css) => `<link rel="preload" as="style" crossorigin href="${base}${css}">`,
+      ),
     ].join('\n    ');
     const page = (await readFile(join(ROOT, 'index.html'), 'utf8')).replace(
       /<script type="module" src="\/src\/main\.tsx"><\/script>/,

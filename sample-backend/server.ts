@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
@@ -31,6 +32,14 @@ const ETAG_PATHS = new Set(['/api/cms-list', '/api/epaper-list', '/api/live-news
 const NOT_APP_PAGES = /^\/(api|v1)(\/|$)|^\/__|^\/share-blog(\/|$)|^\/media\//;
 
 const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
+
+/** Built files whose names carry a content hash: a copy never goes stale. */
+const HASHED_ASSET = /(^|\/)assets\//;
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+/** Everything else (index.html, the service worker, the manifest) is asked for again each time. */
+const REVALIDATE = 'no-cache';
+
+const ROBOTS_TXT = 'User-agent: *\nDisallow: /api/\n';
 
 function clientError(message: string, statusCode: number): Error & { statusCode: number } {
   return Object.assign(new Error(message), { statusCode });
@@ -91,6 +100,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
 
   if (opts.hooks) installTestHooks(app);
 
+  // Before compression: the tag is computed on the plain body.
   app.addHook('onSend', async (request, reply, payload) => {
     const isRead = request.method === 'GET' || request.method === 'HEAD';
     if (
@@ -104,6 +114,16 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     return payload;
   });
 
+  const staticDir = opts.staticDir === undefined ? undefined : resolve(opts.staticDir);
+
+  // Serving the built app: text assets and JSON replies go out brotli or gzip as the client
+  // accepts (small bodies stay plain). The API alone, as tests start it, answers plain.
+  if (staticDir) await app.register(compress, { global: true, encodings: ['br', 'gzip'] });
+
+  app.get('/robots.txt', async (_request, reply) =>
+    reply.type('text/plain; charset=utf-8').header('cache-control', REVALIDATE).send(ROBOTS_TXT),
+  );
+
   await app.register(
     async (api) => {
       appDataRoutes(api, deps);
@@ -115,8 +135,17 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   );
   siteRoutes(app, deps);
 
-  const staticDir = opts.staticDir === undefined ? undefined : resolve(opts.staticDir);
-  if (staticDir) await app.register(fastifyStatic, { root: staticDir, prefix: '/' });
+  if (staticDir) {
+    await app.register(fastifyStatic, {
+      root: staticDir,
+      prefix: '/',
+      cacheControl: false,
+      setHeaders: (reply, path) => {
+        const relative = path.slice(staticDir.length).replaceAll('\\', '/');
+        reply.header('cache-control', HASHED_ASSET.test(relative) ? IMMUTABLE : REVALIDATE);
+      },
+    });
+  }
 
   app.setNotFoundHandler(async (request, reply) => {
     const path = pathOf(request.url);
@@ -125,6 +154,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
       // Read here rather than through the static plugin: its lookups already failed for this path.
       return reply
         .type('text/html; charset=utf-8')
+        .header('cache-control', REVALIDATE)
         .send(await readFile(join(staticDir, 'index.html')));
     }
     return reply
