@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures.ts';
 
 const FIRST_TITLE =
   '.feed-pager--vertical [data-page="0"] :is(.title-widget, .feed-plain-card__title)';

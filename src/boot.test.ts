@@ -1,12 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { locator } from './core/locator.ts';
 import { setLogSink } from './core/log.ts';
 import { setBlogSettingsSource } from './model/blog.ts';
-import {
-  RecordingAnalyticsClient,
-  analyticsInstance,
-  setAnalyticsFactory,
-} from './platform/analytics-service.ts';
+import type { RecordingAnalyticsClient } from './platform/analytics-service.ts';
+import { analyticsInstance } from './platform/analytics-service.ts';
 import { fakePlatform } from './platform/platform-fake.ts';
 import { ANALYTICS_INSTANCE } from './services/amplitude-sdk.ts';
 import {
@@ -17,11 +13,11 @@ import {
   appThemeModel,
   currentUser,
   languageCode,
-  resetGlobals,
 } from './state/globals.ts';
 import { prefs, setPrefs } from './state/prefs.ts';
 import { readConfig } from './app/config.ts';
 import { main, rootFirstBuild } from './boot.tsx';
+import { resetSingletons } from './test/singletons.ts';
 
 const config = readConfig({}, 'http://localhost:5173');
 
@@ -54,10 +50,8 @@ let log: string[];
 let restoreLog: () => void;
 
 beforeEach(() => {
-  resetGlobals();
-  locator.reset();
+  resetSingletons();
   setPrefs(null);
-  setAnalyticsFactory((name) => new RecordingAnalyticsClient(name));
   setBlogSettingsSource(() => allSettings.value);
   log = [];
   restoreLog = setLogSink((line) => log.push(line));

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ReplyShapeError } from '../model/json.ts';
 import { blogDetail, InvalidPostId } from './blog-detail.ts';
-import { setUpTestClient } from './testing.ts';
+import { setUpTestClient } from '../test/client-test.ts';
 
 const ctx = setUpTestClient();
 

@@ -7,7 +7,7 @@ import * as feed from './endpoints-feed.ts';
 import * as side from './endpoints-side.ts';
 import * as sub from './endpoints-subscription.ts';
 import { readCurrentUserCopy } from './prefs-keys.ts';
-import { setUpTestClient } from './testing.ts';
+import { setUpTestClient } from '../test/client-test.ts';
 
 const ctx = setUpTestClient();
 const demo = SAMPLE_SETTINGS.demoAccount;

@@ -5,7 +5,7 @@ import { ENews } from '../model/e-news.ts';
 import { checkEtag, loadWithEtag, MULTIPLE_ETAGS, singleEtag } from './etag.ts';
 import { PrefKey } from './prefs-keys.ts';
 import { OtherException } from './request.ts';
-import { setUpTestClient } from './testing.ts';
+import { setUpTestClient } from '../test/client-test.ts';
 
 const ctx = setUpTestClient();
 

@@ -4,7 +4,7 @@ import { cmsList } from './endpoints-app.ts';
 import { blogList, getBookmarks, insightsPage } from './endpoints-feed.ts';
 import * as keys from './prefs-keys.ts';
 import type { FakePreferences } from '../platform/preferences-store-fake.ts';
-import { setUpTestClient } from './testing.ts';
+import { setUpTestClient } from '../test/client-test.ts';
 
 const ctx = setUpTestClient();
 

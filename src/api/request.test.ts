@@ -8,7 +8,7 @@ import * as feed from './endpoints-feed.ts';
 import * as side from './endpoints-side.ts';
 import * as sub from './endpoints-subscription.ts';
 import { ConnectionFailure, OtherException, type HeaderLetter } from './request.ts';
-import { setUpTestClient } from './testing.ts';
+import { setUpTestClient } from '../test/client-test.ts';
 
 const ctx = setUpTestClient();
 

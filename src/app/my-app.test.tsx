@@ -1,35 +1,19 @@
-import { configureClient } from '../api/client-config.ts';
 import { act, render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { locator } from '../core/locator.ts';
 import { Language } from '../model/language.ts';
 import { SettingModel } from '../model/setting-model.ts';
-import { fakePlatform, type FakePlatform } from '../platform/platform-fake.ts';
-import { setPlatform } from '../platform/platform.ts';
+import { type FakePlatform } from '../platform/platform-fake.ts';
 import { toggleDarkMode } from '../state/app-flags.ts';
-import { allSettings, languageCode, resetGlobals } from '../state/globals.ts';
-import { prefs, setPrefs } from '../state/prefs.ts';
-import { globalSession } from '../state/session.ts';
+import { allSettings, languageCode } from '../state/globals.ts';
 import { MyApp } from './my-app.tsx';
-import { navkey } from '../core/navigator-state.ts';
+import { resetSingletons } from '../test/singletons.ts';
 
 let p: FakePlatform;
 
 beforeEach(() => {
-  resetGlobals();
-  locator.reset();
-  navkey.currentState = null;
-  p = fakePlatform();
-  setPlatform(p);
-  setPrefs(p.prefs);
   // Nothing answers: the splash page's loads fail as a lost connection would.
-  configureClient({
-    apiBaseUrl: 'http://127.0.0.1:9/',
-    siteBaseUrl: 'http://127.0.0.1:9/',
-    session: globalSession,
-    prefs,
-  });
+  p = resetSingletons().platform;
 });
 
 function app(): HTMLElement {

@@ -4,9 +4,9 @@ import { BlogTime } from '../model/blog-time.ts';
 import { Users } from '../model/users.ts';
 import { AppProvider } from './app-provider.ts';
 import { currentUser } from './globals.ts';
-import { setUpProvider } from './provider-testing.ts';
+import { setUpStateTest } from '../test/state-test.ts';
 
-const ctx = setUpProvider();
+const ctx = setUpStateTest();
 
 const LOCAL_ISO = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}$/;
 

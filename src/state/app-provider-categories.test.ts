@@ -5,10 +5,10 @@ import { LAST_CATEGORY_TITLE } from '../model/blog.ts';
 import { CATEGORY_NO_CONNECTION } from './app-provider.ts';
 import { BlogType, blogListHolder } from './blog-list-holder.ts';
 import { category, post } from './feed-fixtures.ts';
-import { setUpProvider } from './provider-testing.ts';
+import { setUpStateTest } from '../test/state-test.ts';
 import { shownToasts } from './toast-bus.ts';
 
-const ctx = setUpProvider();
+const ctx = setUpStateTest();
 
 const subIds = () =>
   (ctx.provider.collection?.categories ?? []).map((c) => c.subCategories.map((s) => s.id));

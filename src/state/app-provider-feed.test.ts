@@ -7,9 +7,9 @@ import { BlogType, blogListHolder } from './blog-list-holder.ts';
 import { ads, category, feedReply, post } from './feed-fixtures.ts';
 import { blogAds } from './globals.ts';
 import { holdsBlog } from './indexed-blog-list.ts';
-import { setUpProvider } from './provider-testing.ts';
+import { setUpStateTest } from '../test/state-test.ts';
 
-const ctx = setUpProvider();
+const ctx = setUpStateTest();
 
 const ids = (cards: readonly Blog[]) => cards.map((b) => b.id);
 

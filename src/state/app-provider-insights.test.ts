@@ -6,9 +6,9 @@ import { AppProvider } from './app-provider.ts';
 import { BlogType, blogListHolder2 } from './blog-list-holder.ts';
 import { forgetBookmarksFetched } from './feed/bookmarks.ts';
 import { post } from './feed-fixtures.ts';
-import { setUpProvider } from './provider-testing.ts';
+import { setUpStateTest } from '../test/state-test.ts';
 
-const ctx = setUpProvider();
+const ctx = setUpStateTest();
 
 const story = (name: string, isNew: boolean) => ({
   id: name.charCodeAt(0),

@@ -4,14 +4,14 @@ import { setLogSink } from '../core/log.ts';
 import { ReplyShapeError } from '../model/json.ts';
 import { Messages } from '../model/messages.ts';
 import { runCall, settled, type CallPolicy } from './failure-policy.ts';
-import { allMessages, resetGlobals } from './globals.ts';
+import { allMessages } from './globals.ts';
 import { shownToasts } from './toast-bus.ts';
+import { resetSingletons } from '../test/singletons.ts';
 
 let lines: string[];
 let restore: () => void;
 beforeEach(() => {
-  resetGlobals();
-  shownToasts.length = 0;
+  resetSingletons();
   lines = [];
   // Toasts without a presenter are logged too; only the failure lines count here.
   restore = setLogSink((line) => {

@@ -20,7 +20,7 @@ import {
   socialMedia,
 } from './globals.ts';
 import * as repo from './repository/account.ts';
-import { setUpStateTest } from './testing.ts';
+import { setUpStateTest } from '../test/state-test.ts';
 import { shownToasts } from './toast-bus.ts';
 import { UserProvider } from './user-provider.ts';
 

@@ -1,46 +1,36 @@
 import { render, type RenderResult } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { RouteGenerator } from '../app/route-generator.tsx';
 import { getDarkThemeData, getLightThemeData } from '../app/theme.ts';
 import { hexToRgb } from '../core/color.ts';
-import {
-  NavigatorState,
-  navkey,
-  type PageRoute,
-  type RouteSettings,
-} from '../core/navigator-state.ts';
+import type { NavigatorState } from '../core/navigator-state.ts';
 import { Navigator } from '../core/navigator-view.tsx';
 import { ThemeScope } from '../widgets/theme-context.tsx';
-
-/** An empty page, so that a test sees where the app went without that page's own work. */
-function emptyRoute(settings: RouteSettings): PageRoute {
-  return {
-    settings,
-    build: () => null,
-    transition: { enter: () => null, exit: () => null, opaque: true },
-  };
-}
+import { stillRoute, testNavigator } from './navigator.ts';
 
 /**
- * The app's route table on a fresh stack (the global navigator too), with these pages. With
- * `only`, the other names open empty pages; a test may name pages the table does not know.
+ * The test navigator over the app's route table, with these pages. With `only`, the other names
+ * open pages that name their route; a test may name pages the table does not know.
  */
 export function routeStack(
   pages: Array<[name: string, args?: unknown]>,
   { only }: { only?: readonly string[] } = {},
 ): NavigatorState<string> {
-  const nav = new NavigatorState<string>((settings) =>
-    !only || only.includes(settings.name ?? '')
-      ? RouteGenerator.generateRoute(settings)
-      : emptyRoute(settings),
+  return testNavigator(pages, (settings) =>
+    !only || only.includes(settings.name ?? '') ? RouteGenerator.generateRoute(settings) : null,
   );
-  navkey.currentState = nav;
-  for (const [name, args] of pages) void nav.pushNamed(name, args);
-  return nav;
 }
 
-/** A global navigator whose every page is empty, with "/" on it: tests read where it went. */
-export function emptyPages(): NavigatorState {
-  return routeStack([['/']], { only: [] });
+/** The test navigator whose page `name` is `page`, over the pages `below`. */
+export function stackWith(
+  name: string,
+  page: () => ReactNode,
+  below: readonly string[] = [],
+): NavigatorState<string> {
+  return testNavigator(
+    [...below, name].map((n) => [n]),
+    (settings) => (settings.name === name ? stillRoute(settings, page) : null),
+  );
 }
 
 /** Renders the stack as the root view does, in the light or the dark theme. */

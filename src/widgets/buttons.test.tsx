@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { hexToRgb } from '../core/color.ts';
-import { NavigatorState, navkey, type PageRoute } from '../core/navigator-state.ts';
+import type { NavigatorState } from '../core/navigator-state.ts';
 import { Messages } from '../model/messages.ts';
-import { allMessages, resetGlobals } from '../state/globals.ts';
+import { allMessages } from '../state/globals.ts';
 import { Backbut } from './backbut.tsx';
 import { CommonAppbar } from './common-appbar.tsx';
 import { ElevateButton } from './elevate-button.tsx';
@@ -11,6 +11,8 @@ import { GradientText } from './gradient-text.tsx';
 import { IconTextButton } from './icon-text-button.tsx';
 import { TapInk } from './tap-ink.tsx';
 import { ThemeScope, type ThemeColors } from './theme-context.tsx';
+import { resetSingletons } from '../test/singletons.ts';
+import { testNavigator } from '../test/navigator.ts';
 
 const theme = (dark: boolean, primary = '#c8102e'): ThemeColors => ({
   dark,
@@ -24,7 +26,9 @@ function withTheme(node: React.ReactNode, t = theme(false)) {
 
 const box = () => document.querySelector<HTMLElement>('.elevate-button__box')!;
 
-beforeEach(() => resetGlobals());
+beforeEach(() => {
+  resetSingletons();
+});
 
 describe('ElevateButton', () => {
   it.each([
@@ -76,15 +80,7 @@ describe('ElevateButton', () => {
 describe('small controls', () => {
   let nav: NavigatorState<string>;
   beforeEach(() => {
-    const route = (name: string): PageRoute => ({
-      settings: { name },
-      build: () => null,
-      transition: { opaque: true, enter: () => null, exit: () => null },
-    });
-    nav = new NavigatorState<string>((s) => route(s.name ?? ''));
-    navkey.currentState = nav;
-    void nav.pushNamed('/');
-    void nav.pushNamed('/Settings');
+    nav = testNavigator([['/'], ['/Settings']]);
   });
 
   it('Backbut without an action closes the page it stands on; with one it only runs it', () => {

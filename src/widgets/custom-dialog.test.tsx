@@ -1,25 +1,21 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../core/navigator-view.tsx';
-import { NavigatorState, navkey, type PageRoute } from '../core/navigator-state.ts';
+import { navkey, type NavigatorState } from '../core/navigator-state.ts';
 import { Messages } from '../model/messages.ts';
 import { presentDialog, showCustomDialog } from '../state/dialog-bus.ts';
-import { allMessages, resetGlobals } from '../state/globals.ts';
+import { allMessages } from '../state/globals.ts';
 import { AppOverlays } from './app-overlays.tsx';
-
-const page = (): PageRoute => ({
-  settings: { name: '/' },
-  build: () => <button type="button">page button</button>,
-  transition: { opaque: true, enter: () => null, exit: () => null },
-});
+import { resetSingletons } from '../test/singletons.ts';
+import { stillRoute, testNavigator } from '../test/navigator.ts';
 
 let nav: NavigatorState;
 
 beforeEach(() => {
-  resetGlobals();
-  nav = new NavigatorState(() => page());
-  navkey.currentState = nav;
-  void nav.pushNamed('/');
+  resetSingletons();
+  nav = testNavigator([['/']], (settings) =>
+    stillRoute(settings, () => <button type="button">page button</button>),
+  );
   render(
     <>
       <Navigator state={nav} />

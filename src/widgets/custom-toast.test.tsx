@@ -5,15 +5,16 @@ import { SettingModel } from '../model/setting-model.ts';
 import { setLogSink } from '../core/log.ts';
 import { MemoryBytes } from '../services/image-cache/byte-store.ts';
 import { ImageCache, setImageCache } from '../services/image-cache/image-cache.ts';
-import { allSettings, resetGlobals } from '../state/globals.ts';
+import { allSettings } from '../state/globals.ts';
 import { showToast } from '../state/toast-bus.ts';
 import { AppOverlays } from './app-overlays.tsx';
 import { showCustomToast } from './show-custom-toast.ts';
+import { resetSingletons } from '../test/singletons.ts';
 
 let restoreLog = () => {};
 beforeEach(() => {
   vi.useFakeTimers();
-  resetGlobals();
+  resetSingletons();
   // The logo cases use a cache without an index; its notice of that is not news here.
   restoreLog = setLogSink(() => {});
 });

@@ -1,21 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorState, navkey, type PageRoute } from '../core/navigator-state.ts';
+import type { NavigatorState } from '../core/navigator-state.ts';
 import { DismissWidget } from './dismiss-widget.tsx';
+import { testNavigator } from '../test/navigator.ts';
 
 let nav: NavigatorState<string>;
 
 beforeEach(() => {
-  const route = (name: string): PageRoute => ({
-    settings: { name },
-    build: () => null,
-    transition: { opaque: true, enter: () => null, exit: () => null },
-  });
-  nav = new NavigatorState<string>((s) => route(s.name ?? ''));
-  navkey.currentState = nav;
-  void nav.pushNamed('/');
-  void nav.pushNamed('/LanguagePage');
+  nav = testNavigator([['/'], ['/LanguagePage']]);
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({
     width: 400,
     height: 800,

@@ -2,12 +2,12 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Messages } from '../model/messages.ts';
 import { BlogType, blogListHolder } from '../state/blog-list-holder.ts';
-import { allMessages, resetGlobals } from '../state/globals.ts';
+import { allMessages } from '../state/globals.ts';
 import { LastNewsWidget } from './last-news-widget.tsx';
+import { resetSingletons } from '../test/singletons.ts';
 
 beforeEach(() => {
-  resetGlobals();
-  blogListHolder.type = BlogType.feed;
+  resetSingletons();
 });
 
 function show(showButton: boolean, label: string | null = 'খেলা Stories') {

@@ -1,25 +1,22 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../core/navigator-view.tsx';
 import { Img } from '../assets/asset-paths.ts';
-import { NavigatorState, navkey } from '../core/navigator-state.ts';
 import { Blog } from '../model/blog.ts';
-import { defaultFontSize, resetGlobals } from '../state/globals.ts';
+import { defaultFontSize } from '../state/globals.ts';
 import { newsDetailsDialog } from './post-details-dialog.tsx';
+import { resetSingletons } from '../test/singletons.ts';
+import { testNavigator } from '../test/navigator.ts';
 
+beforeEach(() => {
+  resetSingletons();
+});
 afterEach(() => {
-  resetGlobals();
   document.querySelector('[data-opener]')?.remove();
 });
 
 function showDetails(blog: Blog, onWebLink = vi.fn()) {
-  const nav = new NavigatorState((settings) => ({
-    settings,
-    build: () => <p>{settings.name}</p>,
-    transition: { enter: () => null, exit: () => null, opaque: true },
-  }));
-  navkey.currentState = nav;
-  void nav.pushNamed('/');
+  const nav = testNavigator([['/']]);
   render(<Navigator state={nav} />);
   const opener = document.createElement('button');
   opener.dataset['opener'] = '';

@@ -1,22 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Navigator } from '../core/navigator-view.tsx';
-import { NavigatorState, navkey, type PageRoute } from '../core/navigator-state.ts';
+import type { NavigatorState } from '../core/navigator-state.ts';
 import { showSubscriptionDialog } from './subscription-dialog.tsx';
-
-const page = (name: string | null): PageRoute => ({
-  settings: { name },
-  build: () => <p>{name}</p>,
-  transition: { opaque: true, enter: () => null, exit: () => null },
-});
+import { testNavigator } from '../test/navigator.ts';
 
 let nav: NavigatorState;
 let closed: boolean;
 
 beforeEach(() => {
-  nav = new NavigatorState((settings) => page(settings.name));
-  navkey.currentState = nav;
-  void nav.pushNamed('/MainPage');
+  nav = testNavigator([['/MainPage']]);
   render(<Navigator state={nav} />);
   closed = false;
   act(() => {

@@ -1,16 +1,17 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SAMPLE_SETTINGS } from '../../../sample-backend/settings.ts';
 import { Messages } from '../../model/messages.ts';
 import { SettingModel } from '../../model/setting-model.ts';
-import { appProvider, resetAppProvider } from '../../state/app-provider-instance.ts';
+import { appProvider } from '../../state/app-provider-instance.ts';
 import { allMessages, allSettings } from '../../state/globals.ts';
-import { setUpStateTest } from '../../state/testing.ts';
+import { setUpStateTest } from '../../test/state-test.ts';
 import { shownToasts } from '../../state/toast-bus.ts';
-import { nextFrames, renderStack, routeStack, stackOf } from './page-testing.tsx';
+import { nextFrames } from '../../test/dom.ts';
+import { stackOf } from '../../test/navigator.ts';
+import { renderStack, routeStack } from '../../test/render-stack.tsx';
 
 // Before the state set-up, so that its recording feed is the one the account actions see.
-beforeEach(() => resetAppProvider());
 const t = setUpStateTest();
 afterEach(() => vi.restoreAllMocks());
 

@@ -1,19 +1,20 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Img } from '../../assets/asset-paths.ts';
 import { SettingModel } from '../../model/setting-model.ts';
 import { MemoryBytes } from '../../services/image-cache/byte-store.ts';
 import { ImageCache, setImageCache } from '../../services/image-cache/image-cache.ts';
-import { allSettings, resetGlobals } from '../../state/globals.ts';
+import { allSettings } from '../../state/globals.ts';
 import { AppIcon } from './app-icon.tsx';
 import { BottomText } from './bottom-text.tsx';
 import { BottomText2 } from './bottom-text2.tsx';
 import wideLogo from './images/logo.svg';
-import { emptyPages } from './page-testing.tsx';
+import { testNavigator } from '../../test/navigator.ts';
 import { RectangleAppNoIcon } from './rectangle-app-no-icon.tsx';
+import { resetSingletons } from '../../test/singletons.ts';
 
 beforeEach(() => {
-  resetGlobals();
+  resetSingletons();
   // The cache cannot read these addresses, so the image element gets them as they are.
   setImageCache(
     new ImageCache({
@@ -24,7 +25,6 @@ beforeEach(() => {
     }),
   );
 });
-afterEach(() => setImageCache(null));
 
 /** Waits until the picture shown has the address (the cache answers asynchronously). */
 const expectShown = (src: string) =>
@@ -84,7 +84,7 @@ describe('the footer links', () => {
     ['BottomText2', <BottomText2 />, 'Sign Up', ['/SignUpPage', undefined]],
     ['BottomText', <BottomText />, 'Sign in', ['/LoginPage', undefined]],
   ] as const)('%s opens its form on top', (_name, footer, link, opened) => {
-    const nav = emptyPages();
+    const nav = testNavigator([['/']]);
     render(footer);
     fireEvent.click(screen.getByRole('button', { name: link }));
     expect([nav.names.at(-1), nav.top?.route.settings.args]).toEqual(opened);

@@ -1,11 +1,10 @@
 import { act, type RenderResult } from '@testing-library/react';
 import { vi } from 'vitest';
-import { NavigatorState, navkey, type PageRoute } from '../../core/navigator-state.ts';
+import type { NavigatorState } from '../../core/navigator-state.ts';
 import { Blog } from '../../model/blog.ts';
 import { renderStack } from '../../test/render-stack.tsx';
 import { BlogPage, BlogPageRoute, type BlogPageProps } from './blog-page.tsx';
-
-const still = { enter: () => null, exit: () => null, opaque: true };
+import { stillRoute, testNavigator } from '../../test/navigator.ts';
 
 /** A post with the fields a server post always has, and `init` over them. */
 export function post(init: ConstructorParameters<typeof Blog>[0] = {}): Blog {
@@ -36,18 +35,12 @@ export function openCard(
   props: BlogPageProps,
   { embedded = false, dark = false }: { embedded?: boolean; dark?: boolean } = {},
 ): { nav: NavigatorState; view: RenderResult } {
-  const nav = new NavigatorState((settings): PageRoute => ({
-    settings,
-    build: () => <p data-testid="named-page">{settings.name}</p>,
-    transition: still,
-  }));
-  navkey.currentState = nav;
-  void nav.pushNamed('/');
-  void nav.push({
-    settings: { name: 'card' },
-    build: () => (embedded ? <BlogPage {...props} /> : <BlogPageRoute {...props} />),
-    transition: still,
-  });
+  const nav = testNavigator([['/']]);
+  void nav.push(
+    stillRoute({ name: 'card' }, () =>
+      embedded ? <BlogPage {...props} /> : <BlogPageRoute {...props} />,
+    ),
+  );
   const view = renderStack(nav, { dark });
   return { nav, view };
 }

@@ -4,23 +4,20 @@ import { Messages } from '../../model/messages.ts';
 import { PollOption, QuestionModel } from '../../model/question-model.ts';
 import { SettingModel } from '../../model/setting-model.ts';
 import { Users } from '../../model/users.ts';
-import { appProvider, resetAppProvider } from '../../state/app-provider-instance.ts';
+import { appProvider } from '../../state/app-provider-instance.ts';
 import { allMessages, allSettings, currentUser } from '../../state/globals.ts';
-import { setUpStateTest } from '../../state/testing.ts';
+import { setUpStateTest } from '../../test/state-test.ts';
 import { toastEntries } from '../../widgets/show-custom-toast.ts';
-import { renderStack, routeStack } from '../auth/page-testing.tsx';
+import { renderStack, routeStack } from '../../test/render-stack.tsx';
 import { fakeIntersection, firstFrame, openCard, post } from './blog-page-testing.tsx';
 import { newsDetailsDialog } from '../../widgets/post-details-dialog.tsx';
 import { Description, bodyLineLimit } from './card-description.tsx';
-import { screenSize } from './main-testing.tsx';
+import { screenSize } from '../../test/dom.ts';
 
-beforeEach(() => resetAppProvider());
 const t = setUpStateTest();
 let watcher: ReturnType<typeof fakeIntersection>;
 beforeEach(() => {
   watcher = fakeIntersection();
-  const shown = toastEntries.current;
-  if (shown) toastEntries.remove(shown.id);
 });
 afterEach(() => {
   screenSize(390, 844);

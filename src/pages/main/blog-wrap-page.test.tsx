@@ -13,18 +13,16 @@ import { ImageData, InsightsModel } from '../../model/insights-model.ts';
 import { Messages } from '../../model/messages.ts';
 import { SubscriptionModel } from '../../model/subscription-model.ts';
 import { Users } from '../../model/users.ts';
-import { RecordingAnalyticsClient, setAnalyticsFactory } from '../../platform/analytics-service.ts';
 import { FakeAds } from '../../platform/mobile-ads-fake.ts';
-import { fakePlatform } from '../../platform/platform-fake.ts';
-import { setPlatform } from '../../platform/platform.ts';
-import { appProvider, resetAppProvider } from '../../state/app-provider-instance.ts';
+import { appProvider } from '../../state/app-provider-instance.ts';
 import { BlogType, blogListHolder, blogListHolder2 } from '../../state/blog-list-holder.ts';
-import { allMessages, currentUser, resetGlobals, subscriptionData } from '../../state/globals.ts';
-import { setPrefs } from '../../state/prefs.ts';
+import { allMessages, currentUser, subscriptionData } from '../../state/globals.ts';
 import type { BlogPageProps } from './blog-page.tsx';
 import { BlogWrapPage, type BlogWrapPageProps } from './blog-wrap-page.tsx';
-import { renderStack, screenSize, stackWith, swiperOf } from './main-testing.tsx';
+import { screenSize, swiperOf } from '../../test/dom.ts';
+import { renderStack, stackWith } from '../../test/render-stack.tsx';
 import { PageController } from './page-controller.ts';
+import { resetSingletons } from '../../test/singletons.ts';
 
 const probe = vi.hoisted(() => ({ cards: new Map<string, BlogPageProps>() }));
 vi.mock('./blog-page.tsx', () => ({
@@ -39,18 +37,11 @@ const post = (id: number, postType: PostType = PostType.image) =>
 const posts = (count: number) => Array.from({ length: count }, (_, i) => post(i + 1));
 
 beforeEach(() => {
-  resetGlobals();
-  resetAppProvider();
-  const host = fakePlatform();
-  host.ads = new FakeAds();
-  setPlatform(host);
-  setPrefs(host.prefs);
-  setAnalyticsFactory((name) => new RecordingAnalyticsClient(name));
+  resetSingletons().platform.ads = new FakeAds();
   screenSize(390, 844);
   probe.cards.clear();
   subscriptionData.value = new SubscriptionModel({ status: 'REGISTERED' });
   show(BlogType.allnews, posts(12));
-  blogListHolder2.clearList();
 });
 
 function show(type: BlogType, cards: Blog[]) {

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogSink } from '../../core/log.ts';
 import { Blog, PostType, lastFeedCard, lastNewsCard } from '../../model/blog.ts';
 import { Category, DataCollection } from '../../model/category.ts';
 import { DataModel } from '../../model/data-model.ts';
@@ -7,21 +6,17 @@ import { ImageData, InsightsModel } from '../../model/insights-model.ts';
 import { SettingModel } from '../../model/setting-model.ts';
 import { SubscriptionModel } from '../../model/subscription-model.ts';
 import { Users } from '../../model/users.ts';
-import {
-  RecordingAnalyticsClient,
-  analyticsInstance,
-  setAnalyticsFactory,
-} from '../../platform/analytics-service.ts';
+import type { RecordingAnalyticsClient } from '../../platform/analytics-service.ts';
+import { analyticsInstance } from '../../platform/analytics-service.ts';
 import { FakeAds } from '../../platform/mobile-ads-fake.ts';
-import { fakePlatform, type FakePlatform } from '../../platform/platform-fake.ts';
-import { setPlatform } from '../../platform/platform.ts';
+import { type FakePlatform } from '../../platform/platform-fake.ts';
 import { ANALYTICS_INSTANCE } from '../../services/amplitude-sdk.ts';
 import { AppProvider } from '../../state/app-provider.ts';
 import { BlogType, blogListHolder, blogListHolder2 } from '../../state/blog-list-holder.ts';
-import { allSettings, currentUser, resetGlobals, subscriptionData } from '../../state/globals.ts';
-import { setPrefs } from '../../state/prefs.ts';
+import { allSettings, currentUser, subscriptionData } from '../../state/globals.ts';
 import { BlogWrapState, UPLOAD_EVERY_MS, type BlogWrapDeps } from './blog-wrap-state.ts';
 import { PageController } from './page-controller.ts';
+import { resetSingletons } from '../../test/singletons.ts';
 
 const FIRST = 'http://feed.test/blog-list?page=1';
 const NEXT = 'http://feed.test/blog-list?page=2';
@@ -43,30 +38,21 @@ let host: FakePlatform;
 let ads: FakeAds;
 let provider: AppProvider;
 let log: string[];
-let restoreLog: () => void;
 let prompt: ReturnType<typeof vi.fn<(context: unknown) => Promise<void>>>;
 const states: BlogWrapState[] = [];
 
 beforeEach(() => {
-  resetGlobals();
-  host = fakePlatform();
+  ({ platform: host, log } = resetSingletons());
   ads = new FakeAds();
   host.ads = ads;
-  setPlatform(host);
-  setPrefs(host.prefs);
-  setAnalyticsFactory((name) => new RecordingAnalyticsClient(name));
-  log = [];
-  restoreLog = setLogSink((line) => log.push(line));
   provider = new AppProvider();
   provider.feedFirstPageUrl = FIRST;
   prompt = vi.fn(() => new Promise<void>(() => {}));
   showing(BlogType.feed, new DataModel({ blogs: cards(20), nextPageUrl: NEXT, lastPageUrl: LAST }));
-  blogListHolder2.clearList();
 });
 
 afterEach(() => {
   for (const state of states.splice(0)) state.stop();
-  restoreLog();
   vi.useRealTimers();
 });
 

@@ -8,7 +8,7 @@ import { SettingModel } from '../../model/setting-model.ts';
 import { SubscriptionModel } from '../../model/subscription-model.ts';
 import { Users } from '../../model/users.ts';
 import { FakeAds } from '../../platform/mobile-ads-fake.ts';
-import { appProvider, resetAppProvider } from '../../state/app-provider-instance.ts';
+import { appProvider } from '../../state/app-provider-instance.ts';
 import { BlogType, blogListHolder } from '../../state/blog-list-holder.ts';
 import { shownDialogs } from '../../state/dialog-bus.ts';
 import {
@@ -17,17 +17,17 @@ import {
   dashboardNotOpened,
   subscriptionData,
 } from '../../state/globals.ts';
-import { setUpStateTest } from '../../state/testing.ts';
+import { setUpStateTest } from '../../test/state-test.ts';
 import type { BlogPageProps } from './blog-page.tsx';
 import { DashboardPage } from './dashboard-page.tsx';
 import { EXIT_PAUSE_MS } from './dashboard-start.ts';
-import { renderStack, screenSize, stackWith, swiperOf } from './main-testing.tsx';
+import { screenSize, swiperOf } from '../../test/dom.ts';
+import { renderStack, stackWith } from '../../test/render-stack.tsx';
 
 vi.mock('./blog-page.tsx', () => ({
   BlogPage: (props: BlogPageProps) => <article aria-label="news card">{props.blog.title}</article>,
 }));
 
-beforeEach(() => resetAppProvider());
 const t = setUpStateTest();
 
 const post = (id: number) =>

@@ -1,5 +1,5 @@
 import { act, fireEvent, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { SAMPLE_SETTINGS } from '../../../sample-backend/settings.ts';
 import type { Scenario } from '../../../sample-backend/testing.ts';
 import { Img } from '../../assets/asset-paths.ts';
@@ -7,13 +7,13 @@ import { SettingModel } from '../../model/setting-model.ts';
 import { Users } from '../../model/users.ts';
 import { MemoryBytes } from '../../services/image-cache/byte-store.ts';
 import { ImageCache, setImageCache } from '../../services/image-cache/image-cache.ts';
-import { resetAppProvider } from '../../state/app-provider-instance.ts';
 import { expectLaunchCheck, launchCheckDone } from '../../state/cold-start.ts';
 import { allSettings, currentUser } from '../../state/globals.ts';
-import { setUpStateTest } from '../../state/testing.ts';
-import { nextFrames, renderStack, routeStack, stackOf } from '../auth/page-testing.tsx';
+import { setUpStateTest } from '../../test/state-test.ts';
+import { nextFrames } from '../../test/dom.ts';
+import { stackOf } from '../../test/navigator.ts';
+import { renderStack, routeStack } from '../../test/render-stack.tsx';
 
-beforeEach(() => resetAppProvider());
 const t = setUpStateTest();
 afterEach(() => {
   // Every other test starts with the launch message already looked at.

@@ -9,7 +9,7 @@ import { FakeGoogleSignIn, GoogleSignInFailed } from '../../platform/google-sign
 import { shownDialogs } from '../dialog-bus.ts';
 import { allLanguages, currentUser, languageCode, replaceAll } from '../globals.ts';
 import * as repo from './account.ts';
-import { setUpStateTest } from '../testing.ts';
+import { setUpStateTest } from '../../test/state-test.ts';
 import { shownToasts } from '../toast-bus.ts';
 
 const t = setUpStateTest();

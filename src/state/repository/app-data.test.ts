@@ -17,7 +17,7 @@ import {
   notificationStartTime,
   replaceAll,
 } from '../globals.ts';
-import { setUpStateTest } from '../testing.ts';
+import { setUpStateTest } from '../../test/state-test.ts';
 import { shownToasts } from '../toast-bus.ts';
 import * as repo from './app-data.ts';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { SAMPLE_SETTINGS } from '../../../sample-backend/settings.ts';
 import type { Scenario } from '../../../sample-backend/testing.ts';
-import { setUpStateTest } from '../testing.ts';
+import { setUpStateTest } from '../../test/state-test.ts';
 import { shownToasts } from '../toast-bus.ts';
 import * as repo from './subscription.ts';
 

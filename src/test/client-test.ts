@@ -1,30 +1,28 @@
-import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { beforeEach } from 'vitest';
+import type { SampleBackend } from '../../sample-backend/testing.ts';
+import { configureClient } from '../api/client-config.ts';
 import { FakePreferences } from '../platform/preferences-store-fake.ts';
-import { configureClient } from './client-config.ts';
-import { startSampleBackend } from '../../sample-backend/testing.ts';
-
-type Backend = Awaited<ReturnType<typeof startSampleBackend>>;
+import { setUpSampleBackend } from './sample-backend.ts';
 
 export interface TestClient {
-  backend: Backend;
+  readonly backend: SampleBackend;
   prefs: FakePreferences;
   /** Who is reading: a token signs a reader in, null is a guest. */
   session: { token: string | null; languageCode: string; languageId: number | null };
 }
 
 /**
- * One sample backend per test file, and before each test a fresh store, a guest reading
- * Bengali, and an empty request log.
+ * The backend client alone, for the API layer's tests: one sample backend per test file, and
+ * before each test a fresh store, a guest reading Bengali, and an empty request log.
  */
 export function setUpTestClient(): TestClient {
-  const ctx = {} as TestClient;
-  beforeAll(async () => {
-    ctx.backend = await startSampleBackend();
-  });
-  afterAll(async () => {
-    await ctx.backend.close();
-  });
-  beforeEach(async () => {
+  const server = setUpSampleBackend();
+  const ctx = {
+    get backend() {
+      return server.backend;
+    },
+  } as TestClient;
+  beforeEach(() => {
     ctx.prefs = new FakePreferences();
     ctx.session = { token: null, languageCode: 'bn', languageId: 3 };
     configureClient({
@@ -37,8 +35,6 @@ export function setUpTestClient(): TestClient {
       },
       prefs: () => ctx.prefs,
     });
-    await ctx.backend.clearScenarios();
-    await ctx.backend.clearRequests();
   });
   return ctx;
 }
