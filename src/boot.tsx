@@ -49,7 +49,7 @@ export async function boot(): Promise<void> {
 // ---- 1. Wiring ---------------------------------------------------------------------------
 
 /** Wires the lower layers to the configuration and the global values. */
-export function configureApp(config: AppConfig): void {
+function configureApp(config: AppConfig): void {
   configureClient({
     apiBaseUrl: config.apiBaseUrl,
     siteBaseUrl: config.siteBaseUrl,
@@ -132,7 +132,7 @@ export interface RootControllers {
   data: UserProvider;
 }
 
-export function createRootControllers(): RootControllers {
+function createRootControllers(): RootControllers {
   return { subscription: new UserProvider(), data: new UserProvider() };
 }
 
@@ -165,7 +165,7 @@ export function rootFirstBuild(now = new Date()): Date {
 }
 
 /** After the first frame, in order; none is waited for. */
-export function rootAfterFirstFrame(controllers: RootControllers, startTime: Date): void {
+function rootAfterFirstFrame(controllers: RootControllers, startTime: Date): void {
   void updateToken();
   void controllers.data.getLanguageFromServer();
   appProvider().appTime(startTime);
