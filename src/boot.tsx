@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { configureClient } from './api/client-config.ts';
 import { describeFailure } from './api/failure.ts';
 import { appConfig, type AppConfig } from './app/config.ts';
+import { prefetchPagesAfterFirstScreen } from './app/lazy-page.tsx';
 import { MyApp } from './app/my-app.tsx';
 import { toLocalDateTimeText } from './core/local-time.ts';
 import { debugLog } from './core/log.ts';
@@ -141,6 +142,7 @@ function startRoot(): void {
   const controllers = createRootControllers();
   const startTime = rootFirstBuild();
   requestAnimationFrame(() => rootAfterFirstFrame(controllers, startTime));
+  prefetchPagesAfterFirstScreen();
 }
 
 /** What the root view does when it is first built; returns its start time. */

@@ -34,7 +34,7 @@ export function FeedFailed({ onRetry }: { onRetry: () => Promise<void> }) {
   };
   return (
     <CustomLoader loading={loading}>
-      <section className="feed-empty" aria-label="no connection" role="alert">
+      <section className="feed-empty" role="alert">
         <AnimationFadeSlide dy={0.6} duration={500}>
           <h2 className="feed-empty__oops">{uiText(messages.oops, 'ওফফ!!')}</h2>
         </AnimationFadeSlide>
