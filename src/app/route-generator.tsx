@@ -11,6 +11,7 @@ import { PageController } from '../pages/main/page-controller.ts';
 import { SplashScreen } from '../pages/splash/splash-screen.tsx';
 import { prefsOrNull } from '../state/prefs.ts';
 import { PlaceholderPage } from './placeholder-page.tsx';
+import { subscriptionOtpPage, subscriptionPage } from './subscription-routes.tsx';
 import { defaultRoute, PagingTransform, rightSlide } from '../core/transitions.ts';
 
 type Page = (args: unknown) => ReactNode;
@@ -138,8 +139,8 @@ const table = [
   ['/OTP', placeholder('/OTP'), 'fadeSlide'],
   ['/SearchPage', placeholder('/SearchPage'), 'slideUp'],
   ['/SettingPage', placeholder('/SettingPage'), 'fadeSlide'],
-  ['/SubscriptionPage', placeholder('/SubscriptionPage'), 'fadeSlide'],
-  ['/OtpPage', placeholder('/OtpPage'), 'fadeSlide'],
+  ['/SubscriptionPage', () => subscriptionPage(), 'fadeSlide'],
+  ['/OtpPage', (a) => subscriptionOtpPage(routeArgs['/OtpPage'](a)), 'fadeSlide'],
   ['/SavedPage', placeholder('/SavedPage'), 'fadeSlide'],
   ['/ResetPage', placeholder('/ResetPage'), 'fadeSlide'],
   ['/BlogPage', (a) => blogPage(routeArgs['/BlogPage'](a)), 'rightSlide'],

@@ -9,6 +9,7 @@ import {
 } from '../platform/analytics-service.ts';
 import { fakePlatform, type FakePlatform } from '../platform/platform-fake.ts';
 import { setPlatform } from '../platform/platform.ts';
+import { setSmsCodeSource } from '../platform/sms-code.ts';
 import type { PreferenceValue } from '../platform/preferences-store.ts';
 import { ANALYTICS_INSTANCE } from '../services/amplitude-sdk.ts';
 import { setImageCache } from '../services/image-cache/image-cache.ts';
@@ -40,7 +41,7 @@ export interface Singletons {
  * Puts every module-level singleton of the app back to its start: the global values (a guest
  * reading Bengali), the service locator, the app-wide provider and the feed hooks, both list
  * holders, the toast and dialog records and the toast shown, the global navigator, a fresh fake host whose store
- * holds `prefs`, no picture cache, the launch check done, no subscription timer, a recording analytics client, a log that the test reads instead of the console,
+ * holds `prefs`, no picture cache, the launch check done, no subscription timer, the web's SMS code source, a recording analytics client, a log that the test reads instead of the console,
  * and a backend client that reaches nothing. Every test that touches app state starts here.
  */
 export function resetSingletons({
@@ -64,6 +65,7 @@ export function resetSingletons({
   setImageCache(null);
   launchCheckDone();
   subscriptionTimers.reset();
+  setSmsCodeSource(null);
   navkey.currentState = null;
   const platform = fakePlatform({ prefs });
   setPlatform(platform);
