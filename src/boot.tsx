@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { configureClient } from './api/client-config.ts';
 import { describeFailure } from './api/failure.ts';
 import { appConfig, type AppConfig } from './app/config.ts';
+import { prefetchPagesAfterFirstScreen } from './app/lazy-page.tsx';
 import { MyApp } from './app/my-app.tsx';
 import { toLocalDateTimeText } from './core/local-time.ts';
 import { debugLog } from './core/log.ts';
@@ -50,7 +51,7 @@ export async function boot(): Promise<void> {
 // ---- 1. Wiring ---------------------------------------------------------------------------
 
 /** Wires the lower layers to the configuration and the global values. */
-export function configureApp(config: AppConfig): void {
+function configureApp(config: AppConfig): void {
   configureClient({
     apiBaseUrl: config.apiBaseUrl,
     siteBaseUrl: config.siteBaseUrl,
@@ -133,7 +134,7 @@ export interface RootControllers {
   data: UserProvider;
 }
 
-export function createRootControllers(): RootControllers {
+function createRootControllers(): RootControllers {
   return { subscription: new UserProvider(), data: new UserProvider() };
 }
 
@@ -142,6 +143,7 @@ function startRoot(): void {
   const controllers = createRootControllers();
   const startTime = rootFirstBuild();
   requestAnimationFrame(() => rootAfterFirstFrame(controllers, startTime));
+  prefetchPagesAfterFirstScreen();
 }
 
 /** What the root view does when it is first built; returns its start time. */
@@ -166,7 +168,7 @@ export function rootFirstBuild(now = new Date()): Date {
 }
 
 /** After the first frame, in order; none is waited for. */
-export function rootAfterFirstFrame(controllers: RootControllers, startTime: Date): void {
+function rootAfterFirstFrame(controllers: RootControllers, startTime: Date): void {
   void updateToken();
   void controllers.data.getLanguageFromServer();
   appProvider().appTime(startTime);

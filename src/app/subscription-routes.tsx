@@ -1,31 +1,11 @@
-import { lazy, Suspense } from 'react';
+import { lazyPage } from './lazy-page.tsx';
 
-/* The subscription pages load when one is first opened: they are not on the way to the feed. */
+/* The subscription pages come with their own code: they are not on the way to the first card. */
 
-const SubscriptionPage = lazy(() =>
-  import('../pages/subscription/subscription-page.tsx').then((m) => ({
-    default: m.SubscriptionPage,
-  })),
+export const SubscriptionPage = lazyPage(() =>
+  import('../pages/subscription/subscription-page.tsx').then((m) => m.SubscriptionPage),
 );
 
-const SubscriptionOtpScreen = lazy(() =>
-  import('../pages/subscription/subscription-otp-screen.tsx').then((m) => ({
-    default: m.SubscriptionOtpScreen,
-  })),
+export const SubscriptionOtpScreen = lazyPage(() =>
+  import('../pages/subscription/subscription-otp-screen.tsx').then((m) => m.SubscriptionOtpScreen),
 );
-
-export function subscriptionPage() {
-  return (
-    <Suspense fallback={null}>
-      <SubscriptionPage />
-    </Suspense>
-  );
-}
-
-export function subscriptionOtpPage({ phone }: { phone: string }) {
-  return (
-    <Suspense fallback={null}>
-      <SubscriptionOtpScreen phone={phone} />
-    </Suspense>
-  );
-}
