@@ -285,6 +285,8 @@ describe('verifyOtp', () => {
       expect(await sent()).toContainEqual(['status', { msisdn }]);
       expect(state()).toMatchObject({ status, price: '4' });
       expect(subscriptionTimers.armed.nightly).toBe(nightly);
+      // The number stays out of the log and of the analytics records.
+      expect(JSON.stringify([t.log, t.analytics().calls])).not.toContain(msisdn);
     },
   );
 
