@@ -1,5 +1,7 @@
+import { FakeClipboard } from './clipboard.ts';
 import { FakeGoogleSignIn } from './google-sign-in.ts';
 import { FakeHistory } from './history.ts';
+import { FakeInAppReview } from './in-app-review.ts';
 import { FakeLifecycle } from './lifecycle.ts';
 import { PlaceholderAds } from './mobile-ads.ts';
 import type { Platform } from './platform.ts';
@@ -7,6 +9,7 @@ import { FakePreferences } from './preferences-store-fake.ts';
 import type { PreferenceValue } from './preferences-store.ts';
 import { FakePushMessaging, type PushMessage } from './push-messaging.ts';
 import { FakeSystemUi } from './system-ui.ts';
+import { FakeUrlLauncher } from './url-launcher.ts';
 
 export interface FakePlatform extends Platform {
   prefs: FakePreferences;
@@ -16,6 +19,9 @@ export interface FakePlatform extends Platform {
   push: FakePushMessaging;
   ads: PlaceholderAds;
   googleSignIn: FakeGoogleSignIn;
+  urlLauncher: FakeUrlLauncher;
+  clipboard: FakeClipboard;
+  review: FakeInAppReview;
   /** How often the store was opened. */
   opens: number;
 }
@@ -44,6 +50,9 @@ export function fakePlatform(
     }),
     ads: new PlaceholderAds(),
     googleSignIn: new FakeGoogleSignIn(),
+    urlLauncher: new FakeUrlLauncher(),
+    clipboard: new FakeClipboard(),
+    review: new FakeInAppReview(),
   };
   return fake;
 }

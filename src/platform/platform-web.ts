@@ -1,4 +1,6 @@
+import { WebClipboard } from './clipboard-web.ts';
 import { WebGoogleSignIn } from './google-sign-in-web.ts';
+import { WebInAppReview } from './in-app-review.ts';
 import { WebHistory } from './history-web.ts';
 import { WebLifecycle } from './lifecycle-web.ts';
 import { PlaceholderAds } from './mobile-ads.ts';
@@ -6,6 +8,7 @@ import type { Platform } from './platform.ts';
 import { openWebPreferences } from './preferences-store-web.ts';
 import { WebPushMessaging } from './push-messaging-web.ts';
 import { WebSystemUi } from './system-ui-web.ts';
+import { WebUrlLauncher } from './url-launcher-web.ts';
 
 /** `googleClientId`: empty when the build has no Google sign-in. */
 export function webPlatform(options: { googleClientId?: string } = {}): Platform {
@@ -17,5 +20,8 @@ export function webPlatform(options: { googleClientId?: string } = {}): Platform
     push: new WebPushMessaging(),
     ads: new PlaceholderAds(),
     googleSignIn: new WebGoogleSignIn(options.googleClientId ?? ''),
+    urlLauncher: new WebUrlLauncher(),
+    clipboard: new WebClipboard(),
+    review: new WebInAppReview(),
   };
 }
