@@ -11,7 +11,8 @@ import { useTheme } from '../../widgets/theme-context.tsx';
 import { BlogWrapPage } from './blog-wrap-page.tsx';
 import { DashboardMaintenance } from './dashboard-maintenance.tsx';
 import { confirmExit, dashboardAfterFirstFrame } from './dashboard-start.ts';
-import { FeaturedRows } from './featured-rows.tsx';
+import { HomePage } from './home-page.tsx';
+import { openDrawer } from './home-seams.ts';
 import { FeedPager } from './feed-pager.tsx';
 import { useWiderThanTall, widerThanTall } from '../../core/screen.ts';
 import instructPicture from './images/instruct.svg';
@@ -83,7 +84,7 @@ export function DashboardPage({ initialIndex = 0 }: { initialIndex?: number }) {
   };
   const renderPage = (page: number) =>
     page === 0 ? (
-      <FeaturedRows onSelect={select} />
+      <HomePage onSelect={select} onOpenDrawer={openDrawer} />
     ) : (
       <>
         <BlogWrapPage
