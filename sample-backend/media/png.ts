@@ -106,7 +106,8 @@ export function brandMarkPng(color: string, mark: BrandMark, size = 128): Buffer
       case 'paper': {
         // A page with three lines of print.
         const inPage = Math.abs(dx) < 0.2 && Math.abs(dy) < 0.26;
-        const onLine = [-0.12, 0, 0.12].some((y) => Math.abs(dy - y) < 0.025) && Math.abs(dx) < 0.13;
+        const onLine =
+          [-0.12, 0, 0.12].some((y) => Math.abs(dy - y) < 0.025) && Math.abs(dx) < 0.13;
         return inPage && !onLine;
       }
     }

@@ -11,13 +11,17 @@ import { useTheme } from '../../widgets/theme-context.tsx';
 import { BlogWrapPage } from './blog-wrap-page.tsx';
 import { DashboardMaintenance } from './dashboard-maintenance.tsx';
 import { confirmExit, dashboardAfterFirstFrame } from './dashboard-start.ts';
-import { HomePage } from './home-page.tsx';
+import { lazyComponent } from '../../core/lazy-component.tsx';
 import { openDrawer } from './home-seams.ts';
 import { FeedPager } from './feed-pager.tsx';
 import { useWiderThanTall, widerThanTall } from '../../core/screen.ts';
 import instructPicture from './images/instruct.svg';
 import { PageController } from './page-controller.ts';
 import './dashboard-page.css';
+
+// The home page is built after the feed's first frame when the dashboard opens on the feed, so
+// its code comes after the first card's.
+const HomePage = lazyComponent(() => import('./home-page.tsx').then((m) => m.HomePage));
 
 /** Leaves a full-screen video: the system bars come back and the screen turns upright. */
 function backToPortrait(): void {

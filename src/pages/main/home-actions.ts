@@ -143,7 +143,10 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
  */
 export async function refreshHome(
   p: AppProvider,
-  { account = () => new UserProvider(), context }: { account?: () => UserProvider; context?: unknown } = {},
+  {
+    account = () => new UserProvider(),
+    context,
+  }: { account?: () => UserProvider; context?: unknown } = {},
 ): Promise<void> {
   await wait(REFRESH_SPIN_MS);
   const user = account();

@@ -72,7 +72,8 @@ export function HomePage({ onSelect, onOpenDrawer }: Props) {
   const view = useRef({ mounted: true });
 
   useEffect(() => {
-    view.current.mounted = true;
+    const shown = view.current;
+    shown.mounted = true;
     const store = prefsOrNull();
     if (store?.containsKey(PrefKey.data)) inBackground(PrefKey.data, store.remove(PrefKey.data));
     let live = true;
@@ -84,7 +85,7 @@ export function HomePage({ onSelect, onOpenDrawer }: Props) {
     });
     return () => {
       live = false;
-      view.current.mounted = false;
+      shown.mounted = false;
     };
   }, []);
 
@@ -145,7 +146,10 @@ export function HomePage({ onSelect, onOpenDrawer }: Props) {
           </header>
 
           <TopHeader onTap={() => openMyFeed(p, onSelect, toSignIn)} />
-          <FeaturedCarousel featured={p.featuredBlogs} onOpen={(i) => openFeatured(p, i, onSelect)} />
+          <FeaturedCarousel
+            featured={p.featuredBlogs}
+            onOpen={(i) => openFeatured(p, i, onSelect)}
+          />
 
           {bannerUnit && (
             <div className="home-page__banner">
@@ -154,7 +158,9 @@ export function HomePage({ onSelect, onOpenDrawer }: Props) {
           )}
 
           <div className="home-page__row">
-            <h2 className="home-page__title">{uiText(messages.filterByTopic, 'বিষয় অনুযায়ী বাছুন')}</h2>
+            <h2 className="home-page__title">
+              {uiText(messages.filterByTopic, 'বিষয় অনুযায়ী বাছুন')}
+            </h2>
             <PillButton
               text="সকল ক্যাটেগরি"
               onTap={() => openCategoryDialog(categories ?? [], onPick)}
