@@ -112,8 +112,8 @@ export function mediaFile(path: string): MediaFile | undefined {
       const category = CATEGORIES[id % CATEGORIES.length] ?? CATEGORIES[0];
       return svg(
         pictureSvg({
-          width: n === 0 ? 240 : 720,
-          height: n === 0 ? 320 : 1280,
+          width: n === 0 ? 200 : 720,
+          height: n === 0 ? 300 : 1280,
           colors: [category?.shade ?? '#888888', category?.color ?? '#444444'],
           label: insight.label,
           caption: n === 0 ? undefined : `${n} / 3`,

@@ -140,7 +140,9 @@ export function HomePage({ onSelect, onOpenDrawer }: Props) {
                 label={uiText(messages.appMyProfile, 'আমার প্রোফাইল')}
                 className="home-page__icon home-page__avatar"
               >
-                <HomeAvatar user={user} />
+                <span className="home-page__face">
+                  <HomeAvatar user={user} />
+                </span>
               </InkWell>
             </span>
           </header>
@@ -219,7 +221,9 @@ export function HomePage({ onSelect, onOpenDrawer }: Props) {
           {p.insights.length > 0 && (
             <>
               <div className="home-page__row">
-                <h2 className="home-page__title">Morvid</h2>
+                <h2 className="home-page__title" lang="en">
+                  Morvid
+                </h2>
                 <PillButton text="সবগুলো দেখুন" onTap={openInsightsList} />
               </div>
               <div
