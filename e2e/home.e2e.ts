@@ -113,6 +113,24 @@ test('home → an insight story on a page of its own, and back', async ({ page }
   await expect(home(page)).toBeInViewport();
 });
 
+test('a pull from the top refreshes the home page in place', async ({ page }) => {
+  await openHome(page);
+  const feedLoads = async () => {
+    const log = (await (await page.request.get('/__requests')).json()) as { path: string }[];
+    return log.filter((r) => r.path === '/api/blog-list').length;
+  };
+  const before = await feedLoads();
+  await page.evaluate(() => ((window as { stillHere?: boolean }).stillHere = true));
+  await swipe(page, [200, 300], [200, 700]);
+  const spinner = page.getByRole('progressbar');
+  await expect(spinner).toBeVisible();
+  // The page was not reloaded: the spinner is ours, and it stops after its 2 seconds.
+  await expect(spinner).toHaveCount(0, { timeout: 4000 });
+  await expect.poll(feedLoads).toBeGreaterThan(before);
+  await expect(home(page)).toBeInViewport();
+  expect(await page.evaluate(() => (window as { stillHere?: boolean }).stillHere)).toBe(true);
+});
+
 test('the whole home page, in the light and the dark theme', async ({ page }) => {
   await openHome(page);
   const area = page.locator('.home-page');
