@@ -107,7 +107,11 @@ test('home → a category chip → its feed', async ({ page }) => {
 test('home → an insight story on a page of its own, and back', async ({ page }) => {
   await openHome(page);
   await home(page).getByRole('button', { name: 'ছবির গল্প' }).first().click();
-  await expect(page.locator('.home-page__insight .insights__pager')).toBeVisible();
+  await expect(page.locator('.home-page__insight .insights__image').first()).toBeVisible({
+    timeout: 15_000,
+  });
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${SHOTS}/insight-story.png` });
   await page.goBack();
   await expect(page.locator('.home-page__insight')).toHaveCount(0);
   await expect(home(page)).toBeInViewport();

@@ -56,7 +56,7 @@ export function FeaturedCarousel({
             ? Array.from({ length: SHIMMERS }, (_, i) => (
                 <div key={i} className="swiper-slide featured-carousel__slide" aria-hidden="true">
                   <ShimmerLoader
-                    width="75vw"
+                    width="min(75vw, 390px)"
                     height="25.8vh"
                     margin={i === 0 ? '0 12px 0 16px' : '0 12px 0 0'}
                   />
