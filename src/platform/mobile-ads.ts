@@ -7,6 +7,27 @@ export interface MobileAds {
    * none could be loaded.
    */
   loadInterstitial(unitId: string): Promise<InterstitialAd>;
+  /**
+   * Creates a standard banner (320 by 50) for the unit and starts loading it with a default
+   * request. The caller holds the ad from this moment and disposes of it when done, loaded or not.
+   */
+  loadBanner(unitId: string): BannerAd;
+}
+
+/** The standard banner's size in CSS pixels. */
+export const BANNER_SIZE = { width: 320, height: 50 } as const;
+
+/** A banner ad: loading from its creation; shown in a slot of the page once loaded. */
+export interface BannerAd {
+  /** Tells this ad from the others created in the run. */
+  readonly serial: number;
+  readonly unitId: string;
+  /** Settles when the load has ended: fulfilled once loaded, rejected with the reason if not. */
+  readonly loaded: Promise<void>;
+  /** Puts the ad's view inside `slot` (a loaded ad only; a disposed one shows nothing). */
+  attach(slot: HTMLElement): void;
+  /** Releases the ad and takes its view off the page; later calls do nothing. */
+  dispose(): void;
 }
 
 /** A loaded full-screen ad. It can be shown once; dispose of it when done with it. */
@@ -23,6 +44,7 @@ export interface InterstitialAd {
 export type AdCall =
   | { op: 'initialize' }
   | { op: 'load'; unitId: string }
+  | { op: 'loadBanner'; unitId: string }
   | { op: 'show'; serial: number }
   | { op: 'dispose'; serial: number };
 
@@ -87,6 +109,41 @@ const presentPlaceholderSlot: AdSlotPresenter = ({ unitId }) => {
 };
 
 /**
+ * The banner's view in the web build: a slot of the banner's size marked as an ad, carrying its
+ * unit id. Without a document there is nothing to draw.
+ */
+function placeholderBannerView(unitId: string): HTMLElement | null {
+  if (typeof document === 'undefined') return null;
+  const view = document.createElement('div');
+  view.className = 'ad-placeholder-banner';
+  view.dataset['unitId'] = unitId;
+  view.setAttribute('role', 'img');
+  view.setAttribute('aria-label', 'বিজ্ঞাপন');
+  Object.assign(view.style, {
+    boxSizing: 'border-box',
+    width: `${BANNER_SIZE.width}px`,
+    maxWidth: '100%',
+    height: `${BANNER_SIZE.height}px`,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: '6px',
+    background: 'repeating-linear-gradient(45deg, #2b2b2b 0 12px, #333 12px 24px)',
+    color: '#ffffff',
+    font: "500 13px 'Roboto', 'Pelmora', sans-serif",
+  });
+  const mark = document.createElement('span');
+  mark.textContent = 'বিজ্ঞাপন';
+  Object.assign(mark.style, {
+    padding: '2px 8px',
+    border: '1.5px solid #ffffff',
+    borderRadius: '4px',
+  });
+  view.append(mark);
+  return view;
+}
+
+/**
  * The ads layer of the web build: every load succeeds with a placeholder ad whose slot is
  * shown by `present`. It records what it was asked to do.
  */
@@ -106,6 +163,37 @@ export class PlaceholderAds implements MobileAds {
   loadInterstitial(unitId: string): Promise<InterstitialAd> {
     this.calls.push({ op: 'load', unitId });
     return this.settleLoad(unitId).then(() => this.newAd(unitId));
+  }
+
+  loadBanner(unitId: string): BannerAd {
+    this.calls.push({ op: 'loadBanner', unitId });
+    const serial = ++this.serials;
+    let disposed = false;
+    let view: HTMLElement | null = null;
+    const loaded = this.settleLoad(unitId);
+    let isLoaded = false;
+    // The holder hears a failure through `loaded`; this listener only notes the success.
+    loaded.then(
+      () => (isLoaded = true),
+      () => undefined,
+    );
+    return {
+      serial,
+      unitId,
+      loaded,
+      attach: (slot) => {
+        if (disposed || !isLoaded) return;
+        view ??= placeholderBannerView(unitId);
+        if (view) slot.append(view);
+      },
+      dispose: () => {
+        if (disposed) return;
+        disposed = true;
+        view?.remove();
+        view = null;
+        this.calls.push({ op: 'dispose', serial });
+      },
+    };
   }
 
   /** When a load ends and how; subclasses decide otherwise. */
