@@ -68,3 +68,31 @@ export async function turnCards(page: Page, count: number): Promise<void> {
     }
   }
 }
+
+/**
+ * Stores the app flags of a returning reader in the dark theme (the app then opens straight on
+ * the feed) and reloads. The app must have opened its store once already.
+ */
+export async function reloadInDarkTheme(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('quorvane-preferences');
+        open.onsuccess = () => {
+          const tx = open.result.transaction('values', 'readwrite');
+          tx.objectStore('values').put(
+            JSON.stringify({
+              isDarkModeEnabled: true,
+              isUserLoggedIn: false,
+              is_notification_enabled: true,
+            }),
+            'app_data',
+          );
+          tx.oncomplete = () => resolve();
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+  );
+  await page.reload();
+  await expect(page.locator('.app[data-theme="dark"]')).toBeVisible();
+}

@@ -104,10 +104,11 @@ export function CustomWebView({ url, onBack }: Props) {
         <TapInk
           onTap={onBack ?? (() => navigator.pop())}
           radius={100}
-          padding={4}
+          padding={10}
           label="Back"
           lang="en"
           color="#ffffff"
+          className="custom-web-view__back"
         >
           <AssetIcon
             src={SvgImg.arrowBack}
