@@ -67,6 +67,12 @@ test('a source page opens inside the app: its host as title, copy, open in the b
   await page.waitForTimeout(2600);
   await page.screenshot({ path: `${SHOTS}/web-view-light.png` });
 
+  // The back key closes an open menu first, then the page.
+  await webView(page).getByRole('button', { name: 'Menu' }).click();
+  await expect(menuItem(page, T.copy_link)).toBeVisible();
+  await page.goBack();
+  await expect(menuItem(page, T.copy_link)).toBeHidden();
+  await expect(webView(page)).toBeVisible();
   await page.goBack();
   await expect(webView(page)).toHaveCount(0);
   await expect(firstCardPart(page, '.card-footer__source')).toBeVisible();

@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, type CSSProperties } from 'react';
+import { useEffect, useId, useRef, useState, type CSSProperties, type ToggleEvent } from 'react';
 import { SvgImg } from '../assets/asset-paths.ts';
 import { debugLog } from '../core/log.ts';
 import { useNavigator } from '../core/route-context.ts';
@@ -83,6 +83,17 @@ export function CustomWebView({ url, onBack }: Props) {
   }, [url]);
 
   const closeMenu = () => menu.current?.hidePopover?.();
+  // While the menu is open the back key closes it, before the page's own handlers.
+  const [menuOpen, setMenuOpen] = useState(false);
+  useEffect(() => {
+    const key = menuOpen ? navigator.top?.key : undefined;
+    if (key === undefined) return;
+    return navigator.addBackHandler(key, () => {
+      menu.current?.hidePopover?.();
+      return true;
+    });
+  }, [menuOpen, navigator]);
+
   const copyLink = () => {
     closeMenu();
     platform()
@@ -132,6 +143,7 @@ export function CustomWebView({ url, onBack }: Props) {
         ref={menu}
         id={menuId}
         popover="auto"
+        onToggle={(e: ToggleEvent<HTMLDivElement>) => setMenuOpen(e.newState === 'open')}
         className="custom-web-view__menu"
         style={{ '--menu-anchor': `--${menuId}` } as CSSProperties}
       >
