@@ -7,8 +7,10 @@ import { BlogPageRoute } from '../pages/main/blog-page.tsx';
 import type { BlogOptionType } from '../pages/main/blog-page-option.ts';
 import { BlogWrapPage } from '../pages/main/blog-wrap-page.tsx';
 import { DashboardPage } from '../pages/main/dashboard-page.tsx';
+import { Loader } from '../pages/loader/loader.tsx';
 import { PageController } from '../pages/main/page-controller.ts';
 import { SplashScreen } from '../pages/splash/splash-screen.tsx';
+import { isLandingArgs } from '../state/landing.ts';
 import { prefsOrNull } from '../state/prefs.ts';
 import { PlaceholderPage } from './placeholder-page.tsx';
 import { defaultRoute, PagingTransform, rightSlide } from '../core/transitions.ts';
@@ -197,8 +199,10 @@ export const RouteGenerator = {
     if (known) return route(settings, known.page, known.kind);
     const postId = name ? linkPostId(name) : null;
     if (postId !== null) {
-      const post = new Blog({ id: postId });
-      return PagingTransform(() => <PlaceholderPage name={`/blog/${post.id}`} />, {}, settings);
+      // Posts and quotes land alike. Opened by the app for a start's own post, it says so.
+      const coldStart = isLandingArgs(settings.args) && settings.args.coldStart;
+      const page = () => <Loader blog={new Blog({ id: postId })} coldStart={coldStart} />;
+      return route(settings, page, 'fadeSlide');
     }
     // A name that matches nothing: nothing opens while a notification start is pending.
     if (prefsOrNull()?.containsKey('setNotification')) return null;

@@ -1,6 +1,7 @@
 import { FakeGoogleSignIn } from './google-sign-in.ts';
 import { FakeHistory } from './history.ts';
 import { FakeLifecycle } from './lifecycle.ts';
+import { FakeLocalNotifications } from './local-notifications.ts';
 import { PlaceholderAds } from './mobile-ads.ts';
 import type { Platform } from './platform.ts';
 import { FakePreferences } from './preferences-store-fake.ts';
@@ -14,6 +15,7 @@ export interface FakePlatform extends Platform {
   history: FakeHistory;
   systemUi: FakeSystemUi;
   push: FakePushMessaging;
+  localNotifications: FakeLocalNotifications;
   ads: PlaceholderAds;
   googleSignIn: FakeGoogleSignIn;
   /** How often the store was opened. */
@@ -25,6 +27,8 @@ export function fakePlatform(
     prefs?: Record<string, PreferenceValue>;
     token?: string | null;
     initialMessage?: PushMessage | null;
+    /** The payload of the app's own notification whose tap started the app. */
+    launchPayload?: string | null;
   } = {},
 ): FakePlatform {
   const prefs = new FakePreferences(init.prefs);
@@ -42,6 +46,7 @@ export function fakePlatform(
       token: init.token ?? null,
       initialMessage: init.initialMessage ?? null,
     }),
+    localNotifications: new FakeLocalNotifications(init.launchPayload ?? null),
     ads: new PlaceholderAds(),
     googleSignIn: new FakeGoogleSignIn(),
   };

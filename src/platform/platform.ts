@@ -1,6 +1,7 @@
 import type { AppLifecycle } from './lifecycle.ts';
 import type { BackHistory } from './history.ts';
 import type { GoogleSignIn } from './google-sign-in.ts';
+import type { LocalNotifications } from './local-notifications.ts';
 import type { MobileAds } from './mobile-ads.ts';
 import type { PreferencesOpener } from './preferences-store.ts';
 import type { PushMessaging } from './push-messaging.ts';
@@ -13,6 +14,7 @@ export interface Platform {
   history: BackHistory;
   systemUi: SystemUi;
   push: PushMessaging;
+  localNotifications: LocalNotifications;
   ads: MobileAds;
   googleSignIn: GoogleSignIn;
 }
