@@ -3,11 +3,7 @@ import { expect, type Page } from './fixtures.ts';
 /* What a reader does on the way to the cards, shared by the browser tests. */
 
 /** A finger swipe across the screen, fast and long enough to turn a page. */
-export async function swipe(
-  page: Page,
-  from: [number, number],
-  to: [number, number],
-): Promise<void> {
+async function swipe(page: Page, from: [number, number], to: [number, number]): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const steps = 6;
   await cdp.send('Input.dispatchTouchEvent', {

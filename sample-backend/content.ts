@@ -21,7 +21,7 @@ function stamp(ctx: ReplyContext, minutesAgo: number): string {
   return utcTimestamp(minutesBefore(ctx.startedAt, minutesAgo));
 }
 
-export function categoryImage(ctx: ReplyContext, id: number): string {
+function categoryImage(ctx: ReplyContext, id: number): string {
   return `${ctx.origin}/media/categories/${id}.png`;
 }
 
@@ -54,7 +54,7 @@ function subCategoryFields(ctx: ReplyContext, c: CategoryFixture, s: SubCategory
 }
 
 /** Whether a category is part of the reader's feed (a guest gets the default feed). */
-export function inFeed(ctx: ReplyContext, categoryId: number): boolean {
+function inFeed(ctx: ReplyContext, categoryId: number): boolean {
   const ids = ctx.account?.feedCategoryIds ?? CATEGORIES.filter((c) => c.isFeed).map((c) => c.id);
   return ids.includes(categoryId);
 }
@@ -79,7 +79,7 @@ export function postImages(ctx: ReplyContext, post: PostFixture): string[] {
   );
 }
 
-export function youtubeUrl(videoId: string): string {
+function youtubeUrl(videoId: string): string {
   return `https://www.youtube.com/watch?v=${videoId}`;
 }
 
@@ -154,7 +154,7 @@ export function postJson(
   };
 }
 
-export function postsOf(categoryId: number): PostFixture[] {
+function postsOf(categoryId: number): PostFixture[] {
   return POSTS.filter((p) => p.categoryIds.includes(categoryId));
 }
 

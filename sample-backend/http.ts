@@ -14,7 +14,7 @@ export function originOf(request: FastifyRequest): string {
   return `${request.protocol}://${request.host}`;
 }
 
-export function tokenOf(request: FastifyRequest): string | undefined {
+function tokenOf(request: FastifyRequest): string | undefined {
   const value = request.headers['api-token'];
   const token = Array.isArray(value) ? value[0] : value;
   return token === undefined || token === '' ? undefined : token;
@@ -71,7 +71,7 @@ export function refuse(
   return { success: false, message };
 }
 
-export const UNAUTHENTICATED = 'Unauthenticated';
+const UNAUTHENTICATED = 'Unauthenticated';
 
 export function unauthenticated(reply: FastifyReply): Record<string, unknown> {
   return refuse(reply, UNAUTHENTICATED, 401);

@@ -55,7 +55,7 @@ export function expectFields(value: unknown, fields: Record<string, Kind>, where
   }
 }
 
-export const PAGE: Record<string, Kind> = {
+const PAGE: Record<string, Kind> = {
   current_page: 'int',
   data: 'list',
   first_page_url: 'text',

@@ -19,7 +19,7 @@ export interface Scenario {
 
 const MODES: readonly ScenarioMode[] = ['offline', 'fail', 'malformed', 'delay', 'reply'];
 
-export function scenarioPath(path: string): string {
+function scenarioPath(path: string): string {
   const noQuery = path.split('?')[0] ?? '';
   return noQuery.replace(/^\/+/, '');
 }

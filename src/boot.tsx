@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { configureClient } from './api/client-config.ts';
 import { describeFailure } from './api/failure.ts';
 import { appConfig, type AppConfig } from './app/config.ts';
+import { prefetchPagesAfterFirstScreen } from './app/lazy-page.tsx';
 import { MyApp } from './app/my-app.tsx';
 import { toLocalDateTimeText } from './core/local-time.ts';
 import { debugLog } from './core/log.ts';
@@ -51,7 +52,7 @@ export async function boot(): Promise<void> {
 // ---- 1. Wiring ---------------------------------------------------------------------------
 
 /** Wires the lower layers to the configuration and the global values. */
-export function configureApp(config: AppConfig): void {
+function configureApp(config: AppConfig): void {
   configureClient({
     apiBaseUrl: config.apiBaseUrl,
     siteBaseUrl: config.siteBaseUrl,
@@ -135,7 +136,7 @@ export interface RootControllers {
   data: UserProvider;
 }
 
-export function createRootControllers(): RootControllers {
+function createRootControllers(): RootControllers {
   return { subscription: new UserProvider(), data: new UserProvider() };
 }
 
@@ -144,6 +145,7 @@ function startRoot(): void {
   const controllers = createRootControllers();
   const startTime = rootFirstBuild(new Date(), window.location.pathname);
   requestAnimationFrame(() => rootAfterFirstFrame(controllers, startTime));
+  prefetchPagesAfterFirstScreen();
 }
 
 /**
@@ -173,7 +175,7 @@ export function rootFirstBuild(now = new Date(), startPath?: string): Date {
 }
 
 /** After the first frame, in order; none is waited for. */
-export function rootAfterFirstFrame(controllers: RootControllers, startTime: Date): void {
+function rootAfterFirstFrame(controllers: RootControllers, startTime: Date): void {
   void updateToken();
   void controllers.data.getLanguageFromServer();
   appProvider().appTime(startTime);

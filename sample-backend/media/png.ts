@@ -29,11 +29,7 @@ function chunk(type: string, data: Buffer): Buffer {
 export type Rgb = readonly [number, number, number];
 
 /** A truecolour PNG whose pixel at (x, y) is `paint(x, y)`. */
-export function makePng(
-  width: number,
-  height: number,
-  paint: (x: number, y: number) => Rgb,
-): Buffer {
+function makePng(width: number, height: number, paint: (x: number, y: number) => Rgb): Buffer {
   const row = 1 + width * 3;
   const raw = Buffer.alloc(row * height);
   for (let y = 0; y < height; y++) {
@@ -55,7 +51,7 @@ export function makePng(
   ]);
 }
 
-export function hexToRgb(hex: string): Rgb {
+function hexToRgb(hex: string): Rgb {
   const n = Number.parseInt(hex.replace('#', ''), 16);
   return [(n >> 16) & 0xff, (n >> 8) & 0xff, n & 0xff];
 }

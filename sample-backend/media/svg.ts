@@ -105,7 +105,7 @@ function bengaliFontUrl(): string | null {
 }
 
 /** Breaks a text into lines of about `width` characters at spaces. */
-export function wrapWords(text: string, width: number): string[] {
+function wrapWords(text: string, width: number): string[] {
   const lines: string[] = [];
   let line = '';
   for (const word of text.split(/\s+/).filter(Boolean)) {

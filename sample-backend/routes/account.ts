@@ -19,7 +19,7 @@ import type { Account, NotificationPrefs } from '../state.ts';
 /** The sign-up forms ask for more than three characters. */
 const MIN_PASSWORD = 4;
 
-export function photoUrl(ctx: ReplyContext, account: Account): string {
+function photoUrl(ctx: ReplyContext, account: Account): string {
   if (account.photo) {
     return `${ctx.origin}/media/photos/${account.id}-${account.photo.version}`;
   }

@@ -87,38 +87,6 @@ export const PrefKey = {
 
 export type PrefKeyName = (typeof PrefKey)[keyof typeof PrefKey];
 
-/** How each key's value is stored: a plain text, a boolean, or JSON text. */
-export const PrefShape: Record<PrefKeyName, 'text' | 'bool' | 'json'> = {
-  current_user: 'json',
-  isUserLoggedIn: 'bool',
-  player_id: 'text',
-  'non-logged-in': 'text',
-  app_data: 'json',
-  first_login: 'bool',
-  id: 'text',
-  setNotification: 'text',
-  blog_id: 'text',
-  is_first_time_open: 'text',
-  data: 'text',
-  setting: 'json',
-  maintain: 'bool',
-  local_data: 'json',
-  languages: 'json',
-  defalut_language: 'json',
-  OffAds: 'json',
-  'cms-etag': 'text',
-  collection: 'json',
-  category: 'json',
-  insights: 'json',
-  bookmarks: 'json',
-  isBookmark: 'bool',
-  enews: 'json',
-  'enews-tag': 'text',
-  livenews: 'json',
-  'live-news-tag': 'text',
-  subscriberId: 'text',
-};
-
 /**
  * Decodes the JSON text under `key` and reads it. A copy that is missing gives null; one that
  * does not decode or does not read also gives null (logged), so a damaged copy falls back to
@@ -159,9 +127,6 @@ export const readMessagesCopy = (prefs: PreferencesStore): Messages | null =>
 export const readLanguagesCopy = (prefs: PreferencesStore): Language[] | null =>
   readCopy(prefs, PrefKey.languages, listOf(PrefKey.languages, Language.fromJson));
 
-export const readDefaultLanguageCopy = (prefs: PreferencesStore): Language | null =>
-  readCopy(prefs, PrefKey.defaultLanguage, Language.fromJson);
-
 /** The content pages of the stored "cms-list" body. */
 export const readCmsCopy = (prefs: PreferencesStore): CmsModel[] | null =>
   readCopy(prefs, PrefKey.offAds, (d) => readCmsPages(asReply(d)));
@@ -186,9 +151,11 @@ export const readBookmarksCopy = (prefs: PreferencesStore): BookmarksCopy | null
     throw new ReplyShapeError(PrefKey.bookmarks, 'a list or an object', describeJson(d));
   });
 
+/** For the e-paper page, which is still to come. */
 export const readENewsCopy = (prefs: PreferencesStore): ENews[] | null =>
   readCopy(prefs, PrefKey.enews, (d) => readDataList(asReply(d), ENews.fromJson));
 
+/** For the live news page, which is still to come. */
 export const readLiveNewsCopy = (prefs: PreferencesStore): LiveNews[] | null =>
   readCopy(prefs, PrefKey.livenews, (d) => readDataList(asReply(d), LiveNews.fromJson));
 

@@ -24,7 +24,7 @@ export type HeaderLetter = 'J' | 'Jc' | 'F' | 'T' | 'T?' | 'L' | 'A';
 export type SuccessTest = 'success' | 'successOrStatus' | 'statusCode' | 'http200' | 'none';
 
 export const APP_TYPE = '7ka';
-export const SUBSCRIPTION_OK = 'S1000';
+const SUBSCRIPTION_OK = 'S1000';
 
 export type FormFields = Readonly<Record<string, string>>;
 
@@ -70,7 +70,7 @@ const HEADERS: Record<HeaderLetter, (token: string | null) => [string, string] |
   A: () => ['appType', APP_TYPE],
 };
 
-export function buildHeaders(
+function buildHeaders(
   letters: readonly HeaderLetter[],
   token: string | null = clientConfig().session.apiToken(),
 ): Headers {
@@ -85,7 +85,7 @@ export function buildHeaders(
 const WHOLE_URL = /^[a-z][a-z0-9+.-]*:/i;
 
 /** `apiBaseUrl` + path, or a whole next-page URL as it stands; only http and https are sent. */
-export function endpointUrl(path: string): URL {
+function endpointUrl(path: string): URL {
   const text = WHOLE_URL.test(path) ? path : clientConfig().apiBaseUrl + path;
   let url: URL;
   try {

@@ -56,7 +56,3 @@ export function appConfig(): AppConfig {
   );
   return current;
 }
-
-export function setAppConfig(next: AppConfig): void {
-  current = next;
-}

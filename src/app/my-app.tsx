@@ -24,7 +24,7 @@ function useFirstBuild(onFirstBuild: (() => void) | undefined): void {
 }
 
 /** The page's language tag: the selected language's code, Bengali when it has none. */
-export function pageLanguage(code: string | null): string {
+function pageLanguage(code: string | null): string {
   const tag = code?.trim() ?? '';
   return /^[a-z]{2,3}(-[a-z0-9]{1,8})*$/i.test(tag) ? tag : 'bn';
 }

@@ -1,8 +1,6 @@
 import type { ReactNode } from 'react';
 import type { PageRoute, RouteSettings } from '../core/navigator-state.ts';
 import { Blog } from '../model/blog.ts';
-import { LoginPage } from '../pages/auth/login-page.tsx';
-import { GetStarted } from '../pages/get-started/get-started.tsx';
 import { BlogPageRoute } from '../pages/main/blog-page.tsx';
 import type { BlogOptionType } from '../pages/main/blog-page-option.ts';
 import { BlogWrapPage } from '../pages/main/blog-wrap-page.tsx';
@@ -12,10 +10,19 @@ import { PageController } from '../pages/main/page-controller.ts';
 import { SplashScreen } from '../pages/splash/splash-screen.tsx';
 import { isLandingArgs } from '../state/landing.ts';
 import { prefsOrNull } from '../state/prefs.ts';
-import { PlaceholderPage } from './placeholder-page.tsx';
+import { lazyPage } from './lazy-page.tsx';
 import { defaultRoute, PagingTransform, rightSlide } from '../core/transitions.ts';
 
 type Page = (args: unknown) => ReactNode;
+
+// Pages a first card does not need come with their own code.
+const LoginPage = lazyPage(() => import('../pages/auth/login-page.tsx').then((m) => m.LoginPage));
+const GetStarted = lazyPage(() =>
+  import('../pages/get-started/get-started.tsx').then((m) => m.GetStarted),
+);
+const PlaceholderPage = lazyPage(() =>
+  import('./placeholder-page.tsx').then((m) => m.PlaceholderPage),
+);
 type Kind = 'fadeSlide' | 'rightSlide' | 'slideUp';
 
 /** Reads positional arguments: a list by position, or a single value as position 0. */

@@ -6,7 +6,7 @@ export interface ScreenSize {
 }
 
 /** The app column is never wider than this (see app.css): wider screens centre it. */
-export const APP_MAX_WIDTH = 520;
+const APP_MAX_WIDTH = 520;
 
 const NO_WINDOW: ScreenSize = { width: 0, height: 0 };
 const listeners = new Set<() => void>();

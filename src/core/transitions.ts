@@ -12,7 +12,7 @@ function offset(x: number, y: number): string {
  * The app's fade-slide: opacity follows the route's progress and the page moves in from its
  * start offset, linearly, 250 ms in and 300 ms out.
  */
-export function fadeSlide({ dx = 1.0, dy = 0.0, slideUp = false } = {}): Transition {
+function fadeSlide({ dx = 1.0, dy = 0.0, slideUp = false } = {}): Transition {
   const start = slideUp ? offset(0, dy) : offset(dx, 0);
   const frames: Keyframe[] = [
     { opacity: 0, transform: start },
@@ -36,7 +36,7 @@ export function PagingTransform(
 }
 
 /** The theme's default: the new page fades in while rising a short distance. */
-export const themeDefaultTransition: Transition = {
+const themeDefaultTransition: Transition = {
   opaque: true,
   enter: (el) =>
     el.animate(

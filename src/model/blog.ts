@@ -335,14 +335,14 @@ export class Blog extends POST.Base {
 
 // ---- end cards -----------------------------------------------------------------------------------
 
-export const LAST_NEWS_TITLE = 'Last-News';
-export const LAST_NEWS_ID = 1111111111111;
-export const LAST_FEED_TITLE = 'Last-Feed';
-export const LAST_FEED_ID = 234202120;
-export const LAST_FEATURED_TITLE = 'Last-Featured';
+const LAST_NEWS_TITLE = 'Last-News';
+const LAST_NEWS_ID = 1111111111111;
+const LAST_FEED_TITLE = 'Last-Feed';
+const LAST_FEED_ID = 234202120;
+const LAST_FEATURED_TITLE = 'Last-Featured';
 export const LAST_FEATURED_ID = 2345678876543212345n;
-export const LAST_FEATURED_DESCRIPTION = 'You have viewed all featured stories';
-export const LAST_BOOKMARK_TITLE = 'Last-Bookmark';
+const LAST_FEATURED_DESCRIPTION = 'You have viewed all featured stories';
+const LAST_BOOKMARK_TITLE = 'Last-Bookmark';
 export const LAST_BOOKMARK_ID = 2345678;
 export const LAST_CATEGORY_TITLE = 'Last-Category';
 const END_CARD_SOURCE = 'Great';

@@ -28,7 +28,7 @@ import type { CamelCase, JsonObject } from './json.ts';
 export type Reader<T> = (obj: JsonObject, key: string) => T;
 
 /** A field read from, and written to, one JSON key. */
-export class JsonField<T> {
+class JsonField<T> {
   readonly kind = 'json';
 
   constructor(
@@ -51,14 +51,14 @@ export class JsonField<T> {
 }
 
 /** A field of the app's own that no JSON carries. */
-export class LocalField<T> {
+class LocalField<T> {
   readonly kind = 'local';
 
   constructor(readonly initial: () => T) {}
 }
 
 /** A key whose value is checked in its place in the reading and then dropped. */
-export class CheckedKey {
+class CheckedKey {
   readonly kind = 'check';
 
   constructor(

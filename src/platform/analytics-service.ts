@@ -1,5 +1,3 @@
-import { debugLog } from '../core/log.ts';
-
 /** The outside analytics service: one named client instance per name for the whole run. */
 export interface AnalyticsClient {
   readonly name: string;
@@ -36,14 +34,6 @@ export class RecordingAnalyticsClient implements AnalyticsClient {
 
   setOnce(property: string, value: string): void {
     this.calls.push({ op: 'setOnce', property, value });
-  }
-}
-
-/** Development build without a key: events go to the debug log only. */
-export class LoggingAnalyticsClient extends RecordingAnalyticsClient {
-  override logEvent(event: string, properties: Record<string, string> = {}): void {
-    super.logEvent(event, properties);
-    debugLog('analytics event', event, properties);
   }
 }
 

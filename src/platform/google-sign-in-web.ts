@@ -7,7 +7,7 @@ import {
 } from './google-sign-in.ts';
 
 /** Google Identity Services is loaded from its own address, and only when sign-in is used. */
-export const GIS_SCRIPT = 'https://accounts.google.com/gsi/client';
+const GIS_SCRIPT = 'https://accounts.google.com/gsi/client';
 export const GOOGLE_USERINFO = 'https://www.googleapis.com/oauth2/v3/userinfo';
 
 /** The part of the Identity Services token client that we use. */

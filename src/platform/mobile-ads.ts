@@ -33,7 +33,7 @@ export type AdSlotPresenter = (ad: { serial: number; unitId: string }) => Promis
  * A full-screen slot marked as an ad, with a close button: what the web build shows where the
  * phone app shows an interstitial. Without a document there is nothing to show.
  */
-export const presentPlaceholderSlot: AdSlotPresenter = ({ unitId }) => {
+const presentPlaceholderSlot: AdSlotPresenter = ({ unitId }) => {
   if (typeof document === 'undefined') return Promise.resolve();
   return new Promise((resolve) => {
     const slot = document.createElement('div');

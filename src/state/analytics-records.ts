@@ -14,7 +14,7 @@ export const Slot = {
   removeBookmark: 6,
   tts: 7,
 } as const;
-export const SLOT_COUNT = 8;
+const SLOT_COUNT = 8;
 
 /** The eight card records as they stand at start and after a reset. */
 export function initialCardSlots(): AnalyticsRecord[] {

@@ -4,7 +4,7 @@
  * sign, and a domain (an IPv4 address in square brackets, or dot-separated labels of letters,
  * digits and hyphens ending in a label of at least two letters).
  */
-export const EMAIL_PATTERN =
+const EMAIL_PATTERN =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
 
 export function isEmailAddress(text: string | null | undefined): boolean {

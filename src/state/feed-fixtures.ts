@@ -5,7 +5,7 @@ import { toLocalDateTimeText } from '../core/local-time.ts';
 const BASE = new Date(2024, 2, 1, 12, 0, 0).getTime();
 
 /** A schedule date `minutesAgo` before a fixed noon. */
-export function dateText(minutesAgo: number): string {
+function dateText(minutesAgo: number): string {
   return toLocalDateTimeText(new Date(BASE - minutesAgo * 60_000));
 }
 

@@ -4,7 +4,7 @@ import { DataModel } from '../model/data-model.ts';
 import { ReplyShapeError } from '../model/json.ts';
 
 /** The featured strip shows at most this many stories before its end card. */
-export const FEATURED_LIMIT = 10;
+const FEATURED_LIMIT = 10;
 
 /** A category whose cards form the reader's own feed: featured and in the feed. */
 export function isFeedCategory(category: Category | undefined): boolean {

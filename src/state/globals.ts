@@ -15,11 +15,11 @@ export function guestUser(): Users {
   return new Users({ otp: '' });
 }
 
-export function initialSettings(): SettingModel {
+function initialSettings(): SettingModel {
   return new SettingModel({ isVoiceEnabled: true });
 }
 
-export function defaultLanguage(): Language {
+function defaultLanguage(): Language {
   return new Language({ name: 'Bengali', id: 3, code: 'bn', position: 'ltr' });
 }
 

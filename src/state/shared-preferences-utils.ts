@@ -19,7 +19,7 @@ export class SharedPreferencesUtils {
   }
 }
 
-export const sharedPreferencesKey = locatorKey<SharedPreferencesUtils>('SharedPreferencesUtils');
+const sharedPreferencesKey = locatorKey<SharedPreferencesUtils>('SharedPreferencesUtils');
 
 /** Registers the wrapper unless it already is. */
 export function registerSharedPreferences(): void {

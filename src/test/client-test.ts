@@ -22,7 +22,7 @@ export function setUpTestClient(): TestClient {
       return server.backend;
     },
   } as TestClient;
-  beforeEach(() => {
+  beforeEach(async () => {
     ctx.prefs = new FakePreferences();
     ctx.session = { token: null, languageCode: 'bn', languageId: 3 };
     configureClient({
@@ -35,6 +35,7 @@ export function setUpTestClient(): TestClient {
       },
       prefs: () => ctx.prefs,
     });
+    await server.clear();
   });
   return ctx;
 }

@@ -1,5 +1,6 @@
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { loadLazyComponents } from '../core/lazy-component.tsx';
 import { RouteGenerator } from '../app/route-generator.tsx';
 import { getDarkThemeData, getLightThemeData } from '../app/theme.ts';
 import { hexToRgb } from '../core/color.ts';
@@ -7,6 +8,9 @@ import type { NavigatorState } from '../core/navigator-state.ts';
 import { Navigator } from '../core/navigator-view.tsx';
 import { ThemeScope } from '../widgets/theme-context.tsx';
 import { stillRoute, testNavigator } from './navigator.ts';
+
+// Tests draw every lazy page and component at once, as the app does once the first screen is out.
+await loadLazyComponents();
 
 /**
  * The test navigator over the app's route table, with these pages. With `only`, the other names

@@ -24,7 +24,7 @@ import { setToastPresenter, shownToasts } from '../state/toast-bus.ts';
 import { toastEntries } from '../widgets/show-custom-toast.ts';
 
 /** Where the client points until a test gives it a server: a port nothing answers on. */
-export const NOWHERE = 'http://127.0.0.1:9/';
+const NOWHERE = 'http://127.0.0.1:9/';
 
 export interface Singletons {
   /** The fake host: its store, ads, share sheet and the rest. */

@@ -92,7 +92,7 @@ export function setUpStateTest(): StateTest {
     setPlatform(ctx.platform);
     setPrefs(ctx.platform.prefs);
   };
-  beforeEach(() => {
+  beforeEach(async () => {
     const singletons = resetSingletons();
     ctx.platform = singletons.platform;
     ctx.log = singletons.log;
@@ -107,6 +107,7 @@ export function setUpStateTest(): StateTest {
       session: globalSession,
       prefs: () => ctx.platform.prefs,
     });
+    await server.clear();
   });
   ctx.signIn = async () => {
     const { email, password } = SAMPLE_SETTINGS.demoAccount;

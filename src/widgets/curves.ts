@@ -6,7 +6,7 @@
 export type Curve = (t: number) => number;
 
 /** A cubic Bézier easing through (0, 0), (a, b), (c, d), (1, 1). */
-export function cubic(a: number, b: number, c: number, d: number): Curve {
+function cubic(a: number, b: number, c: number, d: number): Curve {
   const at = (p1: number, p2: number, s: number) =>
     3 * p1 * (1 - s) * (1 - s) * s + 3 * p2 * (1 - s) * s * s + s * s * s;
   return (t) => {
@@ -24,7 +24,6 @@ export function cubic(a: number, b: number, c: number, d: number): Curve {
   };
 }
 
-export const linear: Curve = (t) => t;
 export const ease = cubic(0.25, 0.1, 0.25, 1.0);
 export const easeIn = cubic(0.42, 0, 1.0, 1.0);
 /** The toast's curve. */

@@ -31,6 +31,11 @@ describe('sanitising', () => {
     ['<iframe src="https://news.test/"></iframe>t', 't'],
     ['<font color="red">old <b>bold</b></font>', 'old <b>bold</b>'],
     ['<ul><li class="x" id="y">one</li></ul>', '<ul><li>one</li></ul>'],
+    // Tags outside the list give way to their text, in its place.
+    ['<p>a <font>b <u>c</u></font> d</p> e', '<p>a b <u>c</u> d</p> e'],
+    ['<p>x<svg><a href="https://news.test/">in svg</a></svg>y</p>', '<p>xy</p>'],
+    ['<!-- note --><p>t</p>', '<p>t</p>'],
+    ['<textarea><p>as text</p></textarea>z', 'z'],
   ])('%s', (input, expected) => {
     expect(htmlOf(sanitizeHtml(input))).toBe(expected);
   });

@@ -1,6 +1,4 @@
-import DOMPurify from 'dompurify';
 import { useLayoutEffect, useRef, type CSSProperties, type MouseEvent } from 'react';
-import { toPlainText } from './text-conversion.ts';
 import './html-view.css';
 
 /**
@@ -37,23 +35,77 @@ const ALLOWED_TAGS = [
 /** Absolute web and mail addresses only: no script, data or relative URLs. */
 const ALLOWED_URI = /^(?:https?|mailto):/i;
 
-/** Server HTML reduced to the allow-list, as a detached tree (never parsed again from text). */
+/**
+ * Elements dropped with everything inside them: what runs, styles, embeds or belongs to another
+ * markup language, where the text inside is not text a reader should see.
+ */
+const DROPPED_WITH_CONTENT = new Set([
+  'annotation-xml',
+  'audio',
+  'colgroup',
+  'desc',
+  'foreignobject',
+  'head',
+  'iframe',
+  'math',
+  'noembed',
+  'noframes',
+  'noscript',
+  'object',
+  'plaintext',
+  'script',
+  'select',
+  'style',
+  'svg',
+  'template',
+  'textarea',
+  'title',
+  'video',
+  'xmp',
+]);
+
+const HTML_NAMESPACE = 'http://www.w3.org/1999/xhtml';
+
+/**
+ * Server HTML reduced to the allow-list, as a detached tree (never parsed again from text).
+ *
+ * The markup is parsed into an inert document (nothing in it runs or loads), and the result is
+ * built anew from it: an element of the allow-list becomes a fresh element of the same name with
+ * no attribute but a checked `href`, text stays text, and anything else gives up its tags (its
+ * text stays, except for the elements above). Nothing from the source is moved across as it
+ * is, so no attribute, handler or address outside the lists can reach the page.
+ */
 export function sanitizeHtml(html: string): DocumentFragment {
-  const tree = DOMPurify.isSupported
-    ? DOMPurify.sanitize(html, {
-        ALLOWED_TAGS,
-        ALLOWED_ATTR: ['href'],
-        ALLOWED_URI_REGEXP: ALLOWED_URI,
-        ALLOW_DATA_ATTR: false,
-        ALLOW_ARIA_ATTR: false,
-        RETURN_DOM_FRAGMENT: true,
-      })
-    : null;
-  if (tree) return tree;
-  // A browser the cleaner cannot work in, or markup it cannot read: the text alone.
-  const text = document.createDocumentFragment();
-  text.append(toPlainText(html));
-  return text;
+  const source = new DOMParser().parseFromString(html, 'text/html').body;
+  const tree = document.createDocumentFragment();
+  // Depth first in document order, with a stack of its own rather than the call stack.
+  const work: Array<{ from: Node; to: Node; at: number }> = [{ from: source, to: tree, at: 0 }];
+  while (work.length > 0) {
+    const top = work[work.length - 1]!;
+    const child = top.from.childNodes[top.at++];
+    if (!child) {
+      work.pop();
+      continue;
+    }
+    if (child.nodeType === Node.TEXT_NODE) {
+      top.to.appendChild(document.createTextNode((child as Text).data));
+      continue;
+    }
+    if (child.nodeType !== Node.ELEMENT_NODE) continue;
+    const element = child as Element;
+    const name = element.localName;
+    if (element.namespaceURI !== HTML_NAMESPACE || DROPPED_WITH_CONTENT.has(name)) continue;
+    if (!ALLOWED_TAGS.includes(name)) {
+      work.push({ from: element, to: top.to, at: 0 });
+      continue;
+    }
+    const copy = document.createElement(name);
+    const href = name === 'a' ? element.getAttribute('href') : null;
+    if (href !== null && ALLOWED_URI.test(href)) copy.setAttribute('href', href);
+    top.to.appendChild(copy);
+    work.push({ from: element, to: copy, at: 0 });
+  }
+  return tree;
 }
 
 function textNodes(root: Node): Text[] {

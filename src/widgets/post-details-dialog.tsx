@@ -68,7 +68,7 @@ interface Props {
 }
 
 /** The whole post over the card: media, category, title and the full body, scrolling. */
-export function PostDetailsDialog({ blog, close, onWebLink }: Props) {
+function PostDetailsDialog({ blog, close, onWebLink }: Props) {
   const theme = useTheme();
   const fontSize = useObservable(defaultFontSize);
   const id = useId();

@@ -21,7 +21,7 @@ const fade = (from: number, to: number) => (el: HTMLElement) =>
 const promptTransition: Transition = { opaque: false, enter: fade(0, 1), exit: fade(1, 0) };
 
 /** The prompt itself; taps beside it do nothing. */
-export function SubscriptionPrompt() {
+function SubscriptionPrompt() {
   const theme = useTheme();
   const id = useId();
   const titleColor = isBlack(theme.primary) && theme.dark ? '#ffffff' : cssColor(theme.primary);

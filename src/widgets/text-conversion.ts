@@ -17,5 +17,5 @@ export function toPlainText(html: string): string {
   return text.replace(/[^\w\s\u0980-\u09FF]/g, '');
 }
 
-/** The operation on texts, as callers name it. */
+/** The operation on texts, as callers name it; the reader that speaks a post, still to come, uses it. */
 export const TextConversion = { toPlainText };

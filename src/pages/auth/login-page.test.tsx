@@ -159,10 +159,12 @@ describe.each([
     { back: false, loads: ['/api/blog-list', '/api/insights', '/api/language-list'], resets: 1 },
   ],
 ])('%s', (_how, openedInside, expected) => {
-  it(`${expected.back ? 'shows' : 'has no'} back button, and stores "is_first_time_open"`, () => {
+  it(`${expected.back ? 'shows' : 'has no'} back button, and stores "is_first_time_open"`, async () => {
     openSignIn(openedInside, ['/SettingPage']);
     expect(screen.queryByRole('button', { name: 'Back' }) !== null).toBe(expected.back);
     expect(t.platform.prefs.getString('is_first_time_open')).toBe('yes');
+    // The start-up loads of the first frame end here, not in the next test's request log.
+    await nextFrames(200);
   });
 
   it('runs the start-up loads once after the first frame, or none', async () => {

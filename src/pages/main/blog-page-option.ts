@@ -4,8 +4,3 @@ export const BlogOptionType = {
   share: 'share',
 } as const;
 export type BlogOptionType = (typeof BlogOptionType)[keyof typeof BlogOptionType];
-
-/** "BlogOptionType.share" and so on. */
-export function blogOptionText(option: BlogOptionType): string {
-  return `BlogOptionType.${option}`;
-}

@@ -18,7 +18,7 @@ import {
 import { CardVisibility } from './card-visibility.ts';
 
 /** How long after its first frame a page opened to share it shares itself. */
-export const AUTO_SHARE_MS = 2000;
+const AUTO_SHARE_MS = 2000;
 
 export interface BlogPageSetup {
   blog: Blog;

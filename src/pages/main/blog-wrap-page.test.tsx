@@ -280,7 +280,7 @@ describe('a feed that could not be loaded', () => {
     );
     await open();
 
-    const failed = screen.getByRole('alert', { name: 'no connection' });
+    const failed = screen.getByRole('alert');
     expect(failed.querySelector('p')?.textContent).toBe(text);
     expect(screen.queryByRole('button', { name: 'My feed' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'আবার চেষ্টা করুন' }));

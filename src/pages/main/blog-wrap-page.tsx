@@ -8,7 +8,6 @@ import { blogListHolder, blogListHolder2 } from '../../state/blog-list-holder.ts
 import { allMessages } from '../../state/globals.ts';
 import { uiText } from '../../state/ui-text.ts';
 import { CustomLoader } from '../../widgets/custom-loader.tsx';
-import { Insights } from '../../widgets/insights.tsx';
 import { LastNewsWidget } from '../../widgets/last-news-widget.tsx';
 import type { BlogOptionType } from './blog-page-option.ts';
 import { BlogPage } from './blog-page.tsx';
@@ -20,7 +19,11 @@ import { FeedPager } from './feed-pager.tsx';
 import { FeedPlainCard } from './feed-plain-card.tsx';
 import { useWiderThanTall } from '../../core/screen.ts';
 import { PageController } from './page-controller.ts';
+import { lazyComponent } from '../../core/lazy-component.tsx';
 import './blog-wrap-page.css';
+
+// The insight pages come later in the feed than the first card: their code comes with them.
+const Insights = lazyComponent(() => import('../../widgets/insights.tsx').then((m) => m.Insights));
 
 export interface BlogWrapPageProps {
   /** The back-to-home action; its argument is ignored. */

@@ -10,12 +10,12 @@ import { openWebLink } from './card-web-view.tsx';
 import './card-description.css';
 
 /** A body of more words than this is shortened on the card. */
-export const BODY_WORDS = 70;
+const BODY_WORDS = 70;
 /** What closes a shortened body; a tap on the body then opens the whole post. */
-export const MORE_MARK = 'বিস্তারিত';
+const MORE_MARK = 'বিস্তারিত';
 
 /** Whether a body is shortened on the card: its plain text has more than 70 space-separated pieces. */
-export function isBodyCut(description: string | null): boolean {
+function isBodyCut(description: string | null): boolean {
   return toPlainText(description ?? '').split(' ').length > BODY_WORDS;
 }
 

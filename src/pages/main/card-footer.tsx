@@ -9,7 +9,7 @@ import { useTheme } from '../../widgets/theme-context.tsx';
 import { sourcePageOf } from './card-source-link.ts';
 import './card-footer.css';
 
-export const SERIES_LABEL = 'সিরিজ খবর';
+const SERIES_LABEL = 'সিরিজ খবর';
 
 /** The source name (a link to the source page) and the date, or the date alone. */
 function TimeAndSource({

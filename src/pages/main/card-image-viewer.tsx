@@ -14,7 +14,7 @@ interface Props {
 }
 
 /** One picture on the whole screen; a tap beside it or the back button closes the viewer. */
-export function CardImageViewer({ url, index }: Props) {
+function CardImageViewer({ url, index }: Props) {
   const navigator = useNavigator();
   const close = () => navigator.pop();
   return (

@@ -11,7 +11,7 @@ import storeBadge from './card-store-badge.svg';
 import './card-media.css';
 
 /** The wide logo's address: the settings' "base_url" and "rectangualr_app_logo". */
-export function rectangularLogoUrl(settings: SettingModel): string {
+function rectangularLogoUrl(settings: SettingModel): string {
   const base = settings.baseUrl ?? '';
   const logo = settings.rectangualrAppLogo ?? '';
   return base.endsWith('/') ? `${base}${logo}` : `${base}/${logo}`;

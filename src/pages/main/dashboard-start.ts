@@ -42,7 +42,7 @@ async function fetchBookmarks(provider: AppProvider): Promise<void> {
  * Leaves the app: the time spent in it is recorded, the analytics upload starts, and the app
  * ends after a short pause whether the upload has finished or not.
  */
-export async function leaveApp(
+async function leaveApp(
   provider: AppProvider,
   exit: () => void = () => platform().systemUi.exit(),
 ): Promise<void> {

@@ -8,8 +8,8 @@ import { ElevateButton } from '../../widgets/elevate-button.tsx';
 import './feed-empty.css';
 
 /** The app's own wording for a load that found no connection, while the server sends none. */
-export const FEED_NO_CONNECTION = 'ইন্টারনেট সংযোগ নেই। আবার চেষ্টা করুন';
-export const FEED_RETRY = 'আবার চেষ্টা করুন';
+const FEED_NO_CONNECTION = 'ইন্টারনেট সংযোগ নেই। আবার চেষ্টা করুন';
+const FEED_RETRY = 'আবার চেষ্টা করুন';
 
 /**
  * What the main stack shows when the home feed could not be loaded and no copy was stored:
@@ -34,7 +34,7 @@ export function FeedFailed({ onRetry }: { onRetry: () => Promise<void> }) {
   };
   return (
     <CustomLoader loading={loading}>
-      <section className="feed-empty" aria-label="no connection" role="alert">
+      <section className="feed-empty" role="alert">
         <AnimationFadeSlide dy={0.6} duration={500}>
           <h2 className="feed-empty__oops">{uiText(messages.oops, 'ওফফ!!')}</h2>
         </AnimationFadeSlide>

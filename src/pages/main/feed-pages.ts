@@ -11,7 +11,7 @@ export interface FeedShape {
 }
 
 /** An insight story follows every five cards of the main stack, except on the featured list. */
-export function interleavesInsights(shape: FeedShape): boolean {
+function interleavesInsights(shape: FeedShape): boolean {
   return !shape.secondStack && shape.newInsights > 0 && shape.type !== BlogType.featured;
 }
 

@@ -38,7 +38,8 @@ export async function getCurrentUser(): Promise<Users> {
 
 /**
  * Keeps the reader of an account reply ("data") as "current_user" and makes the record read
- * back from that copy the current reader. A reply without "data" changes nothing.
+ * back from that copy the current reader. A reply without "data" changes nothing. The profile
+ * page, still to come, keeps its replies through it.
  */
 export async function setCurrentUser(reply: unknown): Promise<void> {
   const data = isJsonObject(reply) ? reply['data'] : null;
