@@ -64,6 +64,7 @@ describe('a cold start from a link to a post', () => {
     ['no cached feed', false],
   ])('with %s opens the card feed with that post first', async (_case, cached) => {
     const copy = cached ? await (await fetch(`${t.backend.apiBaseUrl}blog-list`)).text() : null;
+    await t.backend.clearRequests();
     const store = await coldStart(
       { ...RETURNING, ...(copy ? { collection: copy } : {}) },
       { path: `/blog/${POST}` },
@@ -88,10 +89,10 @@ describe('a cold start from a link to a post', () => {
 
 describe('a cold start from a launch message', () => {
   it('with a post lands on it, and the next start is an ordinary one', async () => {
-    let store = await coldStart(RETURNING, { launch: { data: { blog: String(POST) } } });
+    const store = await coldStart(RETURNING, { launch: { data: { blog: String(POST) } } });
     await waitFor(() => expect(stack()).toEqual(['/MainPage']));
     expect(firstCard()).toBe(String(POST));
-    store = await coldStart(store.snapshot());
+    await coldStart(store.snapshot());
     await waitFor(() => expect(stack()).toEqual(['/MainPage']));
     expect(firstCard()).not.toBe(String(POST));
   });
@@ -100,10 +101,10 @@ describe('a cold start from a launch message', () => {
     ['without a post', { data: {} }],
     ['with no plain post id', { data: { blog: 'https://elsewhere.test/x' } }],
   ])('%s never holds the splash page, this start or the next', async (_case, launch) => {
-    let store = await coldStart({}, { launch });
+    const store = await coldStart({}, { launch });
     await waitFor(() => expect(stack()).toEqual(NEWCOMER));
     expect(store.containsKey('setNotification')).toBe(false);
-    store = await coldStart(store.snapshot(), { launch });
+    await coldStart(store.snapshot(), { launch });
     await waitFor(() => expect(stack()).toEqual(NEWCOMER));
   });
 
