@@ -104,8 +104,11 @@ test("a message that arrives while the app is open is shown by the app's service
       data: { blog },
       notification: { title: 'শিরোনাম', body: 'খবরের কথা' },
     };
-    window.__quorvanePush?.deliver({ data: { blog } });
-    window.__quorvanePush?.deliver(message);
+    // The web build's page hook for push messages.
+    const hook = (window as unknown as { __quorvanePush: { deliver(m: unknown): void } })
+      .__quorvanePush;
+    hook.deliver({ data: { blog } });
+    hook.deliver(message);
     const registration = await navigator.serviceWorker.ready;
     for (let i = 0; i < 50; i++) {
       const list = await registration.getNotifications();

@@ -6,7 +6,6 @@ import { NavigatorState } from '../core/navigator-state.ts';
 import { defaultRoute, rightSlideTransition } from '../core/transitions.ts';
 import type { ReactElement } from 'react';
 import type { Blog } from '../model/blog.ts';
-import { Loader } from '../pages/loader/loader.tsx';
 
 beforeEach(() => setPrefs(new FakePreferences()));
 
@@ -135,7 +134,7 @@ describe('link names and names that match nothing', () => {
     const themeDefaultTransition = defaultRoute(() => null).transition;
     const link = RouteGenerator.generateRoute({ name: '/quote/7' })!;
     const page = link.build() as Landing;
-    expect([page.type, page.props.blog.id, page.props.coldStart]).toEqual([Loader, 7, false]);
+    expect([page.props.blog.id, page.props.coldStart]).toEqual([7, false]);
     expect(link.transition).not.toBe(themeDefaultTransition);
     // The push handler pushes it directly, with the theme's transition.
     const pushed = RouteGenerator.generateRoute({

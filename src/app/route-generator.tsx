@@ -5,7 +5,6 @@ import { BlogPageRoute } from '../pages/main/blog-page.tsx';
 import type { BlogOptionType } from '../pages/main/blog-page-option.ts';
 import { BlogWrapPage } from '../pages/main/blog-wrap-page.tsx';
 import { DashboardPage } from '../pages/main/dashboard-page.tsx';
-import { Loader } from '../pages/loader/loader.tsx';
 import { PageController } from '../pages/main/page-controller.ts';
 import { SplashScreen } from '../pages/splash/splash-screen.tsx';
 import { isLandingArgs } from '../state/landing.ts';
@@ -20,6 +19,7 @@ const LoginPage = lazyPage(() => import('../pages/auth/login-page.tsx').then((m)
 const GetStarted = lazyPage(() =>
   import('../pages/get-started/get-started.tsx').then((m) => m.GetStarted),
 );
+const Loader = lazyPage(() => import('../pages/loader/loader.tsx').then((m) => m.Loader));
 const PlaceholderPage = lazyPage(() =>
   import('./placeholder-page.tsx').then((m) => m.PlaceholderPage),
 );
