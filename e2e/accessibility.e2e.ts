@@ -118,6 +118,35 @@ test('the sign-in page and the home page', async ({ page }) => {
   expect.soft(await englishNamesUnmarked(page)).toEqual([]);
 });
 
+test('the subscription page and the code page', async ({ page }) => {
+  await page.goto('/');
+  await firstCard(page);
+  await turnCards(page, 1);
+  await nextCard(page);
+  await page.getByRole('button', { name: 'সাবস্ক্রাইব করুন' }).click();
+  const phone = page.getByRole('textbox', {
+    name: 'সাবস্ক্রিপশনের জন্য আপনার Vantel নাম্বার প্রবেশ করুন',
+  });
+  await expect(phone).toBeVisible();
+  await settle(page);
+  expect.soft(await seriousFindings(page)).toEqual([]);
+  expect.soft(await smallTargets(page)).toEqual([]);
+  expect.soft(await englishNamesUnmarked(page)).toEqual([]);
+  await phone.fill(`0198${String(Math.floor(Math.random() * 1e7)).padStart(7, '0')}`);
+  await page.getByRole('button', { name: 'সাবমিট করুন', exact: true }).click();
+  // The six boxes are one field, named by the line above them.
+  const codePage = page.locator('[data-route="/OtpPage"]');
+  await expect(codePage.getByRole('textbox')).toHaveCount(1);
+  await expect(codePage.getByRole('textbox')).toHaveAccessibleName(
+    /^আপনার \d{11} এ পাঠানো ওটিপি প্রবেশ করুন$/,
+  );
+  await codePage.getByRole('textbox').pressSequentially('12');
+  await settle(page);
+  expect.soft(await seriousFindings(page)).toEqual([]);
+  expect.soft(await smallTargets(page)).toEqual([]);
+  expect.soft(await englishNamesUnmarked(page)).toEqual([]);
+});
+
 /** Every post of the feed with a body long enough to be cut on its card. */
 async function longBodies(page: Page): Promise<void> {
   const more = `<p>${'আরও খবর '.repeat(40)}</p>`;

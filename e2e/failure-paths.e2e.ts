@@ -257,3 +257,62 @@ test("a guest's start after one whose texts load failed opens a card feed with c
   await expect(firstCard(page)).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+/** A "blog-list" reply of the wrong types: categories that cannot be read. */
+const FEED_WRONG_TYPES = { success: true, data: [{ id: 'one', blogs: 'none' }] };
+
+const FEED_CASES = casesFor('login').map((c) => ({
+  mode: c.mode,
+  scenario: {
+    ...c.scenario,
+    path: 'blog-list',
+    ...(c.mode === 'wrong types' ? { body: FEED_WRONG_TYPES } : {}),
+  } as Scenario,
+}));
+
+const cardTitle = (page: Page) =>
+  firstCard(page).locator(':is(.title-widget, .feed-plain-card__title)').first();
+
+for (const c of FEED_CASES) {
+  const slow = c.scenario.mode === 'delay';
+
+  test(`blog-list ${c.mode}, a newcomer: ${slow ? 'the first card once it comes' : 'the failure state, and a retry in place'}`, async ({
+    page,
+  }) => {
+    await scenario(c.scenario);
+    await page.goto(`${origin}/`);
+    await expect(signInForm(page)).toBeVisible({ timeout: SLOW_MS + 8000 });
+    await page.getByRole('button', { name: /^(Skip|এড়িয়ে যান)$/ }).click();
+    await expect.poll(() => dashboardPage(page), { timeout: SLOW_MS + 8000 }).toBeGreaterThan(-1);
+    await swipe(page, [360, 420], [30, 420]);
+    await expect.poll(() => dashboardPage(page)).toBe(1);
+    if (slow) {
+      await expect(cardTitle(page)).toBeVisible({ timeout: SLOW_MS + 8000 });
+      return;
+    }
+    // No copy to fall back on: the no-connection wording, not the "no topics chosen" page.
+    const failed = page.getByRole('alert').filter({ hasText: TEXT.app_no_internet_connection });
+    await expect(failed).toBeVisible();
+    await expect(page.getByRole('button', { name: 'My feed' })).toHaveCount(0);
+    // The server is well again: the retry loads the feed in place, with no restart.
+    await scenario(null);
+    await page.getByRole('button', { name: 'আবার চেষ্টা করুন' }).click();
+    await expect(cardTitle(page)).toBeVisible();
+    await expect(failed).toHaveCount(0);
+  });
+
+  test(`blog-list ${c.mode}, a returning reader: the stored feed`, async ({ page }) => {
+    await page.goto(`${origin}/`);
+    await skipToFirstCard(page);
+    const title = (await cardTitle(page).textContent())?.trim();
+    expect(title).toBeTruthy();
+    await expect.poll(() => storedPreference(page, 'collection')).not.toBeNull();
+
+    await scenario(c.scenario);
+    await page.reload();
+    await expect.poll(() => dashboardPage(page), { timeout: SLOW_MS + 8000 }).toBe(1);
+    // The copy at once (or, for a slow reply, after the bounded wait): the same first card.
+    await expect(cardTitle(page)).toHaveText(title ?? '', { timeout: SLOW_MS + 8000 });
+    await page.waitForTimeout(300);
+  });
+}

@@ -14,8 +14,18 @@ export const SAMPLE_SETTINGS = {
   oneTimeCode: '123456',
   /** The key served as "google_api_key"; the fake speech endpoint accepts only this one. */
   speechApiKey: 'sample-speech-key',
-  /** A mobile number that is subscribed in every fresh server. */
-  subscribedMsisdn: '8801700000001',
+  /**
+   * Mobile numbers in each state the operator reports, in every fresh server. All are numbers
+   * the app's form takes (eleven digits); any other number starts unsubscribed.
+   */
+  subscribedMsisdn: '01700000001',
+  /** Its first charge stays pending: a subscription made with it reports it as pending. */
+  pendingMsisdn: '01700000002',
+  /** Blocked for a while: a subscription made with it reports it as blocked. */
+  blockedMsisdn: '01700000003',
+  /** Subscribed on another tariff: its status reply names `otherPrice`. */
+  otherFeeMsisdn: '01700000004',
   /** Daily price of the subscription, as the operator reports it. */
   subscriptionPrice: '4',
+  otherPrice: '2.50',
 } as const;

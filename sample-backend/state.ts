@@ -40,7 +40,8 @@ export interface NotificationPrefs {
   end: string;
 }
 
-export type SubscriptionStatus = 'REGISTERED' | 'UNREGISTERED';
+export type SubscriptionStatus =
+  'REGISTERED' | 'UNREGISTERED' | 'INITIAL CHARGING PENDING' | 'TEMPORARY BLOCKED';
 
 function hashPassword(password: string): string {
   const salt = randomBytes(16);
@@ -73,6 +74,9 @@ export class SampleState {
       for (const option of post.poll?.options ?? []) this.votes.set(option.id, option.votes);
     }
     this.subscriptions.set(SAMPLE_SETTINGS.subscribedMsisdn, 'REGISTERED');
+    this.subscriptions.set(SAMPLE_SETTINGS.otherFeeMsisdn, 'REGISTERED');
+    this.subscriptions.set(SAMPLE_SETTINGS.pendingMsisdn, 'INITIAL CHARGING PENDING');
+    this.subscriptions.set(SAMPLE_SETTINGS.blockedMsisdn, 'TEMPORARY BLOCKED');
     const demo = SAMPLE_SETTINGS.demoAccount;
     const account = this.createAccount({
       name: demo.name,

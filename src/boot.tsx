@@ -27,6 +27,7 @@ import { updateToken } from './state/repository/app-data.ts';
 import { getMessageAndSetting } from './state/restore-cache.ts';
 import { globalSession } from './state/session.ts';
 import { registerSharedPreferences } from './state/shared-preferences-utils.ts';
+import { APP_VIEW } from './state/subscription-actions.ts';
 import { UserProvider } from './state/user-provider.ts';
 
 /*
@@ -179,5 +180,6 @@ function rootAfterFirstFrame(controllers: RootControllers, startTime: Date): voi
   void updateToken();
   void controllers.data.getLanguageFromServer();
   appProvider().appTime(startTime);
+  void controllers.subscription.subscriptionCheck(APP_VIEW);
   void controllers.data.checkSettingUpdate();
 }

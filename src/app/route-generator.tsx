@@ -10,6 +10,7 @@ import { SplashScreen } from '../pages/splash/splash-screen.tsx';
 import { isLandingArgs } from '../state/landing.ts';
 import { prefsOrNull } from '../state/prefs.ts';
 import { lazyPage } from './lazy-page.tsx';
+import { SubscriptionOtpScreen, SubscriptionPage } from './subscription-routes.tsx';
 import { defaultRoute, PagingTransform, rightSlide } from '../core/transitions.ts';
 
 type Page = (args: unknown) => ReactNode;
@@ -147,8 +148,8 @@ const table = [
   ['/OTP', placeholder('/OTP'), 'fadeSlide'],
   ['/SearchPage', placeholder('/SearchPage'), 'slideUp'],
   ['/SettingPage', placeholder('/SettingPage'), 'fadeSlide'],
-  ['/SubscriptionPage', placeholder('/SubscriptionPage'), 'fadeSlide'],
-  ['/OtpPage', placeholder('/OtpPage'), 'fadeSlide'],
+  ['/SubscriptionPage', () => <SubscriptionPage />, 'fadeSlide'],
+  ['/OtpPage', (a) => <SubscriptionOtpScreen {...routeArgs['/OtpPage'](a)} />, 'fadeSlide'],
   ['/SavedPage', placeholder('/SavedPage'), 'fadeSlide'],
   ['/ResetPage', placeholder('/ResetPage'), 'fadeSlide'],
   ['/BlogPage', (a) => blogPage(routeArgs['/BlogPage'](a)), 'rightSlide'],

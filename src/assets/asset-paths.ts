@@ -15,6 +15,7 @@ import lock from './svg/lock.svg?raw';
 import logout from './svg/logout.svg?raw';
 import menu from './svg/menu.svg?raw';
 import noti from './svg/noti.svg?raw';
+import phone from './svg/phone.svg?raw';
 import profile from './svg/profile.svg?raw';
 import search from './svg/search.svg?raw';
 import setting from './svg/setting.svg?raw';
@@ -45,6 +46,7 @@ const icons = {
   arrowBack,
   share,
   download,
+  phone,
 } as const;
 
 /**

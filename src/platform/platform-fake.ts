@@ -1,5 +1,7 @@
+import { FakeClipboard } from './clipboard.ts';
 import { FakeGoogleSignIn } from './google-sign-in.ts';
 import { FakeHistory } from './history.ts';
+import { FakeInAppReview } from './in-app-review.ts';
 import { FakeLifecycle } from './lifecycle.ts';
 import { FakeLocalNotifications } from './local-notifications.ts';
 import { PlaceholderAds } from './mobile-ads.ts';
@@ -8,6 +10,7 @@ import { FakePreferences } from './preferences-store-fake.ts';
 import type { PreferenceValue } from './preferences-store.ts';
 import { FakePushMessaging, type PushMessage } from './push-messaging.ts';
 import { FakeSystemUi } from './system-ui.ts';
+import { FakeUrlLauncher } from './url-launcher.ts';
 
 export interface FakePlatform extends Platform {
   prefs: FakePreferences;
@@ -18,6 +21,9 @@ export interface FakePlatform extends Platform {
   localNotifications: FakeLocalNotifications;
   ads: PlaceholderAds;
   googleSignIn: FakeGoogleSignIn;
+  urlLauncher: FakeUrlLauncher;
+  clipboard: FakeClipboard;
+  review: FakeInAppReview;
   /** How often the store was opened. */
   opens: number;
 }
@@ -49,6 +55,9 @@ export function fakePlatform(
     localNotifications: new FakeLocalNotifications(init.launchPayload ?? null),
     ads: new PlaceholderAds(),
     googleSignIn: new FakeGoogleSignIn(),
+    urlLauncher: new FakeUrlLauncher(),
+    clipboard: new FakeClipboard(),
+    review: new FakeInAppReview(),
   };
   return fake;
 }

@@ -1,11 +1,14 @@
 import type { AppLifecycle } from './lifecycle.ts';
 import type { BackHistory } from './history.ts';
+import type { Clipboard } from './clipboard.ts';
 import type { GoogleSignIn } from './google-sign-in.ts';
+import type { InAppReview } from './in-app-review.ts';
 import type { LocalNotifications } from './local-notifications.ts';
 import type { MobileAds } from './mobile-ads.ts';
 import type { PreferencesOpener } from './preferences-store.ts';
 import type { PushMessaging } from './push-messaging.ts';
 import type { SystemUi } from './system-ui.ts';
+import type { UrlLauncher } from './url-launcher.ts';
 
 /** Every host facility the app uses, chosen once at start-up (web build or test fakes). */
 export interface Platform {
@@ -17,6 +20,9 @@ export interface Platform {
   localNotifications: LocalNotifications;
   ads: MobileAds;
   googleSignIn: GoogleSignIn;
+  urlLauncher: UrlLauncher;
+  clipboard: Clipboard;
+  review: InAppReview;
 }
 
 let current: Platform | null = null;

@@ -1,10 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { WebHistory } from './history-web.ts';
 import { WebLifecycle } from './lifecycle-web.ts';
 import { WebLocalNotifications } from './local-notifications-web.ts';
 import { NOTIFICATION_TAP } from './notification-click.ts';
 import { WebPushMessaging } from './push-messaging-web.ts';
 import type { AppLifecycleState } from './lifecycle.ts';
+import { WebUrlLauncher } from './url-launcher-web.ts';
 
 function setVisibility(state: 'visible' | 'hidden') {
   Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
@@ -143,5 +144,25 @@ describe("the web build's own notifications", () => {
     await local.initialize((p) => taps.push(p));
     w.tap({ type: NOTIFICATION_TAP, payload: 'later' });
     expect(taps).toEqual(['early', 'later']);
+  });
+});
+
+describe('web URL launcher', () => {
+  it('opens web addresses in a new tab without a way back, mail links in place, and refuses the rest', async () => {
+    const clicked: Array<{ href: string; target: string; rel: string }> = [];
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
+      this: HTMLAnchorElement,
+    ) {
+      clicked.push({ href: this.href, target: this.target, rel: this.rel });
+    });
+    const launcher = new WebUrlLauncher();
+    expect(await launcher.launch('https://news.test/a')).toBe(true);
+    expect(await launcher.launch('mailto:desk@news.test')).toBe(true);
+    expect(await launcher.launch('javascript:alert(1)')).toBe(false);
+    expect(clicked).toEqual([
+      { href: 'https://news.test/a', target: '_blank', rel: 'noopener noreferrer' },
+      { href: 'mailto:desk@news.test', target: '', rel: '' },
+    ]);
+    click.mockRestore();
   });
 });

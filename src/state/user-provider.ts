@@ -27,6 +27,8 @@ import { prefs, prefsOrNull } from './prefs.ts';
 import * as accounts from './repository/account.ts';
 import { PendingPasswordReset } from './repository/account.ts';
 import * as appData from './repository/app-data.ts';
+import * as subscription from './subscription-actions.ts';
+import type { SubscriptionView, VerifyOutcome } from './subscription-actions.ts';
 import { showToast } from './toast-bus.ts';
 import { uiMessage, uiText } from './ui-text.ts';
 
@@ -65,6 +67,10 @@ export class UserProvider extends ChangeNotifier {
    * controller that sends the new password.
    */
   passwordReset = new PendingPasswordReset();
+  /** The subscription requests of the owning screen, one of each kind at a time. */
+  private readonly subscriptionActions = new subscription.SubscriptionActions(
+    this.subscriptionPhoneFormKey,
+  );
 
   constructor() {
     super();
@@ -179,6 +185,41 @@ export class UserProvider extends ChangeNotifier {
     if (ads.length === 0) return;
     blogAds.value = ads;
     this.notifyListeners();
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // Subscription actions (subscription-actions.ts)
+
+  /** The status check; start-up runs it once after the first frame. */
+  subscriptionCheck(context: SubscriptionView): Promise<void> {
+    return subscription.subscriptionCheck(context);
+  }
+
+  /** Arms the re-check at the next 02:00 local time. */
+  scheduleSubscriptionCheck(context: SubscriptionView): void {
+    subscription.scheduleSubscriptionCheck(context);
+  }
+
+  /** Asks for a code for the subscription phone form's number (without spaces). */
+  submitPhone(context: SubscriptionView, msisdn: string): Promise<void> {
+    return this.subscriptionActions.submitPhone(context, msisdn);
+  }
+
+  resendOtp(context: SubscriptionView, msisdn: string): Promise<void> {
+    return this.subscriptionActions.resendOtp(context, msisdn);
+  }
+
+  verifyOtp(context: SubscriptionView, msisdn: string, code: string): Promise<VerifyOutcome> {
+    return this.subscriptionActions.verifyOtp(context, msisdn, code);
+  }
+
+  /** Back to the phone form. */
+  changeSubscriptionNumber(): void {
+    subscription.changeSubscriptionNumber();
+  }
+
+  cancelSubscription(context: SubscriptionView): Promise<void> {
+    return this.subscriptionActions.cancelSubscription(context);
   }
 
   // -------------------------------------------------------------------------------------------

@@ -9,6 +9,7 @@ import {
 } from '../platform/analytics-service.ts';
 import { fakePlatform, type FakePlatform } from '../platform/platform-fake.ts';
 import { setPlatform } from '../platform/platform.ts';
+import { setSmsCodeSource } from '../platform/sms-code.ts';
 import type { PreferenceValue } from '../platform/preferences-store.ts';
 import { ANALYTICS_INSTANCE } from '../services/amplitude-sdk.ts';
 import { setImageCache } from '../services/image-cache/image-cache.ts';
@@ -19,6 +20,7 @@ import { setDialogPresenter, shownDialogs } from '../state/dialog-bus.ts';
 import { setFeedHooks } from '../state/feed-hooks.ts';
 import { resetGlobals } from '../state/globals.ts';
 import { setPrefs } from '../state/prefs.ts';
+import { subscriptionTimers } from '../state/subscription-schedule.ts';
 import { globalSession } from '../state/session.ts';
 import { setToastPresenter, shownToasts } from '../state/toast-bus.ts';
 import { toastEntries } from '../widgets/show-custom-toast.ts';
@@ -39,7 +41,7 @@ export interface Singletons {
  * Puts every module-level singleton of the app back to its start: the global values (a guest
  * reading Bengali), the service locator, the app-wide provider and the feed hooks, both list
  * holders, the toast and dialog records and the toast shown, the global navigator, a fresh fake host whose store
- * holds `prefs`, no picture cache, the launch check done, a recording analytics client, a log that the test reads instead of the console,
+ * holds `prefs`, no picture cache, the launch check done, no subscription timer, the web's SMS code source, a recording analytics client, a log that the test reads instead of the console,
  * and a backend client that reaches nothing. Every test that touches app state starts here.
  */
 export function resetSingletons({
@@ -62,6 +64,8 @@ export function resetSingletons({
   if (toast) toastEntries.remove(toast.id);
   setImageCache(null);
   launchCheckDone();
+  subscriptionTimers.reset();
+  setSmsCodeSource(null);
   navkey.currentState = null;
   const platform = fakePlatform({ prefs });
   setPlatform(platform);

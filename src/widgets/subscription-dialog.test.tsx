@@ -2,6 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Navigator } from '../core/navigator-view.tsx';
 import type { NavigatorState } from '../core/navigator-state.ts';
+import { SubscriptionModel } from '../model/subscription-model.ts';
+import { subscriptionData } from '../state/globals.ts';
+import { resetSingletons } from '../test/singletons.ts';
 import { showSubscriptionDialog } from './subscription-dialog.tsx';
 import { testNavigator } from '../test/navigator.ts';
 
@@ -9,6 +12,7 @@ let nav: NavigatorState;
 let closed: boolean;
 
 beforeEach(() => {
+  resetSingletons();
   nav = testNavigator([['/MainPage']]);
   render(<Navigator state={nav} />);
   closed = false;
@@ -45,5 +49,22 @@ describe('subscription prompt', () => {
     await flush();
     expect(closed).toBe(true);
     expect(nav.names).toEqual(['/MainPage']);
+  });
+
+  it('goes once a late status check finds the subscription active, when it is on top again', async () => {
+    fireEvent.click(screen.getByRole('button', { name: 'সাবস্ক্রাইব করুন' }));
+    act(() => {
+      subscriptionData.value = new SubscriptionModel({ status: 'INITIAL CHARGING PENDING' });
+    });
+    await flush();
+    act(() => {
+      subscriptionData.value = new SubscriptionModel({ status: 'REGISTERED' });
+    });
+    await flush();
+    expect(nav.names).toEqual(['/MainPage', null, '/SubscriptionPage']);
+    act(() => void nav.handleBack());
+    await flush();
+    expect(nav.names).toEqual(['/MainPage']);
+    expect(closed).toBe(true);
   });
 });

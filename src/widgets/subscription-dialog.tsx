@@ -2,6 +2,7 @@ import { useId } from 'react';
 import { cssColor, isBlack } from '../core/color.ts';
 import { debugLog } from '../core/log.ts';
 import { navkey, type PageRoute, type Transition } from '../core/navigator-state.ts';
+import { subscriptionData } from '../state/globals.ts';
 import { canAnimate } from './curves.ts';
 import { useTheme } from './theme-context.tsx';
 import './subscription-dialog.css';
@@ -56,8 +57,10 @@ function SubscriptionPrompt() {
 
 /**
  * Shows the subscription prompt over the current page and completes when it is gone. Nothing
- * the reader does closes it: it goes when the route stack is replaced (after a subscription).
- * `context` names the screen asking; the prompt opens over the top of the route stack.
+ * the reader does closes it: it goes when the route stack is replaced (after a subscription),
+ * or once a status check that answered late finds the subscription active (as soon as the
+ * prompt is the top page again). `context` names the screen asking; the prompt opens over the
+ * top of the route stack.
  */
 export async function showSubscriptionDialog(_context?: unknown): Promise<void> {
   const navigator = navkey.currentState;
@@ -74,5 +77,16 @@ export async function showSubscriptionDialog(_context?: unknown): Promise<void> 
   const entry = navigator.stack.find((e) => e.route === route);
   // The back key stops here while the prompt is the top page.
   if (entry) navigator.addBackHandler(entry.key, () => true);
-  await closed;
+  const leaveWhenActive = () =>
+    queueMicrotask(() => {
+      if (subscriptionData.value.isActive && navigator.top?.route === route) navigator.pop();
+    });
+  subscriptionData.addListener(leaveWhenActive);
+  navigator.addListener(leaveWhenActive);
+  try {
+    await closed;
+  } finally {
+    subscriptionData.removeListener(leaveWhenActive);
+    navigator.removeListener(leaveWhenActive);
+  }
 }

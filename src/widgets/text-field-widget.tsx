@@ -30,6 +30,8 @@ interface Props {
   textInputAction?: KeyboardAction;
   inputFormatters?: readonly TextInputFormatter[];
   hint?: string;
+  /** The field's name for assistive technology where the hint does not say what it is for. */
+  label?: string;
   onChanged?: (text: string) => void;
   /** An error text, or nothing when the text is valid; run when the form is validated. */
   validator?: (text: string) => string | null | undefined;
@@ -66,6 +68,7 @@ export function TextFieldWidget({
   textInputAction,
   inputFormatters = [],
   hint,
+  label,
   onChanged,
   validator,
   onSaved,
@@ -146,6 +149,7 @@ export function TextFieldWidget({
           className="text-field-widget__input"
           value={text}
           placeholder={hint}
+          aria-label={label}
           readOnly={readOnly}
           type={obscureText ? 'password' : keyboard.type}
           inputMode={keyboard.inputMode}

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { OPERATOR_TEXT } from '../../../sample-backend/routes/subscription.ts';
 import { SAMPLE_SETTINGS } from '../../../sample-backend/settings.ts';
 import type { Scenario } from '../../../sample-backend/testing.ts';
 import { setUpStateTest } from '../../test/state-test.ts';
@@ -25,12 +26,12 @@ describe('subscription calls', () => {
     });
     expect(await repo.checkSubscription(null, msisdn)).toEqual({
       price: '4',
-      statusDetail: 'Subscribed',
+      statusDetail: OPERATOR_TEXT.active,
       errorMessage: '',
       status: 'REGISTERED',
     });
     expect(await repo.cancelSubscription(null, msisdn)).toEqual({
-      statusDetail: 'Subscription cancelled',
+      statusDetail: OPERATOR_TEXT.cancelled,
       status: 'UNREGISTERED',
       errorMessage: '',
     });
@@ -42,7 +43,7 @@ describe('subscription calls', () => {
       subscriberId: msisdn,
       referenceNo: '',
       status: 'REGISTERED',
-      errorMessage: 'This number is already subscribed',
+      errorMessage: OPERATOR_TEXT.alreadySubscribed,
     });
   });
 
@@ -50,10 +51,10 @@ describe('subscription calls', () => {
     const msisdn = fresh();
     const { referenceNo } = await repo.requestOtp(null, msisdn);
     expect((await repo.otpVerification(null, msisdn, referenceNo!, '000000'))['errorMessage']).toBe(
-      'Invalid code',
+      OPERATOR_TEXT.invalidCode,
     );
     expect((await repo.cancelSubscription(null, msisdn))['errorMessage']).toBe(
-      'This number is not subscribed',
+      OPERATOR_TEXT.notSubscribed,
     );
   });
 
@@ -79,8 +80,26 @@ describe('subscription calls', () => {
     await t.backend.scenario(offline(path));
     const start = await call();
     expect(shownToasts).toEqual(['No Internet Connection']);
-    expect(start['errorMessage']).toBe('');
+    expect(start).toMatchObject({ errorMessage: '', failure: 'connection' });
     await t.backend.scenario(malformed(path));
-    expect((await call())['errorMessage']).toBe('The server reply is not valid JSON');
+    expect(await call()).toMatchObject({
+      errorMessage: 'The server reply is not valid JSON',
+      failure: 'failed',
+    });
+  });
+
+  it('a verification that fails is only logged, and a quiet status check shows nothing', async () => {
+    await t.backend.scenario(malformed('subscription/verify-otp'));
+    expect(await repo.otpVerification(null, '01700000009', 'r', '1')).toEqual({
+      subscriberId: '',
+      status: '',
+      errorMessage: '',
+      failure: 'failed',
+    });
+    await t.backend.scenario(offline('subscription/status'));
+    expect(await repo.checkSubscription(null, '01700000009', { quiet: true })).toMatchObject({
+      failure: 'connection',
+    });
+    expect(shownToasts).toEqual([]);
   });
 });

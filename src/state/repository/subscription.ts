@@ -2,23 +2,27 @@ import * as subscription from '../../api/endpoints-subscription.ts';
 import type { SubscriptionReply } from '../../api/endpoints-subscription.ts';
 import { runCall } from '../failure-policy.ts';
 
-/** What a subscription call hands to the subscription controller. */
+/**
+ * What a subscription call hands to the subscription controller. A call that did not complete
+ * also names how it failed under "failure": "connection" (no connection; the fixed text was
+ * shown) or "failed" (any other failure, logged).
+ */
 export type ResultMap = Record<string, string | null>;
 
 const ALREADY_SUBSCRIBED = subscription.ALREADY_SUBSCRIBED;
 const SERVED = 'S1000';
 
 /**
- * Runs one subscription call. A lost connection shows the fixed no-connection text; another
- * failure is logged and, where `recordError` is on, noted in the map. The map is returned in
- * every case.
+ * Runs one subscription call. A lost connection shows the fixed no-connection text (unless
+ * `quiet`); another failure is logged and, where `recordError` is on, noted in the map. The map
+ * is returned in every case.
  */
 function subscriptionCall(
   result: ResultMap,
   label: string,
   call: () => Promise<SubscriptionReply>,
   onReply: (reply: SubscriptionReply) => void,
-  recordError = true,
+  { recordError = true, quiet = false }: { recordError?: boolean; quiet?: boolean } = {},
 ): Promise<ResultMap> {
   return runCall(
     async () => {
@@ -27,9 +31,11 @@ function subscriptionCall(
     },
     {
       label,
-      connection: { toast: 'No Internet Connection' },
+      connection: quiet ? 'log' : { toast: 'No Internet Connection' },
       fallback: (failure) => {
-        if (failure.kind !== 'connection' && recordError) result['errorMessage'] = failure.text;
+        const connection = failure.kind === 'connection';
+        if (!connection && recordError) result['errorMessage'] = failure.text;
+        result['failure'] = connection ? 'connection' : 'failed';
         return result;
       },
     },
@@ -78,12 +84,19 @@ export function otpVerification(
         result['errorMessage'] = reply.statusDetail;
       }
     },
-    false,
+    { recordError: false },
   );
 }
 
-/** The subscription state of `msisdn`, whatever the status code says. */
-export function checkSubscription(_context: unknown, msisdn: string): Promise<ResultMap> {
+/**
+ * The subscription state of `msisdn`, whatever the status code says. A check run again after a
+ * failed one (`quiet`) does not show the no-connection text each time.
+ */
+export function checkSubscription(
+  _context: unknown,
+  msisdn: string,
+  { quiet = false }: { quiet?: boolean } = {},
+): Promise<ResultMap> {
   const result: ResultMap = { price: '4', statusDetail: '', errorMessage: '' };
   return subscriptionCall(
     result,
@@ -94,9 +107,11 @@ export function checkSubscription(_context: unknown, msisdn: string): Promise<Re
       result['statusDetail'] = reply.statusDetail;
       result['status'] = reply.subscriptionStatus;
     },
+    { quiet },
   );
 }
 
+/** Ends the subscription of `msisdn`. */
 export function cancelSubscription(_context: unknown, msisdn: string): Promise<ResultMap> {
   const result: ResultMap = { statusDetail: '', status: '', errorMessage: '' };
   return subscriptionCall(
