@@ -197,6 +197,16 @@ test('a card, its details dialog and the subscription prompt', async ({ page }) 
   expect.soft(await englishNamesUnmarked(page)).toEqual([]);
 });
 
+test('the landing page of a post link', async ({ page }) => {
+  // The post is held back, so the landing page stays while it is looked at.
+  await page.route('**/api/blog-detail/*', () => new Promise<void>(() => {}));
+  await page.goto('/blog/1039');
+  await expect(page.getByTestId('loader-barrier')).toBeVisible();
+  await settle(page);
+  expect.soft(await seriousFindings(page)).toEqual([]);
+  expect.soft(await englishNamesUnmarked(page)).toEqual([]);
+});
+
 test('the side menu, for a guest and in the dark theme', async ({ page }) => {
   await page.goto('/');
   await page.getByRole('button', { name: UI_TEXTS_BN.app_skip }).click();
