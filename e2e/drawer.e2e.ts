@@ -158,4 +158,8 @@ test('the social links open their targets; right-to-left opens from the right', 
   });
   expect(corners).toEqual(['20px', '0px']);
   await page.screenshot({ path: 'test-results/drawer-guest-rtl.png' });
+  await menu(page).locator('.draw-wrap__pill').last().click();
+  await expect(page.locator('.app[data-theme="dark"]')).toBeVisible();
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: 'test-results/drawer-guest-rtl-dark.png' });
 });
