@@ -206,3 +206,19 @@ test('the landing page of a post link', async ({ page }) => {
   expect.soft(await seriousFindings(page)).toEqual([]);
   expect.soft(await englishNamesUnmarked(page)).toEqual([]);
 });
+
+test('the side menu, for a guest and in the dark theme', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: UI_TEXTS_BN.app_skip }).click();
+  await page.getByRole('button', { name: 'মেনু' }).click();
+  const menu = page.getByRole('dialog', { name: 'মেনু' });
+  await expect(menu).toBeVisible();
+  await settle(page);
+  expect.soft(await seriousFindings(page)).toEqual([]);
+  expect.soft(await smallTargets(page)).toEqual([]);
+  expect.soft(await englishNamesUnmarked(page)).toEqual([]);
+  await menu.getByRole('switch', { name: UI_TEXTS_BN.app_dark_mode }).click({ force: true });
+  await expect(page.locator('.app[data-theme="dark"]')).toBeVisible();
+  await settle(page);
+  expect.soft(await seriousFindings(page)).toEqual([]);
+});
