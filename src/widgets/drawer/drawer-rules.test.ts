@@ -86,6 +86,7 @@ describe('social marks', () => {
     [' YouTube ', 'youtube'],
     ['Pintrest', 'pinterest'],
     ['tiktok', 'tiktok'],
+    ['X', 'twitter'],
     ['Podcast', null],
     ['toString', null],
     [null, null],
