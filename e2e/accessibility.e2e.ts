@@ -207,6 +207,32 @@ test('a card, its details dialog and the subscription prompt', async ({ page }) 
   expect.soft(await englishNamesUnmarked(page)).toEqual([]);
 });
 
+test('the landing page of a post link', async ({ page }) => {
+  // The post is held back, so the landing page stays while it is looked at.
+  await page.route('**/api/blog-detail/*', () => new Promise<void>(() => {}));
+  await page.goto('/blog/1039');
+  await expect(page.getByTestId('loader-barrier')).toBeVisible();
+  await settle(page);
+  expect.soft(await seriousFindings(page)).toEqual([]);
+  expect.soft(await englishNamesUnmarked(page)).toEqual([]);
+});
+
+test('the side menu, for a guest and in the dark theme', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: UI_TEXTS_BN.app_skip }).click();
+  await page.getByRole('button', { name: 'মেনু' }).click();
+  const menu = page.getByRole('dialog', { name: 'মেনু' });
+  await expect(menu).toBeVisible();
+  await settle(page);
+  expect.soft(await seriousFindings(page)).toEqual([]);
+  expect.soft(await smallTargets(page)).toEqual([]);
+  expect.soft(await englishNamesUnmarked(page)).toEqual([]);
+  await menu.getByRole('switch', { name: UI_TEXTS_BN.app_dark_mode }).click({ force: true });
+  await expect(page.locator('.app[data-theme="dark"]')).toBeVisible();
+  await settle(page);
+  expect.soft(await seriousFindings(page)).toEqual([]);
+});
+
 /** The page inside the web view: a site of its own, whose markup is not ours. */
 const FRAMED_PAGE = '.custom-web-view__frame';
 
@@ -220,7 +246,7 @@ test('the in-app web view and its menu', async ({ page }) => {
   expect.soft(await seriousFindings(page, FRAMED_PAGE)).toEqual([]);
   expect.soft(await smallTargets(page)).toEqual([]);
   expect.soft(await englishNamesUnmarked(page)).toEqual([]);
-  await webView.getByRole('button', { name: 'Menu' }).click();
+  await webView.getByRole('button', { name: 'মেনু' }).click();
   await expect(page.getByRole('button', { name: UI_TEXTS_BN.copy_link })).toBeVisible();
   await settle(page);
   expect.soft(await seriousFindings(page, FRAMED_PAGE)).toEqual([]);

@@ -48,7 +48,7 @@ test('a source page opens inside the app: its host as title, copy, open in the b
     }),
   ).toEqual(['blocked', 'blocked']);
 
-  await webView(page).getByRole('button', { name: 'Menu' }).click();
+  await webView(page).getByRole('button', { name: 'মেনু' }).click();
   await expect(menuItem(page, T.copy_link)).toBeVisible();
   await page.waitForTimeout(300);
   await page.screenshot({ path: `${SHOTS}/web-view-menu-light.png` });
@@ -57,7 +57,7 @@ test('a source page opens inside the app: its host as title, copy, open in the b
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(address);
   await expect(menuItem(page, T.copy_link)).toBeHidden();
 
-  await webView(page).getByRole('button', { name: 'Menu' }).click();
+  await webView(page).getByRole('button', { name: 'মেনু' }).click();
   const opened = context.waitForEvent('page');
   await menuItem(page, T.open_browser).click();
   await expect(page.getByRole('status')).toHaveText(T.app_opening_news_in_web);
@@ -68,7 +68,7 @@ test('a source page opens inside the app: its host as title, copy, open in the b
   await page.screenshot({ path: `${SHOTS}/web-view-light.png` });
 
   // The back key closes an open menu first, then the page.
-  await webView(page).getByRole('button', { name: 'Menu' }).click();
+  await webView(page).getByRole('button', { name: 'মেনু' }).click();
   await expect(menuItem(page, T.copy_link)).toBeVisible();
   await page.goBack();
   await expect(menuItem(page, T.copy_link)).toBeHidden();
@@ -129,7 +129,7 @@ test('in the dark theme; an app link in the framed page and a script link in a b
   expect(page.frames().some((f) => f.url() === address)).toBe(true);
   await expect(framed.getByRole('heading')).toHaveText('নদীর ধারে নতুন সেতু');
   await page.screenshot({ path: `${SHOTS}/web-view-dark.png` });
-  await webView(page).getByRole('button', { name: 'Menu' }).click();
+  await webView(page).getByRole('button', { name: 'মেনু' }).click();
   await expect(menuItem(page, T.open_browser)).toBeVisible();
   await page.waitForTimeout(300);
   await page.screenshot({ path: `${SHOTS}/web-view-menu-dark.png` });

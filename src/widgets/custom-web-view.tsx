@@ -132,8 +132,7 @@ export function CustomWebView({ url, onBack }: Props) {
           type="button"
           className="custom-web-view__menu-button"
           popoverTarget={menuId}
-          aria-label="Menu"
-          lang="en"
+          aria-label="মেনু"
           style={{ '--menu-anchor': `--${menuId}` } as CSSProperties}
         >
           <DotsIcon />
