@@ -109,41 +109,6 @@ const presentPlaceholderSlot: AdSlotPresenter = ({ unitId }) => {
 };
 
 /**
- * The banner's view in the web build: a slot of the banner's size marked as an ad, carrying its
- * unit id. Without a document there is nothing to draw.
- */
-function placeholderBannerView(unitId: string): HTMLElement | null {
-  if (typeof document === 'undefined') return null;
-  const view = document.createElement('div');
-  view.className = 'ad-placeholder-banner';
-  view.dataset['unitId'] = unitId;
-  view.setAttribute('role', 'img');
-  view.setAttribute('aria-label', 'বিজ্ঞাপন');
-  Object.assign(view.style, {
-    boxSizing: 'border-box',
-    width: `${BANNER_SIZE.width}px`,
-    maxWidth: '100%',
-    height: `${BANNER_SIZE.height}px`,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: '6px',
-    background: 'repeating-linear-gradient(45deg, #2b2b2b 0 12px, #333 12px 24px)',
-    color: '#ffffff',
-    font: "500 13px 'Roboto', 'Pelmora', sans-serif",
-  });
-  const mark = document.createElement('span');
-  mark.textContent = 'বিজ্ঞাপন';
-  Object.assign(mark.style, {
-    padding: '2px 8px',
-    border: '1.5px solid #ffffff',
-    borderRadius: '4px',
-  });
-  view.append(mark);
-  return view;
-}
-
-/**
  * The ads layer of the web build: every load succeeds with a placeholder ad whose slot is
  * shown by `present`. It records what it was asked to do.
  */
@@ -182,9 +147,13 @@ export class PlaceholderAds implements MobileAds {
       unitId,
       loaded,
       attach: (slot) => {
-        if (disposed || !isLoaded) return;
-        view ??= placeholderBannerView(unitId);
-        if (view) slot.append(view);
+        if (disposed || !isLoaded || view) return;
+        // The slot's drawing comes with its own code: a first screen without a banner needs none.
+        void import('./banner-placeholder.ts').then(({ placeholderBannerView }) => {
+          if (disposed || view) return;
+          view = placeholderBannerView(unitId);
+          if (view) slot.append(view);
+        });
       },
       dispose: () => {
         if (disposed) return;

@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act, render, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeAds } from '../platform/mobile-ads-fake.ts';
@@ -28,7 +28,7 @@ describe('banner ad', () => {
     ads.releaseLoads();
     await settle();
     expect(view.container.querySelector('.banner-ads')).not.toBeNull();
-    expect(slot()?.dataset['unitId']).toBe('unit-b');
+    await waitFor(() => expect(slot()?.dataset['unitId']).toBe('unit-b'));
     view.unmount();
     await settle();
     expect([ads.disposed, slot()]).toEqual([[1], null]);
@@ -62,7 +62,7 @@ describe('banner ad', () => {
         <BannerAds adUnitId="unit-b" />
       </StrictMode>,
     );
-    await settle();
+    await waitFor(() => expect(slot()).not.toBeNull());
     expect([
       banners().length,
       ads.disposed,
@@ -75,6 +75,10 @@ describe('banner ad', () => {
     );
     await settle();
     expect(banners().map((c) => c.unitId)).toEqual(['unit-b', 'unit-c']);
-    expect([ads.disposed, slot()?.dataset['unitId']]).toEqual([[1], 'unit-c']);
+    await waitFor(() => expect(slot()?.dataset['unitId']).toBe('unit-c'));
+    expect([ads.disposed, document.querySelectorAll('.ad-placeholder-banner').length]).toEqual([
+      [1],
+      1,
+    ]);
   });
 });

@@ -1,7 +1,7 @@
 import { lazyComponent } from '../../core/lazy-component.tsx';
 import { navkey } from '../../core/navigator-state.ts';
 import { rightSlide } from '../../core/transitions.ts';
-import { framedAddress } from '../../widgets/web-view-address.ts';
+import { linkTarget } from '../../widgets/html-view.tsx';
 import { launchUrl } from '../../widgets/launch-url.ts';
 import { codeFetchFailed } from './feed-failed.tsx';
 
@@ -17,7 +17,7 @@ export const WebView = lazyComponent(
  * mail and phone addresses and refuses the rest (logged), so no empty page opens for it.
  */
 export function openWebLink(url: string): void {
-  if (framedAddress(url) === null) {
+  if (linkTarget(url)?.kind !== 'web') {
     void launchUrl(url);
     return;
   }
