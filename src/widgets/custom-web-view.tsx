@@ -5,7 +5,7 @@ import { useNavigator } from '../core/route-context.ts';
 import { useObservable } from '../core/use-listenable.ts';
 import { platform } from '../platform/platform.ts';
 import { allMessages } from '../state/globals.ts';
-import { uiText } from '../state/ui-text.ts';
+import { uiMessage, uiText } from '../state/ui-text.ts';
 import { AssetIcon } from './asset-icon.tsx';
 import { launchUrl } from './launch-url.ts';
 import { showCustomToast } from './show-custom-toast.ts';
@@ -89,7 +89,7 @@ export function CustomWebView({ url, onBack }: Props) {
     const key = menuOpen ? navigator.top?.key : undefined;
     if (key === undefined) return;
     return navigator.addBackHandler(key, () => {
-      menu.current?.hidePopover?.();
+      closeMenu();
       return true;
     });
   }, [menuOpen, navigator]);
@@ -99,13 +99,13 @@ export function CustomWebView({ url, onBack }: Props) {
     platform()
       .clipboard.copyText(url)
       .then(
-        () => showCustomToast(null, uiText(messages.copiedToClipboard, 'কপি করা হয়েছে')),
+        () => showCustomToast(null, uiMessage(messages.copiedToClipboard, 'কপি করা হয়েছে')),
         (error: unknown) => debugLog('Could not copy the link', error),
       );
   };
   const openOutside = () => {
     closeMenu();
-    showCustomToast(null, uiText(messages.appOpeningNewsInWeb, 'ব্রাউজারে খোলা হচ্ছে'));
+    showCustomToast(null, uiMessage(messages.appOpeningNewsInWeb, 'ব্রাউজারে খোলা হচ্ছে'));
     void launchUrl(url);
   };
 
