@@ -13,6 +13,7 @@ import { fakeIntersection, firstFrame, openCard, post } from './blog-page-testin
 import { newsDetailsDialog } from '../../widgets/post-details-dialog.tsx';
 import { Description, bodyLineLimit } from './card-description.tsx';
 import { screenSize } from '../../test/dom.ts';
+import { SERIES } from '../../../sample-backend/fixtures/posts.ts';
 
 const t = setUpStateTest();
 let watcher: ReturnType<typeof fakeIntersection>;
@@ -448,6 +449,29 @@ describe('layout', () => {
     await waitFor(() => expect(screen.queryByTestId('loader-barrier')).toBeNull());
     const asked = (await t.backend.requests()).map((r) => r.path);
     expect(asked).toContain('/api/get-blog-wise-series');
+  });
+
+  it('the series chip offers the series; a tap opens that post over the list', async () => {
+    const [series] = SERIES;
+    const ids = series!.postIds;
+    const { nav } = openCard({
+      blog: post({ isSeries: true, categoryId: 1, id: ids[0]! }),
+      index: 3,
+    });
+    fireEvent.click(screen.getByText('সিরিজ খবর'));
+    const list = await screen.findByRole('dialog', { name: 'সিরিজ খবর' });
+    const rows = within(list).getAllByRole('button');
+    expect(rows).toHaveLength(ids.length);
+    fireEvent.click(rows[1]!);
+    await firstFrame();
+    expect(nav.names).toEqual(['/', 'card', null, null]);
+    const opened = document.querySelector('.route:last-child .title-widget')?.textContent;
+    expect(opened).toBe(rows[1]!.querySelector('.series-news__title')?.textContent);
+    // The post opened from the list has no filter button; its back button comes back here.
+    const top = within(document.querySelector('.route:last-child') as HTMLElement);
+    expect(top.queryByRole('button', { name: 'Filter' })).toBeNull();
+    act(() => fireEvent.click(top.getByRole('button', { name: 'Back' })));
+    expect(nav.names).toEqual(['/', 'card', null]);
   });
 
   it('a series post without a category asks nothing', async () => {
