@@ -13,7 +13,6 @@ import { fakeIntersection, firstFrame, openCard, post } from './blog-page-testin
 import { newsDetailsDialog } from '../../widgets/post-details-dialog.tsx';
 import { Description, bodyLineLimit } from './card-description.tsx';
 import { screenSize } from '../../test/dom.ts';
-import { SERIES } from '../../../sample-backend/fixtures/posts.ts';
 
 const t = setUpStateTest();
 let watcher: ReturnType<typeof fakeIntersection>;
@@ -452,21 +451,22 @@ describe('layout', () => {
   });
 
   it('the series chip offers the series; a tap opens that post over the list', async () => {
-    const [series] = SERIES;
-    const ids = series!.postIds;
-    const { nav } = openCard({
-      blog: post({ isSeries: true, categoryId: 1, id: ids[0]! }),
-      index: 3,
-    });
+    const series = [1, 2, 3].map((id) => post({ id, title: `পর্ব ${id}`, isSeries: true }));
+    vi.spyOn(appProvider(), 'getBlogSeries').mockResolvedValue(series);
+    const { nav } = openCard({ blog: post({ isSeries: true, categoryId: 1 }), index: 3 });
     fireEvent.click(screen.getByText('সিরিজ খবর'));
     const list = await screen.findByRole('dialog', { name: 'সিরিজ খবর' });
     const rows = within(list).getAllByRole('button');
-    expect(rows).toHaveLength(ids.length);
+    expect(rows.map((r) => r.querySelector('.series-news__title')?.textContent)).toEqual([
+      'পর্ব 1',
+      'পর্ব 2',
+      'পর্ব 3',
+    ]);
     fireEvent.click(rows[1]!);
     await firstFrame();
     expect(nav.names).toEqual(['/', 'card', null, null]);
     const opened = document.querySelector('.route:last-child .title-widget')?.textContent;
-    expect(opened).toBe(rows[1]!.querySelector('.series-news__title')?.textContent);
+    expect(opened).toBe('পর্ব 2');
     // The post opened from the list has no filter button; its back button comes back here.
     const top = within(document.querySelector('.route:last-child') as HTMLElement);
     expect(top.queryByRole('button', { name: 'Filter' })).toBeNull();
