@@ -233,3 +233,29 @@ test('the category dialog and the series dialog', async ({ page }) => {
   expect.soft(await smallTargets(page)).toEqual([]);
   expect.soft(await englishNamesUnmarked(page)).toEqual([]);
 });
+
+test('the landing page of a post link', async ({ page }) => {
+  // The post is held back, so the landing page stays while it is looked at.
+  await page.route('**/api/blog-detail/*', () => new Promise<void>(() => {}));
+  await page.goto('/blog/1039');
+  await expect(page.getByTestId('loader-barrier')).toBeVisible();
+  await settle(page);
+  expect.soft(await seriousFindings(page)).toEqual([]);
+  expect.soft(await englishNamesUnmarked(page)).toEqual([]);
+});
+
+test('the side menu, for a guest and in the dark theme', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: UI_TEXTS_BN.app_skip }).click();
+  await page.getByRole('button', { name: 'মেনু' }).click();
+  const menu = page.getByRole('dialog', { name: 'মেনু' });
+  await expect(menu).toBeVisible();
+  await settle(page);
+  expect.soft(await seriousFindings(page)).toEqual([]);
+  expect.soft(await smallTargets(page)).toEqual([]);
+  expect.soft(await englishNamesUnmarked(page)).toEqual([]);
+  await menu.getByRole('switch', { name: UI_TEXTS_BN.app_dark_mode }).click({ force: true });
+  await expect(page.locator('.app[data-theme="dark"]')).toBeVisible();
+  await settle(page);
+  expect.soft(await seriousFindings(page)).toEqual([]);
+});

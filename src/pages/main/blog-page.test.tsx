@@ -165,8 +165,17 @@ describe('body', () => {
   it('71 words are cut after the 70th with the mark; a tap shows the whole post', async () => {
     openCard({ blog: post({ description: `<p>${words(71)}</p>` }), index: 3 });
     const body = document.querySelector('.card-description') as HTMLElement;
-    expect(body.textContent).toBe(`${words(70)}... বিস্তারিত`);
+    expect(body.querySelector('.html-view')?.textContent).toBe(`${words(70)}... বিস্তারিত`);
     fireEvent.click(body);
+    await waitFor(() => expect(dialog()?.textContent).toContain(words(71)));
+  });
+
+  it('the keyboard reaches the whole post of a cut body through a button', async () => {
+    openCard({ blog: post({ description: `<p>${words(71)}</p>` }), index: 3 });
+    const more = screen.getByRole('button', { name: 'বিস্তারিত' });
+    more.focus();
+    expect(document.activeElement).toBe(more);
+    fireEvent.click(more);
     await waitFor(() => expect(dialog()?.textContent).toContain(words(71)));
   });
 

@@ -60,6 +60,20 @@ export function Description({ blog, optionCount, pollShown, onDetails }: Props) 
         onWebLink={openWebLink}
         style={style}
       />
+      {/* The keyboard's way to the whole post; it shows itself only while it has the focus. */}
+      {cut && (
+        <button
+          type="button"
+          className="card-description__more"
+          onClick={(event) => {
+            // The body around it opens the details on a tap as well: once is enough.
+            event.stopPropagation();
+            onDetails();
+          }}
+        >
+          {MORE_MARK}
+        </button>
+      )}
     </div>
   );
 }

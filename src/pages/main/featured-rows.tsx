@@ -5,6 +5,10 @@ import { appProvider } from '../../state/app-provider-instance.ts';
 import { BlogType, blogListHolder } from '../../state/blog-list-holder.ts';
 import { allMessages } from '../../state/globals.ts';
 import { uiText } from '../../state/ui-text.ts';
+import { SvgImg } from '../../assets/asset-paths.ts';
+import { useNavigator } from '../../core/route-context.ts';
+import { AssetIcon } from '../../widgets/asset-icon.tsx';
+import { openDrawer } from '../../widgets/drawer/open-drawer.tsx';
 import { TapInk } from '../../widgets/tap-ink.tsx';
 import { mainCardView } from './feed-pages.ts';
 import './featured-rows.css';
@@ -22,6 +26,7 @@ function showFeatured(provider: AppProvider): void {
 export function FeaturedRows({ onSelect }: { onSelect: (index: number) => void }) {
   const provider = useListenable(appProvider());
   const messages = useObservable(allMessages);
+  const navigator = useNavigator();
   const featured = provider.featuredBlogs;
   const open = (i: number) => {
     showFeatured(appProvider());
@@ -29,9 +34,20 @@ export function FeaturedRows({ onSelect }: { onSelect: (index: number) => void }
   };
   return (
     <section className="featured-rows" aria-label="home">
-      <h1 className="featured-rows__title">
-        {uiText(messages.appFeaturedStories, 'Featured Stories')}
-      </h1>
+      <div className="featured-rows__head">
+        <TapInk
+          onTap={() => openDrawer(navigator)}
+          radius={22}
+          padding={10}
+          label="মেনু"
+          className="featured-rows__menu"
+        >
+          <AssetIcon src={SvgImg.menu} size={24} />
+        </TapInk>
+        <h1 className="featured-rows__title">
+          {uiText(messages.appFeaturedStories, 'Featured Stories')}
+        </h1>
+      </div>
       <ol className="featured-rows__list">
         {featured.map((story, i) =>
           mainCardView(story) === 'featuredEnd' ? null : (
