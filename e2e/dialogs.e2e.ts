@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures.ts';
-import { dashboardPage, feedPage, firstCard } from './reader.ts';
+import { dashboardPage, darkNextTime, feedPage, firstCard } from './reader.ts';
 
 /* The category and series dialogs over a card. Their screenshots go here, for a person to see. */
 const SHOTS = process.env['DIALOG_SHOTS'] ?? 'test-results/dialogs';
@@ -7,29 +7,6 @@ const SHOTS = process.env['DIALOG_SHOTS'] ?? 'test-results/dialogs';
 const firstPage = (page: Page) => page.locator('.feed-pager--vertical [data-page="0"]');
 const categories = (page: Page) => page.getByRole('dialog', { name: 'সকল ক্যাটেগরি' });
 const series = (page: Page) => page.getByRole('dialog', { name: 'সিরিজ খবর' });
-
-/** Starts the next load of the app in the dark theme. */
-async function darkNextTime(page: Page): Promise<void> {
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('quorvane-preferences');
-        open.onsuccess = () => {
-          const tx = open.result.transaction('values', 'readwrite');
-          tx.objectStore('values').put(
-            JSON.stringify({
-              isDarkModeEnabled: true,
-              isUserLoggedIn: false,
-              is_notification_enabled: true,
-            }),
-            'app_data',
-          );
-          tx.oncomplete = () => resolve();
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-  );
-}
 
 async function openFilter(page: Page): Promise<void> {
   await firstPage(page).getByRole('button', { name: 'Filter' }).click();
