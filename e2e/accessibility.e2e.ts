@@ -55,7 +55,7 @@ async function seriousFindings(page: Page, exclude?: string): Promise<string[]> 
  * Controls on screen whose hit area is smaller than 44 × 44 CSS pixels, measured across the
  * control's centre: how far the points that land on the control reach along the row and the
  * column through it. A larger box drawn by the control (padding, ::before) counts; links inside
- * running text do not take part.
+ * running text, and controls partly scrolled out of their list, do not take part.
  */
 async function smallTargets(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -73,9 +73,22 @@ async function smallTargets(page: Page): Promise<string[]> {
       while (n < 44 && lands(el, x + dx * (n + 1), y + dy * (n + 1))) n++;
       return n;
     };
+    /** Part of the control is scrolled out of a list: the cut is the list's, not the control's. */
+    const cutByScroll = (el: Element) => {
+      const box = el.getBoundingClientRect();
+      for (let p = el.parentElement; p; p = p.parentElement) {
+        const style = getComputedStyle(p);
+        if (!/auto|scroll/.test(`${style.overflowX} ${style.overflowY}`)) continue;
+        const view = p.getBoundingClientRect();
+        if (box.top < view.top || box.bottom > view.bottom) return true;
+        if (box.left < view.left || box.right > view.right) return true;
+      }
+      return false;
+    };
     const small: string[] = [];
     for (const el of controls) {
       if (el.closest('[inert], [aria-hidden="true"], .html-view')) continue;
+      if (cutByScroll(el)) continue;
       const box = el.getBoundingClientRect();
       const x = Math.round(box.left + box.width / 2);
       const y = Math.round(box.top + box.height / 2);
@@ -201,6 +214,30 @@ test('a card, its details dialog and the subscription prompt', async ({ page }) 
   await turnCards(page, 1);
   await nextCard(page);
   await expect(page.getByRole('alertdialog')).toBeVisible();
+  await settle(page);
+  expect.soft(await seriousFindings(page)).toEqual([]);
+  expect.soft(await smallTargets(page)).toEqual([]);
+  expect.soft(await englishNamesUnmarked(page)).toEqual([]);
+});
+
+test('the category dialog and the series dialog', async ({ page }) => {
+  await page.goto('/');
+  await firstCard(page);
+  const card = page.locator('.feed-pager--vertical [data-page="0"]');
+  await card.getByRole('button', { name: 'Filter' }).click();
+  const categories = page.getByRole('dialog', { name: 'সকল ক্যাটেগরি' });
+  await expect(categories).toBeFocused();
+  await categories.getByRole('button', { name: 'খেলা', exact: true }).click();
+  await settle(page);
+  expect.soft(await seriousFindings(page)).toEqual([]);
+  expect.soft(await smallTargets(page)).toEqual([]);
+  expect.soft(await englishNamesUnmarked(page)).toEqual([]);
+  await page.goBack();
+  await expect(categories).toHaveCount(0);
+  // The first card of the sample feed is a series post.
+  await card.getByText('সিরিজ খবর').click();
+  const series = page.getByRole('dialog', { name: 'সিরিজ খবর' });
+  await expect(series).toBeFocused();
   await settle(page);
   expect.soft(await seriousFindings(page)).toEqual([]);
   expect.soft(await smallTargets(page)).toEqual([]);

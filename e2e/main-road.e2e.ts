@@ -5,10 +5,10 @@ import { join } from 'node:path';
 import { expect, test, type Page } from './fixtures.ts';
 import {
   dashboardPage,
+  darkNextTime,
   feedPage,
   firstCard,
   nextCard,
-  reloadInDarkTheme,
   toFeed,
   turnCards,
 } from './reader.ts';
@@ -104,7 +104,9 @@ test.describe('the main road of a subscribed reader', () => {
     await page.goto(`${origin}/subscriber.html`);
     await firstCard(page);
     // A returning reader in the dark theme opens straight on the feed.
-    await reloadInDarkTheme(page);
+    await darkNextTime(page);
+    await page.reload();
+    await expect(page.locator('.app[data-theme="dark"]')).toBeVisible();
     await expect.poll(() => dashboardPage(page)).toBe(1);
     await expect(page.locator('.feed-pager--vertical [data-page="0"]')).toBeVisible();
     await page.waitForTimeout(600);

@@ -69,11 +69,8 @@ export async function turnCards(page: Page, count: number): Promise<void> {
   }
 }
 
-/**
- * Stores the app flags of a returning reader in the dark theme (the app then opens straight on
- * the feed) and reloads. The app must have opened its store once already.
- */
-export async function reloadInDarkTheme(page: Page): Promise<void> {
+/** Starts the next load of the app in the dark theme. */
+export async function darkNextTime(page: Page): Promise<void> {
   await page.evaluate(
     () =>
       new Promise<void>((resolve, reject) => {
@@ -93,6 +90,4 @@ export async function reloadInDarkTheme(page: Page): Promise<void> {
         };
       }),
   );
-  await page.reload();
-  await expect(page.locator('.app[data-theme="dark"]')).toBeVisible();
 }

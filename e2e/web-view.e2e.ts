@@ -1,7 +1,7 @@
 import { mkdir } from 'node:fs/promises';
 import { UI_TEXTS_BN as T } from '../sample-backend/fixtures/ui-texts.ts';
 import { expect, test, type Page } from './fixtures.ts';
-import { firstCard, reloadInDarkTheme } from './reader.ts';
+import { darkNextTime, firstCard } from './reader.ts';
 
 /* Where the screenshots of the web view go, for a person to look at. */
 const SHOTS = process.env['WEB_VIEW_SHOTS'] ?? 'test-results/web-view';
@@ -113,7 +113,9 @@ test('in the dark theme; an app link in the framed page and a script link in a b
   });
   await page.goto('/');
   await firstCard(page);
-  await reloadInDarkTheme(page);
+  await darkNextTime(page);
+  await page.reload();
+  await expect(page.locator('.app[data-theme="dark"]')).toBeVisible();
   await expect(firstCardPart(page, '.card-footer__source')).toBeVisible();
 
   await firstCardPart(page, '.html-view a').first().click();

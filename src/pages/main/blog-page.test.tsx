@@ -459,6 +459,30 @@ describe('layout', () => {
     expect(asked).toContain('/api/get-blog-wise-series');
   });
 
+  it('the series chip offers the series; a tap opens that post over the list', async () => {
+    const series = [1, 2, 3].map((id) => post({ id, title: `পর্ব ${id}`, isSeries: true }));
+    vi.spyOn(appProvider(), 'getBlogSeries').mockResolvedValue(series);
+    const { nav } = openCard({ blog: post({ isSeries: true, categoryId: 1 }), index: 3 });
+    fireEvent.click(screen.getByText('সিরিজ খবর'));
+    const list = await screen.findByRole('dialog', { name: 'সিরিজ খবর' });
+    const rows = within(list).getAllByRole('button');
+    expect(rows.map((r) => r.querySelector('.series-news__title')?.textContent)).toEqual([
+      'পর্ব 1',
+      'পর্ব 2',
+      'পর্ব 3',
+    ]);
+    fireEvent.click(rows[1]!);
+    await firstFrame();
+    expect(nav.names).toEqual(['/', 'card', null, null]);
+    const opened = document.querySelector('.route:last-child .title-widget')?.textContent;
+    expect(opened).toBe('পর্ব 2');
+    // The post opened from the list has no filter button; its back button comes back here.
+    const top = within(document.querySelector('.route:last-child') as HTMLElement);
+    expect(top.queryByRole('button', { name: 'Filter' })).toBeNull();
+    act(() => fireEvent.click(top.getByRole('button', { name: 'Back' })));
+    expect(nav.names).toEqual(['/', 'card', null]);
+  });
+
   it('a series post without a category asks nothing', async () => {
     openCard({ blog: post({ isSeries: true, categoryId: null }), index: 3 });
     fireEvent.click(screen.getByText('সিরিজ খবর'));
