@@ -18,11 +18,21 @@ const waived: ReadonlyArray<{ rule: string; selector: string; why: string }> = [
     selector: '.subscription-dialog__title, .subscription-dialog__button',
     why: "the prompt's title is in the primary colour, its button white on it",
   },
+  {
+    rule: 'color-contrast',
+    selector: '.custom-web-view__title',
+    why: "the web view's title bar is in the primary colour, its title white on it",
+  },
 ];
 
-/** The serious and critical findings of axe on the page as it stands, one line each. */
-async function seriousFindings(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
+/**
+ * The serious and critical findings of axe on the page as it stands, one line each; what
+ * `exclude` selects (a framed outside page, which is not ours) is left out.
+ */
+async function seriousFindings(page: Page, exclude?: string): Promise<string[]> {
+  const axe = new AxeBuilder({ page });
+  if (exclude) axe.exclude(exclude);
+  const { violations } = await axe.analyze();
   const found: string[] = [];
   for (const v of violations) {
     if (v.impact !== 'serious' && v.impact !== 'critical') continue;
@@ -258,4 +268,25 @@ test('the side menu, for a guest and in the dark theme', async ({ page }) => {
   await expect(page.locator('.app[data-theme="dark"]')).toBeVisible();
   await settle(page);
   expect.soft(await seriousFindings(page)).toEqual([]);
+});
+
+/** The page inside the web view: a site of its own, whose markup is not ours. */
+const FRAMED_PAGE = '.custom-web-view__frame';
+
+test('the in-app web view and its menu', async ({ page }) => {
+  await page.goto('/');
+  await firstCard(page);
+  await page.locator('.feed-pager--vertical [data-page="0"] .card-footer__source').click();
+  const webView = page.locator('.custom-web-view');
+  await expect(webView.getByRole('heading')).toHaveText('localhost');
+  await settle(page);
+  expect.soft(await seriousFindings(page, FRAMED_PAGE)).toEqual([]);
+  expect.soft(await smallTargets(page)).toEqual([]);
+  expect.soft(await englishNamesUnmarked(page)).toEqual([]);
+  await webView.getByRole('button', { name: 'মেনু' }).click();
+  await expect(page.getByRole('button', { name: UI_TEXTS_BN.copy_link })).toBeVisible();
+  await settle(page);
+  expect.soft(await seriousFindings(page, FRAMED_PAGE)).toEqual([]);
+  expect.soft(await smallTargets(page)).toEqual([]);
+  expect.soft(await englishNamesUnmarked(page)).toEqual([]);
 });

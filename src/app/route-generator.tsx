@@ -20,6 +20,9 @@ const LoginPage = lazyPage(() => import('../pages/auth/login-page.tsx').then((m)
 const GetStarted = lazyPage(() =>
   import('../pages/get-started/get-started.tsx').then((m) => m.GetStarted),
 );
+const CustomWebView = lazyPage(() =>
+  import('../widgets/custom-web-view.tsx').then((m) => m.CustomWebView),
+);
 const Loader = lazyPage(() => import('../pages/loader/loader.tsx').then((m) => m.Loader));
 const PlaceholderPage = lazyPage(() =>
   import('./placeholder-page.tsx').then((m) => m.PlaceholderPage),
@@ -144,7 +147,7 @@ const table = [
   ['/ReadBlog', (a) => readBlog(routeArgs['/ReadBlog'](a)), 'fadeSlide'],
   ['/LoginPage', (a) => <LoginPage {...routeArgs['/LoginPage'](a)} />, 'fadeSlide'],
   ['/UserProfile', placeholder('/UserProfile'), 'fadeSlide'],
-  ['/weburl', placeholder('/weburl'), 'fadeSlide'],
+  ['/weburl', (a) => <CustomWebView {...routeArgs['/weburl'](a)} />, 'fadeSlide'],
   ['/OTP', placeholder('/OTP'), 'fadeSlide'],
   ['/SearchPage', placeholder('/SearchPage'), 'slideUp'],
   ['/SettingPage', placeholder('/SettingPage'), 'fadeSlide'],

@@ -270,7 +270,7 @@ describe('source panel', () => {
     });
     swipe(300, 200);
     expect(frame()?.getAttribute('src')).toBe('https://news.test/source');
-    expect(frame()?.getAttribute('sandbox')).toBe('allow-scripts allow-forms');
+    expect(frame()?.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-same-origin');
     const panel = document.querySelector('.card-source-panel') as HTMLElement;
     fireEvent.click(within(panel).getByRole('button', { name: 'Back' }));
     expect(frame()).toBeNull();

@@ -6,7 +6,7 @@ import { HtmlView } from '../../widgets/html-view.tsx';
 import { accentColor, bodyTextColor } from '../../widgets/post-details-dialog.tsx';
 import { toPlainText } from '../../widgets/text-conversion.ts';
 import { useTheme } from '../../widgets/theme-context.tsx';
-import { openWebLink } from './card-web-view.tsx';
+import { openWebLink } from './web-view.tsx';
 import './card-description.css';
 
 /** A body of more words than this is shortened on the card. */
