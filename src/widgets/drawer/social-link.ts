@@ -1,5 +1,4 @@
-import { debugLog } from '../../core/log.ts';
-import { platform } from '../../platform/platform.ts';
+import { launchUrl } from '../launch-url.ts';
 
 /** An absolute web address, as a URL; null for anything else. */
 function webAddress(text: string): URL | null {
@@ -43,12 +42,5 @@ export function socialTarget(url: string): string {
  * only logged.
  */
 export async function openSocialLink(url: string): Promise<void> {
-  const target = socialTarget(url);
-  const launcher = platform().urlLauncher;
-  try {
-    if (launcher.canLaunch(target) && (await launcher.launch(target))) return;
-  } catch (error) {
-    debugLog('social link:', error);
-  }
-  debugLog(`Could not launch ${target}`);
+  await launchUrl(socialTarget(url));
 }
