@@ -18,11 +18,21 @@ const waived: ReadonlyArray<{ rule: string; selector: string; why: string }> = [
     selector: '.subscription-dialog__title, .subscription-dialog__button',
     why: "the prompt's title is in the primary colour, its button white on it",
   },
+  {
+    rule: 'color-contrast',
+    selector: '.custom-web-view__title',
+    why: "the web view's title bar is in the primary colour, its title white on it",
+  },
 ];
 
-/** The serious and critical findings of axe on the page as it stands, one line each. */
-async function seriousFindings(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
+/**
+ * The serious and critical findings of axe on the page as it stands, one line each; what
+ * `exclude` selects (a framed outside page, which is not ours) is left out.
+ */
+async function seriousFindings(page: Page, exclude?: string): Promise<string[]> {
+  const axe = new AxeBuilder({ page });
+  if (exclude) axe.exclude(exclude);
+  const { violations } = await axe.analyze();
   const found: string[] = [];
   for (const v of violations) {
     if (v.impact !== 'serious' && v.impact !== 'critical') continue;
@@ -45,7 +55,7 @@ async function seriousFindings(page: Page): Promise<string[]> {
  * Controls on screen whose hit area is smaller than 44 × 44 CSS pixels, measured across the
  * control's centre: how far the points that land on the control reach along the row and the
  * column through it. A larger box drawn by the control (padding, ::before) counts; links inside
- * running text do not take part.
+ * running text, and controls partly scrolled out of their list, do not take part.
  */
 async function smallTargets(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -63,9 +73,22 @@ async function smallTargets(page: Page): Promise<string[]> {
       while (n < 44 && lands(el, x + dx * (n + 1), y + dy * (n + 1))) n++;
       return n;
     };
+    /** Part of the control is scrolled out of a list: the cut is the list's, not the control's. */
+    const cutByScroll = (el: Element) => {
+      const box = el.getBoundingClientRect();
+      for (let p = el.parentElement; p; p = p.parentElement) {
+        const style = getComputedStyle(p);
+        if (!/auto|scroll/.test(`${style.overflowX} ${style.overflowY}`)) continue;
+        const view = p.getBoundingClientRect();
+        if (box.top < view.top || box.bottom > view.bottom) return true;
+        if (box.left < view.left || box.right > view.right) return true;
+      }
+      return false;
+    };
     const small: string[] = [];
     for (const el of controls) {
       if (el.closest('[inert], [aria-hidden="true"], .html-view')) continue;
+      if (cutByScroll(el)) continue;
       const box = el.getBoundingClientRect();
       const x = Math.round(box.left + box.width / 2);
       const y = Math.round(box.top + box.height / 2);
@@ -193,6 +216,77 @@ test('a card, its details dialog and the subscription prompt', async ({ page }) 
   await expect(page.getByRole('alertdialog')).toBeVisible();
   await settle(page);
   expect.soft(await seriousFindings(page)).toEqual([]);
+  expect.soft(await smallTargets(page)).toEqual([]);
+  expect.soft(await englishNamesUnmarked(page)).toEqual([]);
+});
+
+test('the category dialog and the series dialog', async ({ page }) => {
+  await page.goto('/');
+  await firstCard(page);
+  const card = page.locator('.feed-pager--vertical [data-page="0"]');
+  await card.getByRole('button', { name: 'Filter' }).click();
+  const categories = page.getByRole('dialog', { name: 'সকল ক্যাটেগরি' });
+  await expect(categories).toBeFocused();
+  await categories.getByRole('button', { name: 'খেলা', exact: true }).click();
+  await settle(page);
+  expect.soft(await seriousFindings(page)).toEqual([]);
+  expect.soft(await smallTargets(page)).toEqual([]);
+  expect.soft(await englishNamesUnmarked(page)).toEqual([]);
+  await page.goBack();
+  await expect(categories).toHaveCount(0);
+  // The first card of the sample feed is a series post.
+  await card.getByText('সিরিজ খবর').click();
+  const series = page.getByRole('dialog', { name: 'সিরিজ খবর' });
+  await expect(series).toBeFocused();
+  await settle(page);
+  expect.soft(await seriousFindings(page)).toEqual([]);
+  expect.soft(await smallTargets(page)).toEqual([]);
+  expect.soft(await englishNamesUnmarked(page)).toEqual([]);
+});
+
+test('the landing page of a post link', async ({ page }) => {
+  // The post is held back, so the landing page stays while it is looked at.
+  await page.route('**/api/blog-detail/*', () => new Promise<void>(() => {}));
+  await page.goto('/blog/1039');
+  await expect(page.getByTestId('loader-barrier')).toBeVisible();
+  await settle(page);
+  expect.soft(await seriousFindings(page)).toEqual([]);
+  expect.soft(await englishNamesUnmarked(page)).toEqual([]);
+});
+
+test('the side menu, for a guest and in the dark theme', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: UI_TEXTS_BN.app_skip }).click();
+  await page.getByRole('button', { name: 'মেনু' }).click();
+  const menu = page.getByRole('dialog', { name: 'মেনু' });
+  await expect(menu).toBeVisible();
+  await settle(page);
+  expect.soft(await seriousFindings(page)).toEqual([]);
+  expect.soft(await smallTargets(page)).toEqual([]);
+  expect.soft(await englishNamesUnmarked(page)).toEqual([]);
+  await menu.getByRole('switch', { name: UI_TEXTS_BN.app_dark_mode }).click({ force: true });
+  await expect(page.locator('.app[data-theme="dark"]')).toBeVisible();
+  await settle(page);
+  expect.soft(await seriousFindings(page)).toEqual([]);
+});
+
+/** The page inside the web view: a site of its own, whose markup is not ours. */
+const FRAMED_PAGE = '.custom-web-view__frame';
+
+test('the in-app web view and its menu', async ({ page }) => {
+  await page.goto('/');
+  await firstCard(page);
+  await page.locator('.feed-pager--vertical [data-page="0"] .card-footer__source').click();
+  const webView = page.locator('.custom-web-view');
+  await expect(webView.getByRole('heading')).toHaveText('localhost');
+  await settle(page);
+  expect.soft(await seriousFindings(page, FRAMED_PAGE)).toEqual([]);
+  expect.soft(await smallTargets(page)).toEqual([]);
+  expect.soft(await englishNamesUnmarked(page)).toEqual([]);
+  await webView.getByRole('button', { name: 'মেনু' }).click();
+  await expect(page.getByRole('button', { name: UI_TEXTS_BN.copy_link })).toBeVisible();
+  await settle(page);
+  expect.soft(await seriousFindings(page, FRAMED_PAGE)).toEqual([]);
   expect.soft(await smallTargets(page)).toEqual([]);
   expect.soft(await englishNamesUnmarked(page)).toEqual([]);
 });

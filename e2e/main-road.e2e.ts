@@ -3,7 +3,15 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type Page } from './fixtures.ts';
-import { dashboardPage, feedPage, firstCard, nextCard, toFeed, turnCards } from './reader.ts';
+import {
+  dashboardPage,
+  darkNextTime,
+  feedPage,
+  firstCard,
+  nextCard,
+  toFeed,
+  turnCards,
+} from './reader.ts';
 import type { FastifyInstance } from 'fastify';
 import { buildRoad } from '../bench/road-build.ts';
 import { buildServer } from '../sample-backend/server.ts';
@@ -96,25 +104,7 @@ test.describe('the main road of a subscribed reader', () => {
     await page.goto(`${origin}/subscriber.html`);
     await firstCard(page);
     // A returning reader in the dark theme opens straight on the feed.
-    await page.evaluate(
-      () =>
-        new Promise<void>((resolve, reject) => {
-          const open = indexedDB.open('quorvane-preferences');
-          open.onsuccess = () => {
-            const tx = open.result.transaction('values', 'readwrite');
-            tx.objectStore('values').put(
-              JSON.stringify({
-                isDarkModeEnabled: true,
-                isUserLoggedIn: false,
-                is_notification_enabled: true,
-              }),
-              'app_data',
-            );
-            tx.oncomplete = () => resolve();
-            tx.onerror = () => reject(tx.error);
-          };
-        }),
-    );
+    await darkNextTime(page);
     await page.reload();
     await expect(page.locator('.app[data-theme="dark"]')).toBeVisible();
     await expect.poll(() => dashboardPage(page)).toBe(1);

@@ -68,3 +68,26 @@ export async function turnCards(page: Page, count: number): Promise<void> {
     }
   }
 }
+
+/** Starts the next load of the app in the dark theme. */
+export async function darkNextTime(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('quorvane-preferences');
+        open.onsuccess = () => {
+          const tx = open.result.transaction('values', 'readwrite');
+          tx.objectStore('values').put(
+            JSON.stringify({
+              isDarkModeEnabled: true,
+              isUserLoggedIn: false,
+              is_notification_enabled: true,
+            }),
+            'app_data',
+          );
+          tx.oncomplete = () => resolve();
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+  );
+}

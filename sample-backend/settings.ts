@@ -10,6 +10,13 @@ export const SAMPLE_SETTINGS = {
     name: 'ডেমো পাঠক',
     phone: '01712345678',
   },
+  /** A second account, which has a profile photo. */
+  photoAccount: {
+    email: 'photo@quorvane.app',
+    password: 'demo1234',
+    name: 'নুসরাত জাহান',
+    phone: '01712345679',
+  },
   /** The code every one-time-code step accepts (password reset and subscription). */
   oneTimeCode: '123456',
   /** The key served as "google_api_key"; the fake speech endpoint accepts only this one. */

@@ -1,6 +1,7 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import { CATEGORIES } from './fixtures/categories.ts';
 import { POSTS } from './fixtures/posts.ts';
+import { portraitPng } from './media/png.ts';
 import { SAMPLE_SETTINGS } from './settings.ts';
 
 /** What one server instance remembers: accounts, bookmarks, votes, subscriptions. */
@@ -90,6 +91,9 @@ export class SampleState {
     account.bookmarks = POSTS.filter((p) => p.type !== 'quote')
       .slice(2, 5)
       .map((p) => p.id);
+    const withPhoto = this.createAccount({ ...SAMPLE_SETTINGS.photoAccount, loginFrom: 'email' });
+    withPhoto.isNewUser = false;
+    withPhoto.photo = { bytes: portraitPng(), contentType: 'image/png', version: 1 };
   }
 
   createAccount(init: {

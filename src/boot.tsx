@@ -11,13 +11,15 @@ import { setBlogSettingsSource } from './model/blog.ts';
 import { setAnalyticsFactory } from './platform/analytics-service.ts';
 import { WebAnalyticsClient } from './platform/analytics-service-web.ts';
 import { webPlatform } from './platform/platform-web.ts';
-import { setPlatform, type Platform } from './platform/platform.ts';
+import { platform, setPlatform, type Platform } from './platform/platform.ts';
 import { MemoryPreferences, type PreferencesStore } from './platform/preferences-store.ts';
 import { AmplitudeSdk, setAnalyticsKey } from './services/amplitude-sdk.ts';
 import { getDataFromSharedPrefs } from './state/app-flags.ts';
 import { appProvider } from './state/app-provider-instance.ts';
-import { expectLaunchCheck, launchCheckDone } from './state/cold-start.ts';
+import { expectLaunchCheck } from './state/cold-start.ts';
+import { FirebaseApi } from './state/firebase-api.ts';
 import { allSettings } from './state/globals.ts';
+import { forgetEarlierLanding, openLandingPage, startAddressPostId } from './state/landing.ts';
 import { prefs, prefsOrNull, setPrefs } from './state/prefs.ts';
 import { forgetBookmarksFetched } from './state/feed/bookmarks.ts';
 import { getCurrentUser } from './state/repository/account.ts';
@@ -124,6 +126,7 @@ export async function main(platform: Platform, config: AppConfig): Promise<void>
     );
     debugLog('error happened ' + describeFailure(error));
   }
+  forgetEarlierLanding();
 }
 
 // ---- 3. The root view's first build and first frame --------------------------------------
@@ -141,15 +144,20 @@ function createRootControllers(): RootControllers {
 /** Run by the root view once, before its first frame: the first page waits for these steps. */
 function startRoot(): void {
   const controllers = createRootControllers();
-  const startTime = rootFirstBuild();
+  const startTime = rootFirstBuild(new Date(), window.location.pathname);
   requestAnimationFrame(() => rootAfterFirstFrame(controllers, startTime));
   prefetchPagesAfterFirstScreen();
 }
 
-/** What the root view does when it is first built; returns its start time. */
-export function rootFirstBuild(now = new Date()): Date {
-  // No push handler of our own runs in this build yet: the launch message is settled at once.
-  launchCheckDone();
+/**
+ * What the root view does when it is first built; returns its start time. `startPath`: the
+ * address the app was opened at, which may be a post link.
+ */
+export function rootFirstBuild(now = new Date(), startPath?: string): Date {
+  void new FirebaseApi(platform().push, platform().localNotifications).initNotifications();
+  const linked =
+    startPath === undefined ? null : startAddressPostId(startPath, import.meta.env.BASE_URL);
+  if (linked !== null) openLandingPage(linked, { direct: false });
   try {
     getDataFromSharedPrefs();
   } catch (e) {

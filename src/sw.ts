@@ -6,6 +6,7 @@ import {
 } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { CacheFirst } from 'workbox-strategies';
+import { openFromNotification } from './platform/notification-click.ts';
 
 declare const self: ServiceWorkerGlobalScope & {
   __WB_MANIFEST: Array<{ url: string; revision: string | null }>;
@@ -35,3 +36,18 @@ registerRoute(
     url.pathname.startsWith('/assets/'),
   new CacheFirst({ cacheName: 'fonts' }),
 );
+
+// A tap on one of the app's notifications: the app comes to the front with the message, or
+// opens with it as its launch message.
+self.addEventListener('notificationclick', (event) => {
+  event.notification.close();
+  const data: unknown = event.notification.data;
+  const payload = typeof data === 'string' ? data : null;
+  event.waitUntil(
+    openFromNotification(payload, {
+      scope: self.registration.scope,
+      windows: () => self.clients.matchAll({ type: 'window', includeUncontrolled: true }),
+      openWindow: (url) => self.clients.openWindow(url),
+    }),
+  );
+});

@@ -192,7 +192,8 @@ export function mediaFile(path: string): MediaFile | undefined {
     }
     case 'social': {
       const label = name.replace(/\.svg$/, '');
-      if (!['facebook', 'youtube', 'instagram'].includes(label)) return undefined;
+      if (!['facebook', 'youtube', 'instagram', 'telegram', 'whatsapp', 'podcast'].includes(label))
+        return undefined;
       return svg(
         pictureSvg({
           width: 96,

@@ -116,3 +116,21 @@ export function brandMarkPng(color: string, mark: BrandMark, size = 128): Buffer
     inMark((x - c) / size, (y - c) / size) ? WHITE : mix(base, light, (x + y) / (2 * size)),
   );
 }
+
+/** A profile photo: a head and shoulders in a soft light on a coloured background. */
+export function portraitPng(size = 160): Buffer {
+  const top = hexToRgb('#F6B48F');
+  const bottom = hexToRgb('#E8453C');
+  const skin = hexToRgb('#8D5A3B');
+  const hair = hexToRgb('#2B1B14');
+  const cloth = hexToRgb('#1F2A44');
+  return makePng(size, size, (x, y) => {
+    const u = x / size;
+    const v = y / size;
+    const head = Math.hypot((u - 0.5) / 0.17, (v - 0.42) / 0.21);
+    if (head < 1) return v < 0.3 || (head > 0.8 && v < 0.45) ? hair : skin;
+    if (Math.hypot((u - 0.5) / 0.36, (v - 1.02) / 0.3) < 1) return cloth;
+    if (Math.abs(u - 0.5) < 0.07 && v > 0.58 && v < 0.74) return mix(skin, cloth, 0.15);
+    return mix(top, bottom, v);
+  });
+}

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { firstScreenShown } from '../core/first-screen.ts';
 import { lazyComponent, loadLazyComponents } from '../core/lazy-component.tsx';
-import { FeedFailed } from '../pages/main/feed-failed.tsx';
+import { codeFetchFailed } from '../pages/main/feed-failed.tsx';
 
 /**
  * A page whose code is fetched when it is first opened. Until its code is in, it draws nothing
@@ -11,16 +11,7 @@ import { FeedFailed } from '../pages/main/feed-failed.tsx';
 export function lazyPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
 ): ComponentType<P> {
-  return lazyComponent(load, {
-    failed: (retry) => (
-      <FeedFailed
-        onRetry={() => {
-          retry();
-          return Promise.resolve();
-        }}
-      />
-    ),
-  });
+  return lazyComponent(load, { failed: codeFetchFailed });
 }
 
 /**

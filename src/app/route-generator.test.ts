@@ -3,7 +3,9 @@ import { FakePreferences } from '../platform/preferences-store-fake.ts';
 import { setPrefs } from '../state/prefs.ts';
 import { linkPostId, RouteGenerator, routeArgs } from './route-generator.tsx';
 import { NavigatorState } from '../core/navigator-state.ts';
-import { rightSlideTransition } from '../core/transitions.ts';
+import { defaultRoute, rightSlideTransition } from '../core/transitions.ts';
+import type { ReactElement } from 'react';
+import type { Blog } from '../model/blog.ts';
 
 beforeEach(() => setPrefs(new FakePreferences()));
 
@@ -125,6 +127,23 @@ describe('link names and names that match nothing', () => {
     expect(RouteGenerator.generateRoute({ name: '/blog/123' })?.settings.name).toBe('/blog/123');
     expect(RouteGenerator.generateRoute({ name: '/Nope' })?.settings.name).toBe('/');
     expect(RouteGenerator.generateRoute({ name: '/blog/abc' })?.settings.name).toBe('/');
+  });
+
+  it("builds the landing page for a link, told whether it is the start's own post", () => {
+    type Landing = ReactElement<{ blog: Blog; coldStart: boolean }>;
+    const themeDefaultTransition = defaultRoute(() => null).transition;
+    const link = RouteGenerator.generateRoute({ name: '/quote/7' })!;
+    const page = link.build() as Landing;
+    expect([page.props.blog.id, page.props.coldStart]).toEqual([7, false]);
+    expect(link.transition).not.toBe(themeDefaultTransition);
+    // The push handler pushes it directly, with the theme's transition.
+    const pushed = RouteGenerator.generateRoute({
+      name: '/blog/7',
+      args: { coldStart: true },
+      direct: true,
+    })!;
+    expect(pushed.transition).toBe(themeDefaultTransition);
+    expect((pushed.build() as Landing).props.coldStart).toBe(true);
   });
 
   it('opens nothing for an unknown name while a notification start is pending', () => {

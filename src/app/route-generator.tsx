@@ -7,6 +7,7 @@ import { BlogWrapPage } from '../pages/main/blog-wrap-page.tsx';
 import { DashboardPage } from '../pages/main/dashboard-page.tsx';
 import { PageController } from '../pages/main/page-controller.ts';
 import { SplashScreen } from '../pages/splash/splash-screen.tsx';
+import { isLandingArgs } from '../state/landing.ts';
 import { prefsOrNull } from '../state/prefs.ts';
 import { lazyPage } from './lazy-page.tsx';
 import { SubscriptionOtpScreen, SubscriptionPage } from './subscription-routes.tsx';
@@ -19,6 +20,10 @@ const LoginPage = lazyPage(() => import('../pages/auth/login-page.tsx').then((m)
 const GetStarted = lazyPage(() =>
   import('../pages/get-started/get-started.tsx').then((m) => m.GetStarted),
 );
+const CustomWebView = lazyPage(() =>
+  import('../widgets/custom-web-view.tsx').then((m) => m.CustomWebView),
+);
+const Loader = lazyPage(() => import('../pages/loader/loader.tsx').then((m) => m.Loader));
 const PlaceholderPage = lazyPage(() =>
   import('./placeholder-page.tsx').then((m) => m.PlaceholderPage),
 );
@@ -142,7 +147,7 @@ const table = [
   ['/ReadBlog', (a) => readBlog(routeArgs['/ReadBlog'](a)), 'fadeSlide'],
   ['/LoginPage', (a) => <LoginPage {...routeArgs['/LoginPage'](a)} />, 'fadeSlide'],
   ['/UserProfile', placeholder('/UserProfile'), 'fadeSlide'],
-  ['/weburl', placeholder('/weburl'), 'fadeSlide'],
+  ['/weburl', (a) => <CustomWebView {...routeArgs['/weburl'](a)} />, 'fadeSlide'],
   ['/OTP', placeholder('/OTP'), 'fadeSlide'],
   ['/SearchPage', placeholder('/SearchPage'), 'slideUp'],
   ['/SettingPage', placeholder('/SettingPage'), 'fadeSlide'],
@@ -205,8 +210,10 @@ export const RouteGenerator = {
     if (known) return route(settings, known.page, known.kind);
     const postId = name ? linkPostId(name) : null;
     if (postId !== null) {
-      const post = new Blog({ id: postId });
-      return PagingTransform(() => <PlaceholderPage name={`/blog/${post.id}`} />, {}, settings);
+      // Posts and quotes land alike. Opened by the app for a start's own post, it says so.
+      const coldStart = isLandingArgs(settings.args) && settings.args.coldStart;
+      const page = () => <Loader blog={new Blog({ id: postId })} coldStart={coldStart} />;
+      return route(settings, page, 'fadeSlide');
     }
     // A name that matches nothing: nothing opens while a notification start is pending.
     if (prefsOrNull()?.containsKey('setNotification')) return null;

@@ -3,6 +3,7 @@ import { ChangeNotifier } from './change-notifier.ts';
 import { locator, locatorKey } from './locator.ts';
 import { debugLog, redact, setLogSink } from './log.ts';
 import { Observable } from './observable.ts';
+import { inDailyWindow, timeOfDay } from './time-of-day.ts';
 
 describe('ChangeNotifier and Observable', () => {
   it('notifies every listener, bumps the version and tolerates removal during a notice', () => {
@@ -75,5 +76,27 @@ describe('debug log', () => {
     expect(lines[0]).not.toContain('pw1');
     expect(lines[0]).not.toContain('tok"');
     expect(lines[0]).toContain('error happened');
+  });
+});
+
+describe('daily window', () => {
+  const t = (text: string) => {
+    const [h, m] = text.split(':').map(Number);
+    return timeOfDay(h!, m!);
+  };
+  it.each([
+    ['08:00', '20:00', '07:59', false],
+    ['08:00', '20:00', '08:00', true],
+    ['08:00', '20:00', '20:00', true],
+    ['08:00', '20:00', '20:01', false],
+    ['22:00', '06:00', '21:59', false],
+    ['22:00', '06:00', '22:00', true],
+    ['22:00', '06:00', '00:00', true],
+    ['22:00', '06:00', '06:00', true],
+    ['22:00', '06:00', '06:01', false],
+    ['09:30', '09:30', '09:30', true],
+    ['09:30', '09:30', '09:31', false],
+  ])('%s to %s holds %s: %s', (start, end, time, inside) => {
+    expect(inDailyWindow(t(time), t(start), t(end))).toBe(inside);
   });
 });

@@ -26,3 +26,13 @@ export function formatTimeOfDay(time: TimeOfDay): string {
   const two = (n: number) => String(n).padStart(2, '0');
   return `${two(time.hour)}:${two(time.minute)}`;
 }
+
+/**
+ * Whether `time` lies in the daily window from `start` to `end`, both ends included, to the
+ * minute. A window whose end comes before its start runs over midnight (22:00 to 06:00).
+ */
+export function inDailyWindow(time: TimeOfDay, start: TimeOfDay, end: TimeOfDay): boolean {
+  const minutes = (t: TimeOfDay) => t.hour * 60 + t.minute;
+  const [t, s, e] = [minutes(time), minutes(start), minutes(end)];
+  return s <= e ? s <= t && t <= e : t >= s || t <= e;
+}

@@ -1,8 +1,9 @@
 import { PlaceholderAds } from './mobile-ads.ts';
 
 /**
- * Test double of the ads layer: slots close at once, and tests decide how loads end: all
- * succeed, fail with `failure`, or wait between `holdLoads` and `releaseLoads`.
+ * Test double of the ads layer: slots close at once, and tests decide how loads (full-screen
+ * ads and banners alike) end: all succeed, fail with `failure`, or wait between `holdLoads` and
+ * `releaseLoads`.
  */
 export class FakeAds extends PlaceholderAds {
   /** While set, every load started fails with it. */
@@ -22,6 +23,11 @@ export class FakeAds extends PlaceholderAds {
     const waiting = this.waiting ?? [];
     this.waiting = null;
     for (const end of waiting) end();
+  }
+
+  /** The serials of the ads disposed of, in order. */
+  get disposed(): number[] {
+    return this.calls.flatMap((c) => (c.op === 'dispose' ? [c.serial] : []));
   }
 
   /** The serials of the ads shown, in order. */

@@ -7,6 +7,27 @@ export interface MobileAds {
    * none could be loaded.
    */
   loadInterstitial(unitId: string): Promise<InterstitialAd>;
+  /**
+   * Creates a standard banner (320 by 50) for the unit and starts loading it with a default
+   * request. The caller holds the ad from this moment and disposes of it when done, loaded or not.
+   */
+  loadBanner(unitId: string): BannerAd;
+}
+
+/** The standard banner's size in CSS pixels. */
+export const BANNER_SIZE = { width: 320, height: 50 } as const;
+
+/** A banner ad: loading from its creation; shown in a slot of the page once loaded. */
+export interface BannerAd {
+  /** Tells this ad from the others created in the run. */
+  readonly serial: number;
+  readonly unitId: string;
+  /** Settles when the load has ended: fulfilled once loaded, rejected with the reason if not. */
+  readonly loaded: Promise<void>;
+  /** Puts the ad's view inside `slot` (a loaded ad only; a disposed one shows nothing). */
+  attach(slot: HTMLElement): void;
+  /** Releases the ad and takes its view off the page; later calls do nothing. */
+  dispose(): void;
 }
 
 /** A loaded full-screen ad. It can be shown once; dispose of it when done with it. */
@@ -23,6 +44,7 @@ export interface InterstitialAd {
 export type AdCall =
   | { op: 'initialize' }
   | { op: 'load'; unitId: string }
+  | { op: 'loadBanner'; unitId: string }
   | { op: 'show'; serial: number }
   | { op: 'dispose'; serial: number };
 
@@ -106,6 +128,41 @@ export class PlaceholderAds implements MobileAds {
   loadInterstitial(unitId: string): Promise<InterstitialAd> {
     this.calls.push({ op: 'load', unitId });
     return this.settleLoad(unitId).then(() => this.newAd(unitId));
+  }
+
+  loadBanner(unitId: string): BannerAd {
+    this.calls.push({ op: 'loadBanner', unitId });
+    const serial = ++this.serials;
+    let disposed = false;
+    let view: HTMLElement | null = null;
+    const loaded = this.settleLoad(unitId);
+    let isLoaded = false;
+    // The holder hears a failure through `loaded`; this listener only notes the success.
+    loaded.then(
+      () => (isLoaded = true),
+      () => undefined,
+    );
+    return {
+      serial,
+      unitId,
+      loaded,
+      attach: (slot) => {
+        if (disposed || !isLoaded || view) return;
+        // The slot's drawing comes with its own code: a first screen without a banner needs none.
+        void import('./banner-placeholder.ts').then(({ placeholderBannerView }) => {
+          if (disposed || view) return;
+          view = placeholderBannerView(unitId);
+          if (view) slot.append(view);
+        });
+      },
+      dispose: () => {
+        if (disposed) return;
+        disposed = true;
+        view?.remove();
+        view = null;
+        this.calls.push({ op: 'dispose', serial });
+      },
+    };
   }
 
   /** When a load ends and how; subclasses decide otherwise. */

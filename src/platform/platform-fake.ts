@@ -3,6 +3,7 @@ import { FakeGoogleSignIn } from './google-sign-in.ts';
 import { FakeHistory } from './history.ts';
 import { FakeInAppReview } from './in-app-review.ts';
 import { FakeLifecycle } from './lifecycle.ts';
+import { FakeLocalNotifications } from './local-notifications.ts';
 import { PlaceholderAds } from './mobile-ads.ts';
 import type { Platform } from './platform.ts';
 import { FakePreferences } from './preferences-store-fake.ts';
@@ -17,6 +18,7 @@ export interface FakePlatform extends Platform {
   history: FakeHistory;
   systemUi: FakeSystemUi;
   push: FakePushMessaging;
+  localNotifications: FakeLocalNotifications;
   ads: PlaceholderAds;
   googleSignIn: FakeGoogleSignIn;
   urlLauncher: FakeUrlLauncher;
@@ -31,6 +33,8 @@ export function fakePlatform(
     prefs?: Record<string, PreferenceValue>;
     token?: string | null;
     initialMessage?: PushMessage | null;
+    /** The payload of the app's own notification whose tap started the app. */
+    launchPayload?: string | null;
   } = {},
 ): FakePlatform {
   const prefs = new FakePreferences(init.prefs);
@@ -48,6 +52,7 @@ export function fakePlatform(
       token: init.token ?? null,
       initialMessage: init.initialMessage ?? null,
     }),
+    localNotifications: new FakeLocalNotifications(init.launchPayload ?? null),
     ads: new PlaceholderAds(),
     googleSignIn: new FakeGoogleSignIn(),
     urlLauncher: new FakeUrlLauncher(),

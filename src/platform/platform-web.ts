@@ -3,6 +3,7 @@ import { WebGoogleSignIn } from './google-sign-in-web.ts';
 import { WebInAppReview } from './in-app-review.ts';
 import { WebHistory } from './history-web.ts';
 import { WebLifecycle } from './lifecycle-web.ts';
+import { WebLocalNotifications } from './local-notifications-web.ts';
 import { PlaceholderAds } from './mobile-ads.ts';
 import type { Platform } from './platform.ts';
 import { openWebPreferences } from './preferences-store-web.ts';
@@ -18,6 +19,7 @@ export function webPlatform(options: { googleClientId?: string } = {}): Platform
     history: new WebHistory(),
     systemUi: new WebSystemUi(),
     push: new WebPushMessaging(),
+    localNotifications: new WebLocalNotifications(),
     ads: new PlaceholderAds(),
     googleSignIn: new WebGoogleSignIn(options.googleClientId ?? ''),
     urlLauncher: new WebUrlLauncher(),

@@ -3,6 +3,7 @@ import type { BackHistory } from './history.ts';
 import type { Clipboard } from './clipboard.ts';
 import type { GoogleSignIn } from './google-sign-in.ts';
 import type { InAppReview } from './in-app-review.ts';
+import type { LocalNotifications } from './local-notifications.ts';
 import type { MobileAds } from './mobile-ads.ts';
 import type { PreferencesOpener } from './preferences-store.ts';
 import type { PushMessaging } from './push-messaging.ts';
@@ -16,6 +17,7 @@ export interface Platform {
   history: BackHistory;
   systemUi: SystemUi;
   push: PushMessaging;
+  localNotifications: LocalNotifications;
   ads: MobileAds;
   googleSignIn: GoogleSignIn;
   urlLauncher: UrlLauncher;

@@ -1,4 +1,5 @@
-import { PushSource, type PushMessage } from './push-messaging.ts';
+import { debugLog } from '../core/log.ts';
+import { PushSource, readPushMessage, type PushMessage } from './push-messaging.ts';
 
 declare global {
   interface Window {
@@ -12,7 +13,8 @@ const TOKEN_KEY = 'quorvane-push-token';
 /**
  * The web build has no push project of its own here: it gives the device a stable token of
  * its own and takes messages from a page hook. A launch message can be handed over in the
- * address as `?push=<JSON of the message>`.
+ * address as `?push=<JSON of the message>`; the service worker opens the app that way when the
+ * reader taps one of its notifications while no page of the app is open.
  */
 export class WebPushMessaging extends PushSource {
   constructor() {
@@ -21,12 +23,30 @@ export class WebPushMessaging extends PushSource {
     const launch = new URLSearchParams(window.location.search).get('push');
     if (launch) {
       try {
-        const parsed = JSON.parse(launch) as PushMessage;
-        if (parsed && typeof parsed === 'object' && parsed.data) this.initial = parsed;
+        this.initial = readPushMessage(JSON.parse(launch));
       } catch {
         // not a message: ignore it
       }
     }
+  }
+
+  /**
+   * Asks the browser, without waiting for the reader: a browser may hold the question until
+   * the reader acts, or show it only after a tap, and the start must not wait for that. The
+   * answer is what is known now; notifications are shown once the reader has allowed them.
+   */
+  override requestPermission(): Promise<boolean> {
+    if (typeof Notification === 'undefined') return Promise.resolve(false);
+    if (Notification.permission === 'default') {
+      const failed = (e: unknown) => debugLog('notification permission not asked:', String(e));
+      try {
+        // Older browsers answer through a callback and return nothing.
+        void Promise.resolve(Notification.requestPermission()).catch(failed);
+      } catch (e) {
+        failed(e);
+      }
+    }
+    return Promise.resolve(Notification.permission === 'granted');
   }
 
   override getToken(): Promise<string | null> {

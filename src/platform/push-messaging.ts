@@ -15,6 +15,31 @@ export interface PushMessage {
 
 export type PushListener = (message: PushMessage) => void;
 
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The text entries of `value`; anything else in it is dropped. */
+function texts(value: Record<string, unknown>): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(value).filter(
+      (entry): entry is [string, string] => typeof entry[1] === 'string',
+    ),
+  );
+}
+
+/**
+ * A message rebuilt from its decoded JSON form (a launch address, a tapped notification), or
+ * null when it is none: it must be an object with a "data" object. Only text values are kept.
+ */
+export function readPushMessage(value: unknown): PushMessage | null {
+  if (!isRecord(value) || !isRecord(value.data)) return null;
+  const message: PushMessage = { data: texts(value.data) };
+  if (typeof value.messageId === 'string') message.messageId = value.messageId;
+  if (isRecord(value.notification)) message.notification = texts(value.notification);
+  return message;
+}
+
 export interface PushMessaging {
   initializeApp(options: PushProjectOptions): Promise<void>;
   requestPermission(): Promise<boolean>;

@@ -21,10 +21,7 @@ export function size(): ScreenSize {
   return screenSize();
 }
 
-/**
- * The size unit layouts multiply: 1.233 % of the screen height (CSS: `var(--u)`). The category
- * and series dialogs, still to come, size their boxes in it.
- */
+/** The size unit layouts multiply: 1.233 % of the screen height (CSS: `var(--u)`). */
 export function height10(): number {
   return size().height * 0.01233;
 }

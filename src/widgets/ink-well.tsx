@@ -28,6 +28,11 @@ export interface InkWellProps {
   lang?: string;
   className?: string;
   style?: CSSProperties;
+  /**
+   * Taps only: the area is neither a button nor focusable, for a row whose own control (a
+   * switch) takes the keyboard and speaks for it.
+   */
+  pointerOnly?: boolean;
 }
 
 interface Splash {
@@ -51,6 +56,7 @@ export function InkWell({
   lang,
   className,
   style,
+  pointerOnly = false,
 }: InkWellProps) {
   const [pressed, setPressed] = useState(false);
   const [splashes, setSplashes] = useState<Splash[]>([]);
@@ -82,7 +88,7 @@ export function InkWell({
   const release = () => setPressed(false);
 
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
-    if (!active || (e.key !== 'Enter' && e.key !== ' ')) return;
+    if (!active || pointerOnly || (e.key !== 'Enter' && e.key !== ' ')) return;
     e.preventDefault();
     onTap();
   };
@@ -98,8 +104,8 @@ export function InkWell({
     <div
       className={['ink-well', className].filter(Boolean).join(' ')}
       style={vars}
-      role={active ? 'button' : undefined}
-      tabIndex={active ? 0 : undefined}
+      role={active && !pointerOnly ? 'button' : undefined}
+      tabIndex={active && !pointerOnly ? 0 : undefined}
       aria-label={label}
       lang={lang}
       data-pressed={pressed || undefined}

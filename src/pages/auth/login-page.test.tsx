@@ -193,14 +193,8 @@ describe('under maintenance', () => {
     const screenPart = screen.getByRole('region', { name: 'maintenance' });
     expect(screen.queryByPlaceholderText('Email')).toBeNull();
     expect(within(screenPart).getByRole('heading').textContent).toBe('Server Under Maintenance');
-    const opened: string[] = [];
-    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
-      this: HTMLAnchorElement,
-    ) {
-      opened.push(this.href);
-    });
     tap('help+app@quorvane.app');
-    expect(opened).toEqual(['mailto:help%2Bapp@quorvane.app']);
+    expect(t.platform.urlLauncher.launched).toEqual(['mailto:help%2Bapp@quorvane.app']);
   });
 
   it('sets a transparent status bar, its icons light only in the dark theme', () => {

@@ -9,12 +9,8 @@ import type { AppProvider } from '../../state/app-provider.ts';
 import { allMessages, currentUser } from '../../state/globals.ts';
 import { toggleBookmark } from './blog-page-bookmark.ts';
 import { BlogOptionType } from './blog-page-option.ts';
-import {
-  openSeriesList,
-  shareCard,
-  stopCardSpeech,
-  type CardActionContext,
-} from './card-actions.ts';
+import { seriesNewsDialog } from '../../widgets/series-news-dialog.tsx';
+import { shareCard, stopCardSpeech, type CardActionContext } from './card-actions.ts';
 import { CardVisibility } from './card-visibility.ts';
 
 /** How long after its first frame a page opened to share it shares itself. */
@@ -159,7 +155,7 @@ export class BlogPageState extends ChangeNotifier {
     const posts = await this.deps.provider.getBlogSeries(categoryId, this.id);
     this.setLoading(false);
     if (!this.live || posts.length === 0) return;
-    openSeriesList(posts, (post) => afterNextFrame(() => open(post)));
+    void seriesNewsDialog(posts, this, (post) => afterNextFrame(() => open(post)));
   }
 
   private setLoading(on: boolean): void {

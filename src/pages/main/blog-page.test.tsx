@@ -165,8 +165,17 @@ describe('body', () => {
   it('71 words are cut after the 70th with the mark; a tap shows the whole post', async () => {
     openCard({ blog: post({ description: `<p>${words(71)}</p>` }), index: 3 });
     const body = document.querySelector('.card-description') as HTMLElement;
-    expect(body.textContent).toBe(`${words(70)}... বিস্তারিত`);
+    expect(body.querySelector('.html-view')?.textContent).toBe(`${words(70)}... বিস্তারিত`);
     fireEvent.click(body);
+    await waitFor(() => expect(dialog()?.textContent).toContain(words(71)));
+  });
+
+  it('the keyboard reaches the whole post of a cut body through a button', async () => {
+    openCard({ blog: post({ description: `<p>${words(71)}</p>` }), index: 3 });
+    const more = screen.getByRole('button', { name: 'বিস্তারিত' });
+    more.focus();
+    expect(document.activeElement).toBe(more);
+    fireEvent.click(more);
     await waitFor(() => expect(dialog()?.textContent).toContain(words(71)));
   });
 
@@ -261,7 +270,7 @@ describe('source panel', () => {
     });
     swipe(300, 200);
     expect(frame()?.getAttribute('src')).toBe('https://news.test/source');
-    expect(frame()?.getAttribute('sandbox')).toBe('allow-scripts allow-forms');
+    expect(frame()?.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-same-origin');
     const panel = document.querySelector('.card-source-panel') as HTMLElement;
     fireEvent.click(within(panel).getByRole('button', { name: 'Back' }));
     expect(frame()).toBeNull();
@@ -448,6 +457,30 @@ describe('layout', () => {
     await waitFor(() => expect(screen.queryByTestId('loader-barrier')).toBeNull());
     const asked = (await t.backend.requests()).map((r) => r.path);
     expect(asked).toContain('/api/get-blog-wise-series');
+  });
+
+  it('the series chip offers the series; a tap opens that post over the list', async () => {
+    const series = [1, 2, 3].map((id) => post({ id, title: `পর্ব ${id}`, isSeries: true }));
+    vi.spyOn(appProvider(), 'getBlogSeries').mockResolvedValue(series);
+    const { nav } = openCard({ blog: post({ isSeries: true, categoryId: 1 }), index: 3 });
+    fireEvent.click(screen.getByText('সিরিজ খবর'));
+    const list = await screen.findByRole('dialog', { name: 'সিরিজ খবর' });
+    const rows = within(list).getAllByRole('button');
+    expect(rows.map((r) => r.querySelector('.series-news__title')?.textContent)).toEqual([
+      'পর্ব 1',
+      'পর্ব 2',
+      'পর্ব 3',
+    ]);
+    fireEvent.click(rows[1]!);
+    await firstFrame();
+    expect(nav.names).toEqual(['/', 'card', null, null]);
+    const opened = document.querySelector('.route:last-child .title-widget')?.textContent;
+    expect(opened).toBe('পর্ব 2');
+    // The post opened from the list has no filter button; its back button comes back here.
+    const top = within(document.querySelector('.route:last-child') as HTMLElement);
+    expect(top.queryByRole('button', { name: 'Filter' })).toBeNull();
+    act(() => fireEvent.click(top.getByRole('button', { name: 'Back' })));
+    expect(nav.names).toEqual(['/', 'card', null]);
   });
 
   it('a series post without a category asks nothing', async () => {

@@ -31,7 +31,7 @@ import { CardMedia, VisibleAtScreenshot } from './card-media.tsx';
 import { CardSourcePanel, useTrailingEdgeSwipe } from './card-source-panel.tsx';
 import { useVisibleFraction } from './card-visibility.ts';
 import { sourcePageOf } from './card-source-link.ts';
-import { openWebLink } from './card-web-view.tsx';
+import { openWebLink } from './web-view.tsx';
 import './blog-page.css';
 
 export interface BlogPageProps {

@@ -14,6 +14,7 @@ import { ANALYTICS_INSTANCE } from '../../services/amplitude-sdk.ts';
 import { AppProvider } from '../../state/app-provider.ts';
 import { BlogType, blogListHolder, blogListHolder2 } from '../../state/blog-list-holder.ts';
 import { allSettings, currentUser, subscriptionData } from '../../state/globals.ts';
+import type { CategoryDialog, CategoryPick } from '../../widgets/category-dialog.tsx';
 import { BlogWrapState, UPLOAD_EVERY_MS, type BlogWrapDeps } from './blog-wrap-state.ts';
 import { PageController } from './page-controller.ts';
 import { resetSingletons } from '../../test/singletons.ts';
@@ -475,28 +476,34 @@ describe('end-card and filter actions', () => {
     expect([provider.categoryMode, controller.page]).toEqual([false, 0]);
   });
 
-  it('filters by the picked sub-category behind the loading overlay', async () => {
-    const collection = new DataCollection({ categories: [new Category({ id: 1 })] });
-    provider.collection = collection;
-    let pick: (c: string, s: string) => void = () => {};
-    const categoryDialog = vi.fn(
-      (_categories: Category[], _context: unknown, onSelect: (c: string, s: string) => void) => {
+  it.each([
+    ['shown', true, 0],
+    ['not shown', false, 5],
+  ])(
+    'filters by the picked sub-category behind the loading overlay, closing the dialog (%s)',
+    async (_name, shown, page) => {
+      const collection = new DataCollection({ categories: [new Category({ id: 1 })] });
+      provider.collection = collection;
+      let pick: CategoryPick = () => {};
+      const categoryDialog = vi.fn<CategoryDialog>((_categories, _context, onSelect) => {
         pick = onSelect;
         return Promise.resolve();
-      },
-    );
-    let answer: (shown: boolean) => void = () => {};
-    const load = vi
-      .spyOn(provider, 'getSubcategoryBlog')
-      .mockImplementation(() => new Promise<boolean>((resolve) => (answer = resolve)));
-    const state = open({}, { categoryDialog });
-    await state.filter();
-    expect(categoryDialog.mock.calls[0]?.[0]).toBe(collection.categories);
-    pick('1', '12');
-    expect(state.loading).toBe(true);
-    expect(load.mock.calls).toEqual([[state, '1', '12']]);
-    answer(true);
-    await settle();
-    expect(state.loading).toBe(false);
-  });
+      });
+      let answer: (shown: boolean) => void = () => {};
+      const load = vi
+        .spyOn(provider, 'getSubcategoryBlog')
+        .mockImplementation(() => new Promise<boolean>((resolve) => (answer = resolve)));
+      const controller = new PageController(5);
+      const state = open({ controller }, { categoryDialog });
+      await state.filter();
+      expect(categoryDialog.mock.calls[0]?.[0]).toBe(collection.categories);
+      const close = vi.fn();
+      pick('1', '12', close);
+      expect([state.loading, close.mock.calls.length]).toEqual([true, 1]);
+      expect(load.mock.calls).toEqual([[state, '1', '12']]);
+      answer(shown);
+      await settle();
+      expect([state.loading, controller.page]).toEqual([false, page]);
+    },
+  );
 });

@@ -2,9 +2,7 @@ import { PrefKey, inBackground } from '../../api/prefs-keys.ts';
 import { ChangeNotifier } from '../../core/change-notifier.ts';
 import { afterNextFrame } from '../../core/frame.ts';
 import { debugLog } from '../../core/log.ts';
-import { navkey } from '../../core/navigator-state.ts';
 import { lastCategoryCard, lastFeedCard, lastNewsCard, type Blog } from '../../model/blog.ts';
-import type { Category } from '../../model/category.ts';
 import type { InsightsModel } from '../../model/insights-model.ts';
 import { DataModel } from '../../model/data-model.ts';
 import type { AppLifecycleState, AppLifecycle } from '../../platform/lifecycle.ts';
@@ -24,6 +22,8 @@ import { allSettings, currentUser, subscriptionData } from '../../state/globals.
 import { holdsBlog, removeBlog } from '../../state/indexed-blog-list.ts';
 import { prefsOrNull } from '../../state/prefs.ts';
 import { getStatusAccount } from '../../state/repository/account.ts';
+import { categoryDialog, type CategoryDialog } from '../../widgets/category-dialog.tsx';
+import { openCategoryFilter } from '../../widgets/category-filter.ts';
 import { showSubscriptionDialog } from '../../widgets/subscription-dialog.tsx';
 import { itemCount, pageAt, type FeedPage, type FeedShape } from './feed-pages.ts';
 import type { PageController } from './page-controller.ts';
@@ -34,19 +34,6 @@ export const UPLOAD_EVERY_MS = 15_000;
 const NEXT_PAGE_EVERY = 13;
 /** How many pages beyond the one shown the pager builds (its `keep`). */
 const BUILT_AHEAD = 2;
-
-/** Opens the category picker; `onSelect` gets the category id and the sub-category id as texts. */
-export type CategoryDialog = (
-  categories: Category[],
-  context: unknown,
-  onSelect: (categoryId: string, subCategoryId: string) => void,
-) => Promise<void>;
-
-/** The category picker is not part of the app yet: the filter button offers nothing so far. */
-const noCategoryDialog: CategoryDialog = () => {
-  debugLog('category filter: no category dialog in this build');
-  return Promise.resolve();
-};
 
 export interface BlogWrapOptions {
   /** The second stack (bookmarks, search results) instead of the main one. */
@@ -90,7 +77,7 @@ function defaultDeps(): BlogWrapDeps {
         .load(url)
         .catch(() => debugLog('first picture could not be cached:', url));
     },
-    categoryDialog: noCategoryDialog,
+    categoryDialog,
     checkAccount: getStatusAccount,
   };
 }
@@ -377,22 +364,23 @@ export class BlogWrapState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The news card's filter button: the cards of the sub-category the reader picks. */
+  /**
+   * The news card's filter button: the cards of the sub-category the reader picks, from the
+   * first card, behind the loading overlay.
+   */
   filter(): Promise<void> {
-    const categories = this.provider.collection?.categories ?? [];
-    return this.deps.categoryDialog(categories, this, (categoryId, subCategoryId) => {
-      void this.showSubCategory(categoryId, subCategoryId);
-    });
-  }
-
-  private async showSubCategory(categoryId: string, subCategoryId: string): Promise<void> {
-    this.loading = true;
-    this.notifyListeners();
-    navkey.currentState?.pop();
-    const shown = await this.provider.getSubcategoryBlog(this, categoryId, subCategoryId);
-    if (shown) this.options.controller?.jumpToPage(0);
-    this.loading = false;
-    this.notifyListeners();
+    return openCategoryFilter(
+      this.provider,
+      {
+        view: this,
+        setLoading: (on) => {
+          this.loading = on;
+          this.notifyListeners();
+        },
+        onShown: () => this.options.controller?.jumpToPage(0),
+      },
+      this.deps.categoryDialog,
+    );
   }
 
   // ---- interstitials ---------------------------------------------------------------------------------

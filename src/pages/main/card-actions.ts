@@ -42,11 +42,3 @@ export function shareCard(card: CardActionContext): void {
 export function downloadCard(card: CardActionContext): void {
   debugLog('download: not available in this build', card.blog.id);
 }
-
-/**
- * The series chip's list of the posts of a series; `onPick` opens the one the reader taps. The
- * series list is not part of this build, so nothing opens yet.
- */
-export function openSeriesList(posts: readonly Blog[], onPick: (post: Blog) => void): void {
-  debugLog('series list: not available in this build', posts.length, typeof onPick);
-}

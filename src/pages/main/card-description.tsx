@@ -6,7 +6,7 @@ import { HtmlView } from '../../widgets/html-view.tsx';
 import { accentColor, bodyTextColor } from '../../widgets/post-details-dialog.tsx';
 import { toPlainText } from '../../widgets/text-conversion.ts';
 import { useTheme } from '../../widgets/theme-context.tsx';
-import { openWebLink } from './card-web-view.tsx';
+import { openWebLink } from './web-view.tsx';
 import './card-description.css';
 
 /** A body of more words than this is shortened on the card. */
@@ -60,6 +60,20 @@ export function Description({ blog, optionCount, pollShown, onDetails }: Props) 
         onWebLink={openWebLink}
         style={style}
       />
+      {/* The keyboard's way to the whole post; it shows itself only while it has the focus. */}
+      {cut && (
+        <button
+          type="button"
+          className="card-description__more"
+          onClick={(event) => {
+            // The body around it opens the details on a tap as well: once is enough.
+            event.stopPropagation();
+            onDetails();
+          }}
+        >
+          {MORE_MARK}
+        </button>
+      )}
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { useRef, type PointerEvent } from 'react';
-import { CardWebView } from './card-web-view.tsx';
+import { WebView } from './web-view.tsx';
 import './card-source-panel.css';
 
 /** How far a swipe must travel towards the start before the panel opens. */
@@ -54,7 +54,7 @@ export function CardSourcePanel({ url, open, onClose }: Props) {
         onClick={onClose}
       />
       <aside className="card-source-panel__panel" aria-label="Source">
-        <CardWebView url={url} onBack={onClose} />
+        <WebView url={url} onBack={onClose} />
       </aside>
     </div>
   );

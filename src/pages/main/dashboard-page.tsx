@@ -12,7 +12,7 @@ import { BlogWrapPage } from './blog-wrap-page.tsx';
 import { DashboardMaintenance } from './dashboard-maintenance.tsx';
 import { confirmExit, dashboardAfterFirstFrame } from './dashboard-start.ts';
 import { lazyComponent } from '../../core/lazy-component.tsx';
-import { openDrawer } from './home-seams.ts';
+import { openDrawer } from '../../widgets/drawer/open-drawer.tsx';
 import { FeedPager } from './feed-pager.tsx';
 import { useWiderThanTall, widerThanTall } from '../../core/screen.ts';
 import instructPicture from './images/instruct.svg';
@@ -88,7 +88,7 @@ export function DashboardPage({ initialIndex = 0 }: { initialIndex?: number }) {
   };
   const renderPage = (page: number) =>
     page === 0 ? (
-      <HomePage onSelect={select} onOpenDrawer={openDrawer} />
+      <HomePage onSelect={select} onOpenDrawer={() => openDrawer()} />
     ) : (
       <>
         <BlogWrapPage

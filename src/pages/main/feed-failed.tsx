@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useObservable } from '../../core/use-listenable.ts';
 import { allMessages } from '../../state/globals.ts';
 import { uiMessage, uiText } from '../../state/ui-text.ts';
@@ -58,5 +58,17 @@ export function FeedFailed({ onRetry }: { onRetry: () => Promise<void> }) {
         </div>
       </section>
     </CustomLoader>
+  );
+}
+
+/** What code fetched on demand shows when its fetch failed: the no-connection state, whose button fetches again. */
+export function codeFetchFailed(retry: () => void): ReactNode {
+  return (
+    <FeedFailed
+      onRetry={() => {
+        retry();
+        return Promise.resolve();
+      }}
+    />
   );
 }

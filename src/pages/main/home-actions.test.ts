@@ -4,7 +4,6 @@ import type { DataModel } from '../../model/data-model.ts';
 import type { AppProvider } from '../../state/app-provider.ts';
 import { BlogType, blogListHolder } from '../../state/blog-list-holder.ts';
 import { blogAds } from '../../state/globals.ts';
-import { shownToasts } from '../../state/toast-bus.ts';
 import { UserProvider } from '../../state/user-provider.ts';
 import { setUpStateTest } from '../../test/state-test.ts';
 import {
@@ -14,7 +13,6 @@ import {
   openCategory,
   openFeatured,
   openMyFeed,
-  pickSubCategory,
   refreshHome,
 } from './home-actions.ts';
 
@@ -153,44 +151,6 @@ describe('the home page taps', () => {
     expect(first.filter((k) => k === 'post')).toHaveLength(posts);
     expect(first).toContain('ad');
     expect(first.at(-1)).toBe('end');
-  });
-});
-
-describe('a pick in the category dialog', () => {
-  const steps = (log: unknown[]) => ({
-    setLoading: (on: boolean) => log.push(on ? 'loading' : 'loaded'),
-    closeDialog: () => log.push('close'),
-    onSelect: (i: number) => log.push(['select', i, blogListHolder.type]),
-  });
-
-  it("loads the sub-category's cards, then opens the feed at the first", async () => {
-    const log: unknown[] = [];
-    await pickSubCategory(t.provider, '1', '12', steps(log));
-    expect(log).toEqual(['loading', 'close', ['select', 0, BlogType.category], 'loaded']);
-    const [request] = await t.backend.requests();
-    expect(request?.path).toBe('/api/category-sub-category-wise-blog-list');
-    expect(request?.body).toMatchObject({ category_id: '1', subcategory_id: '12' });
-    expect(blogListHolder.list.blogs.at(-1)?.title).toBe(LAST_CATEGORY_TITLE);
-  });
-
-  it('opens the feed on its empty screen for a sub-category without posts', async () => {
-    await t.backend.scenario({
-      path: 'category-sub-category-wise-blog-list',
-      mode: 'reply',
-      body: { success: true, data: [] },
-    });
-    const log: unknown[] = [];
-    await pickSubCategory(t.provider, '1', '12', steps(log));
-    expect(log).toEqual(['loading', 'close', ['select', 0, BlogType.category], 'loaded']);
-    expect(blogListHolder.list.blogs).toEqual([]);
-  });
-
-  it('stays on the home page when the cards cannot be had, and the overlay goes', async () => {
-    await t.backend.scenario({ path: 'category-sub-category-wise-blog-list', mode: 'offline' });
-    const log: unknown[] = [];
-    await pickSubCategory(t.provider, '1', '12', steps(log));
-    expect(log).toEqual(['loading', 'close', 'loaded']);
-    expect(shownToasts).toHaveLength(1);
   });
 });
 

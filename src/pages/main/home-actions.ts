@@ -1,6 +1,6 @@
 import { lastCategoryCard, PostType, type Blog } from '../../model/blog.ts';
 import { DataModel } from '../../model/data-model.ts';
-import type { AppProvider, CallerView } from '../../state/app-provider.ts';
+import type { AppProvider } from '../../state/app-provider.ts';
 import { BlogType, blogListHolder } from '../../state/blog-list-holder.ts';
 import { blogAds, currentUser } from '../../state/globals.ts';
 import { UserProvider } from '../../state/user-provider.ts';
@@ -87,33 +87,6 @@ export function openCategory(p: AppProvider, index: number, onSelect: OnSelect):
   showList(page, BlogType.category);
   onSelect(0);
   return true;
-}
-
-export interface PickSteps {
-  setLoading(loading: boolean): void;
-  closeDialog(): void;
-  onSelect: OnSelect;
-  view?: CallerView;
-}
-
-/**
- * A sub-category picked in the category dialog: the overlay goes up, the dialog closes, the
- * sub-category's cards are loaded into the main holder, and the feed opens at its first card
- * when they could be had. The overlay comes down in every case.
- */
-export async function pickSubCategory(
-  p: AppProvider,
-  categoryId: string,
-  subCategoryId: string,
-  steps: PickSteps,
-): Promise<void> {
-  steps.setLoading(true);
-  steps.closeDialog();
-  try {
-    if (await p.getSubcategoryBlog(steps.view, categoryId, subCategoryId)) steps.onSelect(0);
-  } finally {
-    steps.setLoading(false);
-  }
 }
 
 /**

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Img, SvgImg } from '../../assets/asset-paths.ts';
+import { SvgImg } from '../../assets/asset-paths.ts';
 import { isBlack } from '../../core/color.ts';
 import { useObservable } from '../../core/use-listenable.ts';
 import { allMessages } from '../../state/globals.ts';
@@ -8,22 +8,10 @@ import { AssetIcon } from '../../widgets/asset-icon.tsx';
 import { CachedImage } from '../../widgets/cached-image.tsx';
 import { darkPrimaryGradient } from '../../widgets/helpers.ts';
 import { InkWell } from '../../widgets/ink-well.tsx';
+import { NetworkOrAssetImage } from '../../widgets/network-or-asset-image.tsx';
 import { ShimmerLoader } from '../../widgets/shimmer-loader.tsx';
 import { TapInk } from '../../widgets/tap-ink.tsx';
 import { useTheme } from '../../widgets/theme-context.tsx';
-
-/** Whether a chip picture is fetched: a web address of a raster picture. */
-export function isNetworkPicture(image: string): boolean {
-  return /^https?:\/\//i.test(image) && /\.(png|jpe?g|webp)/i.test(image);
-}
-
-/** The app's own pictures by the asset path a server may name them with. */
-const ASSET_PICTURES: Readonly<Record<string, string>> = {
-  'assets/images/app_icon.png': Img.logo,
-  'assets/images/tv.png': Img.tv,
-  'assets/images/img1.png': Img.img1,
-  'assets/images/cat2.png': Img.cat2,
-};
 
 /** A circle of `size`; without a colour, the primary gradient. */
 export function CirlceDot({
@@ -58,16 +46,9 @@ export function TopicContainer({
   label: string | null;
   onTap: () => void;
 }) {
-  const asset = ASSET_PICTURES[image];
   return (
     <InkWell onTap={onTap} radius={40} maxSplashRadius={40} className="topic-container">
-      <span className="topic-container__picture">
-        {isNetworkPicture(image) ? (
-          <CachedImage imageUrl={image} className="topic-container__image" />
-        ) : asset ? (
-          <img className="topic-container__image" src={asset} alt="" />
-        ) : null}
-      </span>
+      <NetworkOrAssetImage image={image} size={68} className="topic-container__picture" />
       <span className="topic-container__label">{label ?? 'data'}</span>
     </InkWell>
   );

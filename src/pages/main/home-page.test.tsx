@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Blog, lastFeaturedCard } from '../../model/blog.ts';
 import { DataCollection } from '../../model/category.ts';
@@ -10,7 +10,6 @@ import { screenSize } from '../../test/dom.ts';
 import { renderStack, stackWith } from '../../test/render-stack.tsx';
 import { setUpStateTest, type StateTest } from '../../test/state-test.ts';
 import { stackOf } from '../../test/navigator.ts';
-import { isNetworkPicture } from './home-elements.tsx';
 import { HomePage } from './home-page.tsx';
 
 const t: StateTest = setUpStateTest();
@@ -104,7 +103,7 @@ describe('the home page', () => {
   });
 
   it.each<[string, boolean, string, unknown]>([
-    ["a guest's avatar", false, 'আমার প্রোফাইল', ['/MainPage', '/LoginPage']],
+    ["a guest's avatar", false, 'সাইন ইন', ['/MainPage', '/LoginPage']],
     ["a reader's avatar", true, 'আমার প্রোফাইল', ['/MainPage', '/UserProfile', true]],
     ['the search button', false, 'খবর খুঁজুন', ['/MainPage', '/SearchPage']],
     ["a guest's my feed", false, 'আমার ফিড', ['/MainPage', '/LoginPage']],
@@ -116,6 +115,47 @@ describe('the home page', () => {
     expect(args === undefined ? names : [...names, args]).toEqual(expected);
     expect(selected).toEqual([]);
   });
+
+  it.each<[string, unknown, number[], BlogType]>([
+    ['with posts', undefined, [0], BlogType.category],
+    // The feed then shows its empty screen.
+    [
+      'without posts',
+      {
+        path: 'category-sub-category-wise-blog-list',
+        mode: 'reply',
+        body: { success: true, data: [] },
+      },
+      [0],
+      BlogType.category,
+    ],
+    [
+      'that cannot be had',
+      { path: 'category-sub-category-wise-blog-list', mode: 'offline' },
+      [],
+      BlogType.allnews,
+    ],
+  ])(
+    'opens the feed on a sub-category picked in the category dialog, %s',
+    async (_case, scenario, opened, type) => {
+      const p = appProvider();
+      await p.getCategory();
+      await p.whenSubCategories();
+      if (scenario) await t.backend.scenario(scenario as never);
+      blogListHolder.show(p.allNewsModel as never, BlogType.allnews);
+      const { nav, selected } = await open();
+      fireEvent.click(screen.getByRole('button', { name: 'সকল ক্যাটেগরি' }));
+      const dialog = await screen.findByRole('dialog');
+      fireEvent.click(within(dialog).getByRole('button', { name: 'খেলা' }));
+      fireEvent.click(within(dialog).getByRole('button', { name: 'ফুটবল' }));
+      // The dialog goes at once; the overlay stays until the cards are in.
+      expect(nav.names).toEqual(['/MainPage']);
+      expect(screen.getByTestId('loader-barrier')).toBeTruthy();
+      await waitFor(() => expect(screen.queryByTestId('loader-barrier')).toBeNull());
+      expect(selected).toEqual(opened);
+      expect(blogListHolder.type).toBe(type);
+    },
+  );
 
   it('opens the drawer from the menu button', async () => {
     const { drawer } = await open();
@@ -168,21 +208,5 @@ describe('pull-to-refresh on the home page', () => {
     fireEvent.touchMove(area, { touches: [{ clientY: 140 }] });
     fireEvent.touchEnd(area, { touches: [] });
     expect(screen.queryByRole('progressbar')).toBeNull();
-  });
-});
-
-describe('chip pictures', () => {
-  it.each<[string, boolean]>([
-    ['https://cdn.test/topics/sport.png', true],
-    ['http://cdn.test/a.JPG', true],
-    ['https://cdn.test/a.webp?size=2', true],
-    ['https://cdn.test/a.jpeg', true],
-    ['https://cdn.test/logo.svg', false],
-    ['https://cdn.test/picture', false],
-    ['assets/images/tv.png', false],
-    ['javascript:alert(1).png', false],
-    ['', false],
-  ])('%s is fetched: %s', (image, fetched) => {
-    expect(isNetworkPicture(image)).toBe(fetched);
   });
 });

@@ -16,9 +16,12 @@ import { getNotification } from '../../state/repository/app-data.ts';
 import { uiText } from '../../state/ui-text.ts';
 import { AnimationFadeSlide } from '../../widgets/animation-fade-slide.tsx';
 import { AssetIcon } from '../../widgets/asset-icon.tsx';
+import { BannerAds } from '../../widgets/banner-ads.tsx';
+import { openCategoryFilter } from '../../widgets/category-filter.ts';
 import { CustomLoader } from '../../widgets/custom-loader.tsx';
 import { InkWell } from '../../widgets/ink-well.tsx';
 import { InsightsContainer } from '../../widgets/insights-container.tsx';
+import { ProfileWidget } from '../../widgets/profile-widget.tsx';
 import { FeaturedCarousel } from './featured-carousel.tsx';
 import {
   InsightsPaging,
@@ -26,12 +29,11 @@ import {
   openCategory,
   openFeatured,
   openMyFeed,
-  pickSubCategory,
   refreshHome,
   type OnSelect,
 } from './home-actions.ts';
 import { CategoryShimmer, PillButton, TopHeader, TopicContainer } from './home-elements.tsx';
-import { HomeAvatar, HomeBanner, openCategoryDialog, openInsightsList } from './home-seams.ts';
+import { openInsightsList } from './home-seams.ts';
 import { PullToRefresh } from './pull-to-refresh.tsx';
 import './home-page.css';
 
@@ -92,12 +94,13 @@ export function HomePage({ onSelect, onOpenDrawer }: Props) {
   const p = provider;
   const categories = p.collection?.categories ?? null;
   const toSignIn = () => void navigator.pushNamed('/LoginPage');
-  const onPick = (categoryId: string, subCategoryId: string, close: () => void) =>
-    void pickSubCategory(p, categoryId, subCategoryId, {
-      setLoading: (on) => view.current.mounted && setLoading(on),
-      closeDialog: close,
-      onSelect,
+  const openCategories = () =>
+    void openCategoryFilter(p, {
       view: view.current,
+      setLoading: (on) => {
+        if (view.current.mounted) setLoading(on);
+      },
+      onShown: () => onSelect(0),
     });
   const bannerUnit =
     isSwitchOn(settings.enableAds) && settings.admobBannerIdAndroid
@@ -130,20 +133,15 @@ export function HomePage({ onSelect, onOpenDrawer }: Props) {
                   filter={{ color: iconColor, mode: 'srcIn' }}
                 />
               </InkWell>
-              <InkWell
+              <ProfileWidget
+                radius={18}
+                initialSize={18}
                 onTap={() =>
                   void (user.isSignedIn
                     ? navigator.pushNamed('/UserProfile', true)
                     : navigator.pushNamed('/LoginPage'))
                 }
-                radius={22}
-                label={uiText(messages.appMyProfile, 'আমার প্রোফাইল')}
-                className="home-page__icon home-page__avatar"
-              >
-                <span className="home-page__face">
-                  <HomeAvatar user={user} />
-                </span>
-              </InkWell>
+              />
             </span>
           </header>
 
@@ -155,7 +153,7 @@ export function HomePage({ onSelect, onOpenDrawer }: Props) {
 
           {bannerUnit && (
             <div className="home-page__banner">
-              <HomeBanner unitId={bannerUnit} />
+              <BannerAds adUnitId={bannerUnit} />
             </div>
           )}
 
@@ -163,10 +161,7 @@ export function HomePage({ onSelect, onOpenDrawer }: Props) {
             <h2 className="home-page__title">
               {uiText(messages.filterByTopic, 'বিষয় অনুযায়ী বাছুন')}
             </h2>
-            <PillButton
-              text="সকল ক্যাটেগরি"
-              onTap={() => openCategoryDialog(categories ?? [], onPick)}
-            />
+            <PillButton text="সকল ক্যাটেগরি" onTap={openCategories} />
           </div>
           <div className="home-page__chips">
             {categories === null ? (
