@@ -15,7 +15,7 @@ async function settle(page: Page): Promise<void> {
         page.evaluate(() =>
           [...document.querySelectorAll('.topic-container__picture, .insights-container')].every(
             (box) => {
-              const img = box.querySelector('img');
+              const img = box instanceof HTMLImageElement ? box : box.querySelector('img');
               return img !== null && img.complete && img.naturalWidth > 0;
             },
           ),
