@@ -11,11 +11,12 @@ export function PlaceholderPage({ name, args }: { name: string; args?: object })
       : '';
   return (
     <div className="placeholder-page" role="main" data-args={shown}>
+      <p className="placeholder-page__soon">এই পাতাটি শীঘ্রই আসছে</p>
       <p className="placeholder-page__name">{name}</p>
       {shown && <code className="placeholder-page__args">{shown}</code>}
       {navigator.canPop && (
         <button type="button" onClick={() => navigator.pop()}>
-          Back
+          ফিরে যান
         </button>
       )}
     </div>
