@@ -198,17 +198,19 @@ export function categoryWithPage(
 ): Record<string, unknown> {
   const path = `${ctx.origin}/api/blog-list`;
   const stampAt = stamp(ctx, 60 * 24 * 365);
+  const posts = postsOf(c.id);
   return {
     ...categoryFields(ctx, c, CATEGORIES.indexOf(c) + 1),
     is_feed: inFeed(ctx, c.id),
     created_at: stampAt,
     updated_at: stampAt,
     blogs: pageJson(
-      postsOf(c.id),
+      posts,
       page,
-      PER_PAGE,
+      c.onePage ? Math.max(PER_PAGE, posts.length) : PER_PAGE,
       path,
-      (n) => `${path}?category_id=${c.id}&page=${n}`,
+      // The first page is the feed's own; the later ones name the category they page.
+      (n) => (n === 1 ? `${path}?page=1` : `${path}?category_id=${c.id}&page=${n}`),
       (p) => postJson(ctx, p, c.id),
     ),
   };

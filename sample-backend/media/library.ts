@@ -4,7 +4,7 @@ import { CATEGORIES, findCategory, findSubCategory } from '../fixtures/categorie
 import { AD_CARDS, EPAPER_EDITIONS, INSIGHTS, LIVE_STREAMS } from '../fixtures/media-lists.ts';
 import { SERIES } from '../fixtures/posts.ts';
 import { makePdf } from './pdf.ts';
-import { topicIconPng } from './png.ts';
+import { brandMarkPng, topicIconPng } from './png.ts';
 import { pictureSvg, quoteSvg } from './svg.ts';
 
 /** Every generated picture and file, by its path below "/media/". */
@@ -16,7 +16,13 @@ export interface MediaFile {
 
 const svg = (body: string): MediaFile => ({ type: 'image/svg+xml', body });
 
+const png = (body: Buffer): MediaFile => ({ type: 'image/png', body });
+
 const BRAND: Readonly<Record<string, () => MediaFile>> = {
+  // Raster forms of the chip pictures: the app fetches only raster picture addresses.
+  'logo.png': () => png(brandMarkPng('#E8453C', 'letterQ')),
+  'live.png': () => png(brandMarkPng('#C62828', 'live')),
+  'epaper.png': () => png(brandMarkPng('#1565C0', 'paper')),
   'logo.svg': () =>
     svg(
       pictureSvg({ width: 256, height: 256, colors: ['#E8453C', '#F6A04D'], label: 'Q', seed: 1 }),
@@ -106,8 +112,8 @@ export function mediaFile(path: string): MediaFile | undefined {
       const category = CATEGORIES[id % CATEGORIES.length] ?? CATEGORIES[0];
       return svg(
         pictureSvg({
-          width: n === 0 ? 240 : 720,
-          height: n === 0 ? 320 : 1280,
+          width: n === 0 ? 200 : 720,
+          height: n === 0 ? 300 : 1280,
           colors: [category?.shade ?? '#888888', category?.color ?? '#444444'],
           label: insight.label,
           caption: n === 0 ? undefined : `${n} / 3`,

@@ -84,6 +84,39 @@ export function topicIconPng(color: string, variant: number, size = 128): Buffer
   });
 }
 
+export type BrandMark = 'letterQ' | 'live' | 'paper';
+
+/** A brand picture for a chip: the colour's soft gradient with a white mark. */
+export function brandMarkPng(color: string, mark: BrandMark, size = 128): Buffer {
+  const base = hexToRgb(color);
+  const light = mix(base, WHITE, 0.35);
+  const c = (size - 1) / 2;
+  const inMark = (dx: number, dy: number): boolean => {
+    const r = Math.hypot(dx, dy);
+    switch (mark) {
+      case 'letterQ':
+        // A ring with a short tail towards the bottom right.
+        return (
+          (r > 0.15 && r < 0.24) ||
+          (Math.abs(dx - dy) < 0.05 && dx > 0.08 && dx < 0.27 && dy > 0.08 && dy < 0.27)
+        );
+      case 'live':
+        // A dot inside a broadcast ring.
+        return r < 0.09 || (r > 0.17 && r < 0.22);
+      case 'paper': {
+        // A page with three lines of print.
+        const inPage = Math.abs(dx) < 0.2 && Math.abs(dy) < 0.26;
+        const onLine =
+          [-0.12, 0, 0.12].some((y) => Math.abs(dy - y) < 0.025) && Math.abs(dx) < 0.13;
+        return inPage && !onLine;
+      }
+    }
+  };
+  return makePng(size, size, (x, y) =>
+    inMark((x - c) / size, (y - c) / size) ? WHITE : mix(base, light, (x + y) / (2 * size)),
+  );
+}
+
 /** A profile photo: a head and shoulders in a soft light on a coloured background. */
 export function portraitPng(size = 160): Buffer {
   const top = hexToRgb('#F6B48F');

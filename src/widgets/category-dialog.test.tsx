@@ -216,6 +216,9 @@ describe('category pictures', () => {
     ['https://img.test/a.webp', true],
     ['https://img.test/picture', false],
     ['assets/images/app_icon.png', false],
+    ['assets/http/a.png', false],
+    ["javascript:alert('http').png", false],
+    ['ftp://img.test/a.png', false],
     ['', false],
   ])('%s from the network: %s', (image, network) => {
     expect(isNetworkImage(image)).toBe(network);

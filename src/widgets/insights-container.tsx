@@ -6,12 +6,14 @@ interface Props {
   /** The thumbnail's address. */
   image: string;
   onTap: () => void;
+  /** What the tile is called for assistive technology. */
+  label?: string;
 }
 
 /** An insight's thumbnail tile, 100 by 150, its picture stretched to fill it. */
-export function InsightsContainer({ image, onTap }: Props) {
+export function InsightsContainer({ image, onTap, label = 'ছবির গল্প' }: Props) {
   return (
-    <InkWell onTap={onTap} label="insight" className="insights-container">
+    <InkWell onTap={onTap} label={label} className="insights-container">
       <CachedImage imageUrl={image} fit="fill" className="insights-container__image" />
     </InkWell>
   );

@@ -44,7 +44,7 @@ describe('insight thumbnail', () => {
   it('runs its action on a tap', () => {
     const onTap = vi.fn();
     render(<InsightsContainer image="https://example.test/thumb.png" onTap={onTap} />);
-    fireEvent.click(screen.getByRole('button', { name: 'insight' }));
+    fireEvent.click(screen.getByRole('button', { name: 'ছবির গল্প' }));
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 });

@@ -13,11 +13,11 @@ const ASSETS: Readonly<Record<string, string>> = {
 export const APP_ICON_ASSET = 'assets/images/app_icon.png';
 
 /**
- * Whether a picture's text is fetched from the network: it holds "http" and one of the four
- * picture endings. Any other text names an app asset.
+ * Whether a picture's text is fetched from the network: a web (http or https) address holding
+ * one of the four picture endings. Any other text names an app asset.
  */
 export function isNetworkImage(image: string): boolean {
-  return image.includes('http') && PICTURE_ENDINGS.some((ending) => image.includes(ending));
+  return /^https?:\/\//.test(image) && PICTURE_ENDINGS.some((ending) => image.includes(ending));
 }
 
 interface Props {

@@ -136,9 +136,12 @@ describe('the home page', () => {
     const provider = appProvider();
     provider.featuredBlogs = [post(7), post(8), post(9), lastFeaturedCard()];
     const { pager } = await open(0);
-    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(
-      expect.arrayContaining(['খবর 7খেলা', 'খবর 8খেলা', 'খবর 9খেলা']),
-    );
+    const home = screen.getByRole('region', { name: 'home' });
+    expect([...home.querySelectorAll('.f-container')].map((card) => card.textContent)).toEqual([
+      'খবর 7',
+      'খবর 8',
+      'খবর 9',
+    ]);
     fireEvent.click(screen.getByText('খবর 9'));
     await flush();
     expect(pager().activeIndex).toBe(1);

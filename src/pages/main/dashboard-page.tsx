@@ -11,12 +11,17 @@ import { useTheme } from '../../widgets/theme-context.tsx';
 import { BlogWrapPage } from './blog-wrap-page.tsx';
 import { DashboardMaintenance } from './dashboard-maintenance.tsx';
 import { confirmExit, dashboardAfterFirstFrame } from './dashboard-start.ts';
-import { FeaturedRows } from './featured-rows.tsx';
+import { lazyComponent } from '../../core/lazy-component.tsx';
+import { openDrawer } from '../../widgets/drawer/open-drawer.tsx';
 import { FeedPager } from './feed-pager.tsx';
 import { useWiderThanTall, widerThanTall } from '../../core/screen.ts';
 import instructPicture from './images/instruct.svg';
 import { PageController } from './page-controller.ts';
 import './dashboard-page.css';
+
+// The home page is built after the feed's first frame when the dashboard opens on the feed, so
+// its code comes after the first card's.
+const HomePage = lazyComponent(() => import('./home-page.tsx').then((m) => m.HomePage));
 
 /** Leaves a full-screen video: the system bars come back and the screen turns upright. */
 function backToPortrait(): void {
@@ -83,7 +88,7 @@ export function DashboardPage({ initialIndex = 0 }: { initialIndex?: number }) {
   };
   const renderPage = (page: number) =>
     page === 0 ? (
-      <FeaturedRows onSelect={select} />
+      <HomePage onSelect={select} onOpenDrawer={() => openDrawer()} />
     ) : (
       <>
         <BlogWrapPage
