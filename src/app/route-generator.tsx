@@ -25,7 +25,7 @@ const CustomWebView = lazyPage(() =>
 );
 const Loader = lazyPage(() => import('../pages/loader/loader.tsx').then((m) => m.Loader));
 const PlaceholderPage = lazyPage(() =>
-  import('./placeholder-page.tsx').then((m) => m.PlaceholderPage),
+  import('../pages/placeholder/placeholder-page.tsx').then((m) => m.PlaceholderPage),
 );
 type Kind = 'fadeSlide' | 'rightSlide' | 'slideUp';
 

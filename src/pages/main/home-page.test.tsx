@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Blog, lastFeaturedCard } from '../../model/blog.ts';
 import { DataCollection } from '../../model/category.ts';
+import { InsightsModel } from '../../model/insights-model.ts';
 import { SettingModel } from '../../model/setting-model.ts';
 import { appProvider } from '../../state/app-provider-instance.ts';
 import { BlogType, blogListHolder } from '../../state/blog-list-holder.ts';
@@ -156,6 +157,14 @@ describe('the home page', () => {
       expect(blogListHolder.type).toBe(type);
     },
   );
+
+  it('opens the page of every insight story, which says it is still to come', async () => {
+    appProvider().insights = [new InsightsModel({ images: [] })];
+    const { nav } = await open();
+    fireEvent.click(screen.getByRole('button', { name: 'সবগুলো দেখুন' }));
+    expect(stackOf(nav).names).toEqual(['/MainPage', null]);
+    expect(await screen.findByText('এই পাতাটি শীঘ্রই আসছে')).toBeTruthy();
+  });
 
   it('opens the drawer from the menu button', async () => {
     const { drawer } = await open();

@@ -7,6 +7,7 @@ import { useNavigator } from '../../core/route-context.ts';
 import { defaultRoute } from '../../core/transitions.ts';
 import { useListenable, useObservable } from '../../core/use-listenable.ts';
 import { lazyComponent } from '../../core/lazy-component.tsx';
+import { PagingTransform } from '../../core/transitions.ts';
 import type { InsightsModel } from '../../model/insights-model.ts';
 import { isSwitchOn } from '../../model/setting-model.ts';
 import { appProvider } from '../../state/app-provider-instance.ts';
@@ -33,9 +34,20 @@ import {
   type OnSelect,
 } from './home-actions.ts';
 import { CategoryShimmer, PillButton, TopHeader, TopicContainer } from './home-elements.tsx';
-import { openInsightsList } from './home-seams.ts';
 import { PullToRefresh } from './pull-to-refresh.tsx';
 import './home-page.css';
+
+// The list of every insight story is still to come: its place opens the page saying so.
+const InsightsListPlaceholder = lazyComponent(() =>
+  import('../placeholder/placeholder-page.tsx').then((m) => m.PlaceholderPage),
+);
+
+/** Opens the list of every insight story. */
+function openInsightsList(): void {
+  void navkey.currentState?.push(
+    PagingTransform(() => <InsightsListPlaceholder name="insights" />),
+  );
+}
 
 const Insights = lazyComponent(() => import('../../widgets/insights.tsx').then((m) => m.Insights));
 

@@ -1,4 +1,5 @@
-import { useNavigator } from '../core/route-context.ts';
+import { useNavigator } from '../../core/route-context.ts';
+import './placeholder-page.css';
 
 /** Stands in for a page that is not part of the app yet: names its route and arguments. */
 export function PlaceholderPage({ name, args }: { name: string; args?: object }) {
