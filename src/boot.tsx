@@ -2,6 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { configureClient } from './api/client-config.ts';
 import { describeFailure } from './api/failure.ts';
+import { dropRequestAhead } from './api/request.ts';
 import { appConfig, type AppConfig } from './app/config.ts';
 import { prefetchPagesAfterFirstScreen } from './app/lazy-page.tsx';
 import { MyApp } from './app/my-app.tsx';
@@ -168,6 +169,8 @@ export function rootFirstBuild(now = new Date()): Date {
 
 /** After the first frame, in order; none is waited for. */
 function rootAfterFirstFrame(controllers: RootControllers, startTime: Date): void {
+  // The first page has sent its first loads by now: a request sent ahead is no one's any more.
+  dropRequestAhead();
   void updateToken();
   void controllers.data.getLanguageFromServer();
   appProvider().appTime(startTime);
