@@ -6,6 +6,7 @@ import { dropRequestAhead } from './api/request.ts';
 import { appConfig, type AppConfig } from './app/config.ts';
 import { prefetchPagesAfterFirstScreen } from './app/lazy-page.tsx';
 import { MyApp } from './app/my-app.tsx';
+import { afterNextFrame, whenIdle } from './core/frame.ts';
 import { toLocalDateTimeText } from './core/local-time.ts';
 import { debugLog } from './core/log.ts';
 import { setBlogSettingsSource } from './model/blog.ts';
@@ -142,7 +143,9 @@ function createRootControllers(): RootControllers {
 function startRoot(): void {
   const controllers = createRootControllers();
   const startTime = rootFirstBuild();
-  requestAnimationFrame(() => rootAfterFirstFrame(controllers, startTime));
+  // Background refreshes: they wait for the first pause after the first frame, so the first
+  // page's own loads (the feed the reader waits for) are handled first.
+  afterNextFrame(() => whenIdle(() => rootAfterFirstFrame(controllers, startTime)));
   prefetchPagesAfterFirstScreen();
 }
 
