@@ -342,6 +342,8 @@ describe('a request sent ahead', () => {
 
   it('serves the first very same request once; the next one asks the server again', async () => {
     sendAhead(adsListRequest, ctx.backend.apiBaseUrl);
+    // The entry sends it again where the page has sent it already: it goes once.
+    sendAhead(adsListRequest, ctx.backend.apiBaseUrl);
     // Another request does not take it.
     await app.socialMediaList();
     const first = await app.adsList();

@@ -145,14 +145,24 @@ function sameness({ url, init }: Prepared): string {
 /** Header kinds that need nothing of the reader, so they can be sent before start-up has run. */
 const READER_FREE: ReadonlySet<HeaderLetter> = new Set(['J', 'Jc', 'F', 'A']);
 
-/** A request sent ahead of the code that asks for it; null once taken or dropped. */
-let ahead: { sameness: string; reply: Promise<Response | null> } | null = null;
+interface Ahead {
+  sameness: string;
+  reply: Promise<Response | null>;
+}
+
+/**
+ * Where a request sent ahead waits for its taker. It is kept on the page's global object: the
+ * page's own script (see src/request-ahead.ts) sends it before the app's code has loaded.
+ */
+const AHEAD = Symbol.for('quorvane.requestAhead');
+const slot = globalThis as { [AHEAD]?: Ahead | null };
 
 /**
  * Sends `req` now, before the code that asks for it has loaded: the first `send` of the very
  * same request takes this reply instead of asking again. Only a request without a body whose
  * headers need nothing of the reader can go ahead. A request ahead that fails is forgotten (the
- * taker then asks again), so nothing is ever left unhandled.
+ * taker then asks again), so nothing is ever left unhandled. The same request already waiting
+ * is not sent again.
  */
 export function sendAhead(
   req: ApiRequest,
@@ -169,18 +179,18 @@ export function sendAhead(
     // The taker meets the same fault when it asks, and reports it.
     return;
   }
-  ahead = {
-    sameness: sameness(prepared),
-    reply: doFetch(prepared.url, prepared.init).catch(() => null),
-  };
+  const same = sameness(prepared);
+  if (slot[AHEAD]?.sameness === same) return;
+  dropRequestAhead();
+  slot[AHEAD] = { sameness: same, reply: doFetch(prepared.url, prepared.init).catch(() => null) };
 }
 
 /** The reply sent ahead for this very request, once; null when there is none. */
 function takeAhead(prepared: Prepared): Promise<Response | null> | null {
+  const ahead = slot[AHEAD];
   if (!ahead || ahead.sameness !== sameness(prepared)) return null;
-  const { reply } = ahead;
-  ahead = null;
-  return reply;
+  slot[AHEAD] = null;
+  return ahead.reply;
 }
 
 /**
@@ -188,9 +198,10 @@ function takeAhead(prepared: Prepared): Promise<Response | null> | null {
  * the server afresh; its reply's body is let go unread.
  */
 export function dropRequestAhead(): void {
+  const ahead = slot[AHEAD];
   if (!ahead) return;
+  slot[AHEAD] = null;
   void ahead.reply.then((response) => response?.body?.cancel()).catch(() => {});
-  ahead = null;
 }
 
 /**
