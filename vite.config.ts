@@ -1,5 +1,13 @@
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
+import {
+  build,
+  defineConfig,
+  type HtmlTagDescriptor,
+  type Plugin,
+  type ResolvedConfig,
+  type Rollup,
+} from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
 /**
@@ -42,9 +50,56 @@ function preloadStartUp(): Plugin {
   };
 }
 
+/**
+ * The page's first script, src/request-ahead.ts, built on its own and written into the page: it
+ * runs as the page is read, so the first request leaves before the app's code has arrived (the
+ * entry, a module, runs only once the page is read, and often a frame later).
+ */
+function requestAheadInPage(): Plugin {
+  let config: ResolvedConfig;
+  return {
+    name: 'quorvane:request-ahead-in-page',
+    apply: 'build',
+    configResolved(resolved) {
+      config = resolved;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html, { bundle }) {
+        if (!bundle) return html;
+        const built = (await build({
+          configFile: false,
+          root: config.root,
+          mode: config.mode,
+          base: config.base,
+          envDir: config.envDir,
+          logLevel: 'warn',
+          build: {
+            write: false,
+            target: config.build.target,
+            lib: {
+              entry: fileURLToPath(new URL('./src/request-ahead.ts', import.meta.url)),
+              formats: ['iife'],
+              name: 'quorvaneRequestAhead',
+            },
+          },
+        })) as Rollup.RollupOutput | Rollup.RollupOutput[];
+        const [chunk] = (Array.isArray(built) ? built[0]! : built).output;
+        // Inside a script element "</script" would end it early.
+        const code = chunk.code.trim().replace(/<\/script/gi, '<\\/script');
+        const entry = '<script type="module"';
+        if (!html.includes(entry)) throw new Error('the page has no entry script');
+        // Before the entry, after the page's character set.
+        return html.replace(entry, `<script>${code}</script>\n    ${entry}`);
+      },
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
+    requestAheadInPage(),
     preloadStartUp(),
     // The offline app shell: our own worker (src/sw.ts) gets the list of built files injected,
     // so it can grow the push handling beside the precache.

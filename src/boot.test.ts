@@ -154,4 +154,17 @@ describe('root view first build', () => {
       /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}$/,
     );
   });
+
+  it('reads the flags again, building the app again only when they changed', async () => {
+    const p = fakePlatform({ prefs: cached });
+    await main(p, config);
+    const held = appThemeModel.value;
+    let told = 0;
+    appThemeModel.addListener(() => told++);
+    rootFirstBuild();
+    expect([appThemeModel.value, told]).toEqual([held, 0]);
+    await p.prefs.setString('app_data', JSON.stringify({ isDarkModeEnabled: false }));
+    rootFirstBuild();
+    expect([appThemeModel.value.isDarkModeEnabled.value, told]).toEqual([false, 1]);
+  });
 });

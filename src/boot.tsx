@@ -2,9 +2,11 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { configureClient } from './api/client-config.ts';
 import { describeFailure } from './api/failure.ts';
+import { dropRequestAhead } from './api/request.ts';
 import { appConfig, type AppConfig } from './app/config.ts';
 import { prefetchPagesAfterFirstScreen } from './app/lazy-page.tsx';
 import { MyApp } from './app/my-app.tsx';
+import { afterNextFrame, whenIdle } from './core/frame.ts';
 import { toLocalDateTimeText } from './core/local-time.ts';
 import { debugLog } from './core/log.ts';
 import { setBlogSettingsSource } from './model/blog.ts';
@@ -145,7 +147,9 @@ function createRootControllers(): RootControllers {
 function startRoot(): void {
   const controllers = createRootControllers();
   const startTime = rootFirstBuild(new Date(), window.location.pathname);
-  requestAnimationFrame(() => rootAfterFirstFrame(controllers, startTime));
+  // Background refreshes: they wait for the first pause after the first frame, so the first
+  // page's own loads (the feed the reader waits for) are handled first.
+  afterNextFrame(() => whenIdle(() => rootAfterFirstFrame(controllers, startTime)));
   prefetchPagesAfterFirstScreen();
 }
 
@@ -177,6 +181,8 @@ export function rootFirstBuild(now = new Date(), startPath?: string): Date {
 
 /** After the first frame, in order; none is waited for. */
 function rootAfterFirstFrame(controllers: RootControllers, startTime: Date): void {
+  // The first page has sent its first loads by now: a request sent ahead is no one's any more.
+  dropRequestAhead();
   void updateToken();
   void controllers.data.getLanguageFromServer();
   appProvider().appTime(startTime);

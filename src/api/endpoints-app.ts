@@ -5,6 +5,7 @@ import { Language } from '../model/language.ts';
 import { Messages } from '../model/messages.ts';
 import { SettingModel } from '../model/setting-model.ts';
 import { SocialMedia } from '../model/social-media.ts';
+import { adsListRequest } from './ads-list-request.ts';
 import { clientConfig } from './client-config.ts';
 import { checkEtag, type EtagCheck } from './etag.ts';
 import { inBackground, PrefKey, writeCopy } from './prefs-keys.ts';
@@ -82,7 +83,7 @@ export async function socialMediaList(): Promise<ApiResult<SocialMedia[]>> {
 
 /** "ads-list": the ad cards. */
 export async function adsList(): Promise<ApiResult<Blog[]>> {
-  return request({ path: 'ads-list', headers: ['J'] }, (body) =>
+  return request(adsListRequest, (body) =>
     readDataList(body, (item) => Blog.fromJson(item, { isAds: true })),
   );
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { ReplyShapeError } from '../model/json.ts';
 import { blogDetail } from './blog-detail.ts';
 import { configureClient, clientConfig } from './client-config.ts';
@@ -7,7 +7,14 @@ import * as app from './endpoints-app.ts';
 import * as feed from './endpoints-feed.ts';
 import * as side from './endpoints-side.ts';
 import * as sub from './endpoints-subscription.ts';
-import { ConnectionFailure, OtherException, type HeaderLetter } from './request.ts';
+import { adsListRequest } from './ads-list-request.ts';
+import {
+  ConnectionFailure,
+  dropRequestAhead,
+  OtherException,
+  sendAhead,
+  type HeaderLetter,
+} from './request.ts';
 import { setUpTestClient } from '../test/client-test.ts';
 
 const ctx = setUpTestClient();
@@ -327,3 +334,62 @@ describe('failure kinds', () => {
     expect([sent?.path, sent?.query]).toEqual(['/api/blog-list', { page: '2' }]);
   });
 });
+
+describe('a request sent ahead', () => {
+  afterEach(dropRequestAhead);
+  const adsSent = async () =>
+    (await ctx.backend.requests()).filter((r) => r.path === '/api/ads-list').length;
+
+  it('serves the first very same request once; the next one asks the server again', async () => {
+    sendAhead(adsListRequest, ctx.backend.apiBaseUrl);
+    // The entry sends it again where the page has sent it already: it goes once.
+    sendAhead(adsListRequest, ctx.backend.apiBaseUrl);
+    // Another request does not take it.
+    await app.socialMediaList();
+    const first = await app.adsList();
+    expect(first.ok).toBe(true);
+    expect(await adsSent()).toBe(1);
+    await app.adsList();
+    expect(await adsSent()).toBe(2);
+  });
+
+  it.each<[string, () => void, number]>([
+    [
+      'one sent to another server',
+      () => sendAhead(adsListRequest, 'http://127.0.0.1:9/api/', () => new Promise(() => {})),
+      1,
+    ],
+    [
+      'one with other headers',
+      () => sendAhead({ path: 'ads-list', headers: ['J', 'A'] }, base()),
+      2,
+    ],
+  ])('does not serve a request that differs from it: %s', async (_what, ahead, sent) => {
+    ahead();
+    expect((await app.adsList()).ok).toBe(true);
+    expect(await adsSent()).toBe(sent);
+  });
+
+  it('asks the server itself when the request ahead failed, leaving nothing unhandled', async () => {
+    sendAhead(adsListRequest, ctx.backend.apiBaseUrl, () =>
+      Promise.reject(new TypeError('fetch failed')),
+    );
+    expect((await app.adsList()).ok).toBe(true);
+    expect(await adsSent()).toBe(1);
+  });
+
+  it('once dropped, serves nobody: the request asks the server again', async () => {
+    sendAhead(adsListRequest, ctx.backend.apiBaseUrl);
+    dropRequestAhead();
+    expect((await app.adsList()).ok).toBe(true);
+    expect(await adsSent()).toBe(2);
+  });
+
+  it('refuses a request whose headers depend on the reader', () => {
+    expect(() => sendAhead({ path: 'blog-list', headers: ['J', 'T?', 'L'] }, base())).toThrow(
+      /depends on the reader/,
+    );
+  });
+});
+
+const base = () => ctx.backend.apiBaseUrl;

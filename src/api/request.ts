@@ -85,8 +85,8 @@ function buildHeaders(
 const WHOLE_URL = /^[a-z][a-z0-9+.-]*:/i;
 
 /** `apiBaseUrl` + path, or a whole next-page URL as it stands; only http and https are sent. */
-function endpointUrl(path: string): URL {
-  const text = WHOLE_URL.test(path) ? path : clientConfig().apiBaseUrl + path;
+function endpointUrl(path: string, apiBaseUrl: string): URL {
+  const text = WHOLE_URL.test(path) ? path : apiBaseUrl + path;
   let url: URL;
   try {
     url = new URL(text);
@@ -115,26 +115,110 @@ function errorText(e: unknown): string {
   return String(e);
 }
 
-/**
- * Sends one request and returns the reply with its body not yet read. Anything that keeps the
- * request from reaching the server and getting an answer is a `ConnectionFailure`.
- */
-export async function send(req: ApiRequest): Promise<Response> {
-  const url = endpointUrl(req.path);
-  let init: RequestInit;
+interface Prepared {
+  url: URL;
+  init: RequestInit & { method: string; headers: Headers };
+}
+
+function prepare(req: ApiRequest, apiBaseUrl: string, token?: string | null): Prepared {
+  const url = endpointUrl(req.path, apiBaseUrl);
   try {
-    init = {
-      method: req.method ?? 'GET',
-      headers: buildHeaders(req.headers, req.apiToken),
-      body: encodeBody(req.body),
+    return {
+      url,
+      init: {
+        method: req.method ?? 'GET',
+        headers: buildHeaders(req.headers, token),
+        body: encodeBody(req.body),
+      },
     };
   } catch (e) {
     // a header value that is not Latin-1, say: the request was never sent
     throw new OtherException(errorText(e), { cause: e });
   }
-  const doFetch = clientConfig().fetch ?? fetch;
+}
+
+/** What makes two requests the same one: method, URL and headers (requests ahead have no body). */
+function sameness({ url, init }: Prepared): string {
+  return JSON.stringify([init.method, url.href, [...init.headers]]);
+}
+
+/** Header kinds that need nothing of the reader, so they can be sent before start-up has run. */
+const READER_FREE: ReadonlySet<HeaderLetter> = new Set(['J', 'Jc', 'F', 'A']);
+
+interface Ahead {
+  sameness: string;
+  reply: Promise<Response | null>;
+}
+
+/**
+ * Where a request sent ahead waits for its taker. It is kept on the page's global object: the
+ * page's own script (see src/request-ahead.ts) sends it before the app's code has loaded.
+ */
+const AHEAD = Symbol.for('quorvane.requestAhead');
+const slot = globalThis as { [AHEAD]?: Ahead | null };
+
+/**
+ * Sends `req` now, before the code that asks for it has loaded: the first `send` of the very
+ * same request takes this reply instead of asking again. Only a request without a body whose
+ * headers need nothing of the reader can go ahead. A request ahead that fails is forgotten (the
+ * taker then asks again), so nothing is ever left unhandled. The same request already waiting
+ * is not sent again.
+ */
+export function sendAhead(
+  req: ApiRequest,
+  apiBaseUrl: string,
+  doFetch: typeof fetch = fetch,
+): void {
+  if (req.body || !req.headers.every((letter) => READER_FREE.has(letter))) {
+    throw new Error(`${req.path} cannot be sent ahead: it depends on the reader`);
+  }
+  let prepared: Prepared;
   try {
-    return await doFetch(url, init);
+    prepared = prepare(req, apiBaseUrl, null);
+  } catch {
+    // The taker meets the same fault when it asks, and reports it.
+    return;
+  }
+  const same = sameness(prepared);
+  if (slot[AHEAD]?.sameness === same) return;
+  dropRequestAhead();
+  slot[AHEAD] = { sameness: same, reply: doFetch(prepared.url, prepared.init).catch(() => null) };
+}
+
+/** The reply sent ahead for this very request, once; null when there is none. */
+function takeAhead(prepared: Prepared): Promise<Response | null> | null {
+  const ahead = slot[AHEAD];
+  if (!ahead || ahead.sameness !== sameness(prepared)) return null;
+  slot[AHEAD] = null;
+  return ahead.reply;
+}
+
+/**
+ * Forgets a request sent ahead that nobody has taken, so a later request of the same kind asks
+ * the server afresh; its reply's body is let go unread.
+ */
+export function dropRequestAhead(): void {
+  const ahead = slot[AHEAD];
+  if (!ahead) return;
+  slot[AHEAD] = null;
+  void ahead.reply.then((response) => response?.body?.cancel()).catch(() => {});
+}
+
+/**
+ * Sends one request and returns the reply with its body not yet read. Anything that keeps the
+ * request from reaching the server and getting an answer is a `ConnectionFailure`.
+ */
+export async function send(req: ApiRequest): Promise<Response> {
+  const config = clientConfig();
+  const prepared = prepare(req, config.apiBaseUrl, req.apiToken);
+  const early = takeAhead(prepared);
+  if (early) {
+    const response = await early;
+    if (response) return response;
+  }
+  const doFetch = config.fetch ?? fetch;
+  try {
+    return await doFetch(prepared.url, prepared.init);
   } catch (e) {
     throw new ConnectionFailure(errorText(e), { cause: e });
   }

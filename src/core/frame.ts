@@ -1,6 +1,10 @@
-/** Runs `fn` after the next frame (a macrotask where there are no frames, as in Node). */
+/**
+ * Runs `fn` after the next frame, once it is drawn: after that frame's callbacks, layout and
+ * paint (a macrotask where there are no frames, as in Node). An animation-frame callback alone
+ * would run before the frame is drawn and hold it up.
+ */
 export function afterNextFrame(fn: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => fn());
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0));
   else setTimeout(fn, 0);
 }
 

@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { NavigatorState, type PageRoute, type RouteSettings } from './navigator-state.ts';
 import { Navigator } from './navigator-view.tsx';
 
@@ -30,6 +30,34 @@ describe('the stack view', () => {
     ]);
     act(() => void nav.pop());
     expect(state('/B')).toEqual({ inert: false, hidden: false });
+  });
+
+  it('runs a transition from the time of the frame last drawn, so its first frame shows it', () => {
+    // The wall clock is ahead of the frames here, as on a busy page.
+    vi.spyOn(performance, 'now').mockReturnValue(500);
+    Object.defineProperty(document, 'timeline', {
+      configurable: true,
+      value: { currentTime: 420 },
+    });
+    HTMLElement.prototype.animate = vi.fn();
+    const animation = { startTime: null as number | null, finished: new Promise(() => {}) };
+    const nav = new NavigatorState<string>((settings) => ({
+      ...page(settings),
+      transition: {
+        opaque: true,
+        enter: () => animation as unknown as Animation,
+        exit: () => null,
+      },
+    }));
+    void nav.pushNamed('/A');
+    try {
+      render(<Navigator state={nav} />);
+      expect(animation.startTime).toBe(420);
+    } finally {
+      Reflect.deleteProperty(HTMLElement.prototype, 'animate');
+      Reflect.deleteProperty(document, 'timeline');
+      vi.restoreAllMocks();
+    }
   });
 
   it('moves focus into a dialog that opens, and back where it was when it leaves', () => {

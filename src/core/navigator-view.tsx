@@ -144,12 +144,16 @@ function EdgeSwipe({
 /**
  * Runs a transition by the clock from now, as a route's own animation does, rather than from
  * whenever the browser gets to draw its first frame: a page that is slow to draw then shows
- * part-way in, not from the very start, and the transition keeps its length.
+ * part-way in, not from the very start, and the transition keeps its length. "Now" is read on
+ * the animations' own clock, the time of the frame last drawn: the next frame's time is later,
+ * so the first frame with the page already shows it on its way in. (The wall clock can be ahead
+ * of the next frame's time on a busy page, which would leave that first frame blank.)
  */
 function startNow(animation: Animation): void {
-  if (animation.startTime === null && typeof performance !== 'undefined') {
-    animation.startTime = performance.now();
-  }
+  if (animation.startTime !== null) return;
+  const now = document.timeline?.currentTime ?? null;
+  if (typeof now === 'number') animation.startTime = now;
+  else if (typeof performance !== 'undefined') animation.startTime = performance.now();
 }
 
 function supportsAnimation(el: HTMLElement): boolean {

@@ -310,3 +310,16 @@ export function textFields<K extends string>(
   }
   return entries as { [P in K as CamelCase<P>]: JsonField<string | null> };
 }
+
+/**
+ * Whether two records of flat fields hold the same values: the same own fields, each equal by
+ * `Object.is`. A record read again from an unchanged reply is the same by this test.
+ */
+export function sameFields(a: object, b: object): boolean {
+  if (a === b) return true;
+  const aKeys = Object.keys(a);
+  if (aKeys.length !== Object.keys(b).length) return false;
+  const av = a as Record<string, unknown>;
+  const bv = b as Record<string, unknown>;
+  return aKeys.every((key) => Object.hasOwn(b, key) && Object.is(av[key], bv[key]));
+}

@@ -10,7 +10,9 @@ export function getDataFromSharedPrefs(): void {
   const store = prefsOrNull();
   const stored = store?.getString(APP_DATA);
   if (stored != null) {
-    appThemeModel.value = AppModel.fromMap(JSON.parse(stored));
+    const flags = AppModel.fromMap(JSON.parse(stored));
+    // The whole app is built again on new flags: the same flags read again change nothing.
+    if (!appThemeModel.value.sameFlags(flags)) appThemeModel.value = flags;
   } else {
     saveDataToSharedPrefs(new AppModel());
   }

@@ -31,6 +31,17 @@ export class AppModel {
     };
   }
 
+  /** Whether `other` holds the same three flags. */
+  sameFlags(other: AppModel): boolean {
+    const mine = this.toMap();
+    const theirs = other.toMap();
+    return (
+      mine.isDarkModeEnabled === theirs.isDarkModeEnabled &&
+      mine.isUserLoggedIn === theirs.isUserLoggedIn &&
+      mine.is_notification_enabled === theirs.is_notification_enabled
+    );
+  }
+
   /** A flag that is missing or not a boolean takes its default. */
   static fromMap(map: unknown): AppModel {
     const m = (map && typeof map === 'object' ? map : {}) as Record<string, unknown>;

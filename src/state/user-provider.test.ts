@@ -556,6 +556,26 @@ describe('data actions', () => {
     expect(t.platform.prefs.containsKey('local_data')).toBe(true);
   });
 
+  it('builds the screens again for new texts and settings only, not for the same ones again', async () => {
+    const { p } = provider();
+    let told = 0;
+    allMessages.addListener(() => told++);
+    allSettings.addListener(() => told++);
+    await p.getLanguageFromServer(null);
+    await p.checkSettingUpdate(null);
+    expect(told).toBe(2);
+    await p.getLanguageFromServer(null);
+    await p.checkSettingUpdate(null);
+    expect(told).toBe(2);
+    await t.backend.scenario({
+      path: 'setting-list',
+      mode: 'reply',
+      body: { success: true, data: { ...SAMPLE_SETTINGS, app_name: 'Other' } },
+    });
+    await p.checkSettingUpdate(null);
+    expect([told, allSettings.value.appName]).toEqual([3, 'Other']);
+  });
+
   it('checkUpdate asks nothing without cached UI texts, then tells a current list', async () => {
     const { p } = provider();
     expect([await p.checkUpdate(), await sent()]).toEqual([false, []]);

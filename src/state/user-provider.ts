@@ -5,6 +5,7 @@ import { ChangeNotifier } from '../core/change-notifier.ts';
 import { afterNextFrame } from '../core/frame.ts';
 import { debugLog } from '../core/log.ts';
 import { navkey, type RouteName } from '../core/navigator-state.ts';
+import { sameFields } from '../model/record.ts';
 import { Users } from '../model/users.ts';
 import { GoogleSignInNotConfigured, type GoogleSignIn } from '../platform/google-sign-in.ts';
 import { platform } from '../platform/platform.ts';
@@ -111,7 +112,8 @@ export class UserProvider extends ChangeNotifier {
   /** Reloads the UI texts of the selected language; a failed load keeps the texts held. */
   async getLanguageFromServer(_context?: unknown): Promise<void> {
     const texts = await appData.getLocalText();
-    if (texts) allMessages.value = texts;
+    // Every screen is built again on new texts: the same texts again change nothing.
+    if (texts && !sameFields(allMessages.value, texts)) allMessages.value = texts;
   }
 
   /**
@@ -132,7 +134,9 @@ export class UserProvider extends ChangeNotifier {
     });
     if (reply === null) return;
     if (reply.ok) {
-      allSettings.value = reply.data.settings;
+      // The whole app is built again on new settings: the same settings again change nothing.
+      const settings = reply.data.settings;
+      if (!sameFields(allSettings.value, settings)) allSettings.value = settings;
       return;
     }
     if (reply.message === 'Unauthenticated') {

@@ -1,4 +1,5 @@
 import { configureClient } from '../api/client-config.ts';
+import { dropRequestAhead } from '../api/request.ts';
 import { locator } from '../core/locator.ts';
 import { setLogSink } from '../core/log.ts';
 import { navkey } from '../core/navigator-state.ts';
@@ -41,8 +42,10 @@ export interface Singletons {
  * Puts every module-level singleton of the app back to its start: the global values (a guest
  * reading Bengali), the service locator, the app-wide provider and the feed hooks, both list
  * holders, the toast and dialog records and the toast shown, the global navigator, a fresh fake host whose store
- * holds `prefs`, no picture cache, the launch check done, no subscription timer, the web's SMS code source, a recording analytics client, a log that the test reads instead of the console,
- * and a backend client that reaches nothing. Every test that touches app state starts here.
+ * holds `prefs`, no picture cache, the launch check done, no subscription timer, the web's SMS
+ * code source, a recording analytics client, a log that the test reads instead of the console,
+ * and a backend client that reaches nothing (with no request sent ahead). Every test that
+ * touches app state starts here.
  */
 export function resetSingletons({
   prefs = {},
@@ -73,6 +76,7 @@ export function resetSingletons({
   setAnalyticsFactory((name) => new RecordingAnalyticsClient(name));
   const log: string[] = [];
   setLogSink((line) => log.push(line));
+  dropRequestAhead();
   configureClient({
     apiBaseUrl: NOWHERE,
     siteBaseUrl: NOWHERE,

@@ -414,16 +414,15 @@ export class BlogWrapState extends ChangeNotifier {
           ad.dispose();
           return;
         }
+        // Nothing on screen shows the held ad until a page change does: no rebuild for it.
         this.dropAd();
         this.adLoaded = true;
         this.heldAd = ad;
-        this.notifyListeners();
       },
       (error: unknown) => {
         if (load !== this.adLoads || !this.live) return;
         this.adLoaded = false;
         this.dropAd();
-        this.notifyListeners();
         debugLog(`InterstitialAd failed to load: ${String(error)}`);
       },
     );

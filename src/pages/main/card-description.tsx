@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { useMemo, type CSSProperties } from 'react';
 import { useObservable } from '../../core/use-listenable.ts';
 import type { Blog } from '../../model/blog.ts';
 import { defaultFontSize } from '../../state/globals.ts';
@@ -42,7 +42,8 @@ export function Description({ blog, optionCount, pollShown, onDetails }: Props) 
   const theme = useTheme();
   const fontSize = useObservable(defaultFontSize);
   const description = blog.description ?? '';
-  const cut = isBodyCut(description);
+  // Parsing the body is the dearest part of the card's build: once per body, not per build.
+  const cut = useMemo(() => isBodyCut(description), [description]);
   const style = {
     fontSize,
     color: bodyTextColor(theme),

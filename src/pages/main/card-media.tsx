@@ -1,3 +1,5 @@
+import { useEffect, useState } from 'react';
+import { afterNextFrame } from '../../core/frame.ts';
 import { useObservable } from '../../core/use-listenable.ts';
 import type { Blog } from '../../model/blog.ts';
 import type { SettingModel } from '../../model/setting-model.ts';
@@ -40,10 +42,36 @@ export function CardMedia({ blog, index }: { blog: Blog; index: number }) {
   );
 }
 
+/** False until the component's first frame is drawn. */
+function useDrawn(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    let live = true;
+    afterNextFrame(() => {
+      if (live) setDrawn(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return drawn;
+}
+
 /** The store badge and the wide logo that shared pictures carry; the floating bar hides it on screen. */
 export function VisibleAtScreenshot() {
   const settings = useObservable(allSettings);
+  // Hidden on screen, the pictures are for the share picture only: they load once the card is
+  // drawn rather than before its first frame, in boxes of their final size.
+  const drawn = useDrawn();
   const fallback = <img className="card-badges__logo" src={wideLogo} alt="" />;
+  if (!drawn) {
+    return (
+      <div className="card-badges">
+        <span className="card-badges__store" />
+        <span className="card-badges__logo" />
+      </div>
+    );
+  }
   return (
     <div className="card-badges">
       <img className="card-badges__store" src={storeBadge} alt="" />

@@ -104,6 +104,9 @@ export function FeedPager({
   }, [locked]);
 
   const offset = `${-start * 100}%`;
+  // Until the pager is live the pages after the one shown are not laid out at all: the first
+  // frame needs the page shown only, and a feed holds dozens of pages.
+  const slides = entered ? count : Math.min(count, start + 1);
   return (
     <div ref={box} className={`swiper feed-pager feed-pager--${direction}`} aria-label={label}>
       <div
@@ -116,7 +119,7 @@ export function FeedPager({
               : `translate3d(${offset}, 0, 0)`,
         }}
       >
-        {Array.from({ length: count }, (_, n) => (
+        {Array.from({ length: slides }, (_, n) => (
           <div key={n} className="swiper-slide feed-pager__page">
             {Math.abs(n - active) <= reach ? (
               <div className="feed-pager__built" data-page={n}>

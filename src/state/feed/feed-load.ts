@@ -2,6 +2,7 @@ import { blogDetail } from '../../api/blog-detail.ts';
 import { blogList } from '../../api/endpoints-feed.ts';
 import { PrefKey, inBackground, readCollectionCopy } from '../../api/prefs-keys.ts';
 import type { ApiResult } from '../../api/request.ts';
+import { afterNextFrame } from '../../core/frame.ts';
 import { debugLog } from '../../core/log.ts';
 import { sameBlogId } from '../../model/blog.ts';
 import type { DataCollection } from '../../model/category.ts';
@@ -153,9 +154,9 @@ export class FeedLoader {
     s.notifyListeners();
     buildLists(s, 'first', maxTotal);
     await this.showFirstPage();
-    // The first card does not need them: they are attached when they come.
-    this.subCategories = s
-      .getNewCategoryList()
+    // The first card does not need them: asked for once it is drawn, attached when they come.
+    this.subCategories = new Promise<void>((resolve) => afterNextFrame(resolve))
+      .then(() => s.getNewCategoryList())
       .catch((e: unknown) => logUnawaited('Category list socket exception', e));
   }
 

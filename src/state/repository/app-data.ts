@@ -6,6 +6,7 @@ import type { Blog } from '../../model/blog.ts';
 import type { CmsModel } from '../../model/cms-model.ts';
 import type { Language } from '../../model/language.ts';
 import type { Messages } from '../../model/messages.ts';
+import { sameFields } from '../../model/record.ts';
 import type { SocialMedia } from '../../model/social-media.ts';
 import { runCall, showReplyMessage } from '../failure-policy.ts';
 import {
@@ -39,7 +40,8 @@ export function getLocalText(_context?: unknown): Promise<Messages | null> {
     async () => {
       const reply = await app.localisationList();
       if (!reply.ok) return null;
-      allMessages.value = reply.data;
+      // Every screen is built again on new texts: the same texts again change nothing.
+      if (!sameFields(allMessages.value, reply.data)) allMessages.value = reply.data;
       return reply.data;
     },
     { label: 'UI texts:', fallback: null },
