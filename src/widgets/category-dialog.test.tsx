@@ -125,6 +125,7 @@ describe('the category dialog', () => {
 describe('the category filter', () => {
   it("loads the picked sub-category's cards behind the overlay and closes only the dialog", async () => {
     await t.provider.getCategory();
+    await t.provider.whenSubCategories();
     await t.backend.clearRequests();
     underPage();
     const loading: boolean[] = [];
