@@ -20,3 +20,17 @@ export function swiperOf(el: Element | null): {
   if (!swiper) throw new Error('not a pager');
   return swiper as ReturnType<typeof swiperOf>;
 }
+
+/**
+ * Lets `count` animation frames pass, and then the tasks they queued: whatever the app does
+ * "after the next frame" has run when it settles, however slow the machine is.
+ */
+export function framesPass(count = 2): Promise<void> {
+  return new Promise((resolve) => {
+    const step = (left: number) => {
+      if (left === 0) setTimeout(resolve, 0);
+      else requestAnimationFrame(() => setTimeout(() => step(left - 1), 0));
+    };
+    step(count);
+  });
+}

@@ -5,6 +5,7 @@ import { Blog } from '../../model/blog.ts';
 import { renderStack } from '../../test/render-stack.tsx';
 import { BlogPage, BlogPageRoute, type BlogPageProps } from './blog-page.tsx';
 import { stillRoute, testNavigator } from '../../test/navigator.ts';
+import { framesPass } from '../../test/dom.ts';
 
 /** A post with the fields a server post always has, and `init` over them. */
 export function post(init: ConstructorParameters<typeof Blog>[0] = {}): Blog {
@@ -47,7 +48,7 @@ export function openCard(
 
 /** Lets the page's first frame pass. */
 export async function firstFrame(): Promise<void> {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+  await act(() => framesPass());
 }
 
 /** An intersection observer the test drives: `report` tells an element's visible fraction. */

@@ -19,7 +19,7 @@ import { BlogType, blogListHolder, blogListHolder2 } from '../../state/blog-list
 import { allMessages, currentUser, subscriptionData } from '../../state/globals.ts';
 import type { BlogPageProps } from './blog-page.tsx';
 import { BlogWrapPage, type BlogWrapPageProps } from './blog-wrap-page.tsx';
-import { screenSize, swiperOf } from '../../test/dom.ts';
+import { screenSize, swiperOf, framesPass } from '../../test/dom.ts';
 import { renderStack, stackWith } from '../../test/render-stack.tsx';
 import { PageController } from './page-controller.ts';
 import { resetSingletons } from '../../test/singletons.ts';
@@ -67,7 +67,7 @@ function show0(props: Partial<BlogWrapPageProps> = {}) {
   return { nav, onBack, controller, pager, turnTo };
 }
 
-const nextFrame = () => act(() => new Promise((resolve) => setTimeout(resolve, 40)));
+const nextFrame = () => act(() => framesPass());
 
 /** The feed, once its pager has started. */
 async function open(props: Partial<BlogWrapPageProps> = {}) {

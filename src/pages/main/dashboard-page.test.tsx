@@ -21,7 +21,7 @@ import { setUpStateTest } from '../../test/state-test.ts';
 import type { BlogPageProps } from './blog-page.tsx';
 import { DashboardPage } from './dashboard-page.tsx';
 import { EXIT_PAUSE_MS } from './dashboard-start.ts';
-import { screenSize, swiperOf } from '../../test/dom.ts';
+import { screenSize, swiperOf, framesPass } from '../../test/dom.ts';
 import { renderStack, stackWith } from '../../test/render-stack.tsx';
 
 vi.mock('./blog-page.tsx', () => ({
@@ -63,7 +63,7 @@ const signIn = async () => {
   await t.backend.clearRequests();
 };
 
-const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+const flush = () => act(() => framesPass());
 const back = (nav: Awaited<ReturnType<typeof open>>['nav']) => act(() => nav.handleBack());
 const paths = async () => (await t.backend.requests()).map((r) => r.path.replace(/^\/api\//, ''));
 
