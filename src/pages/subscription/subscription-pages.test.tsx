@@ -272,6 +272,8 @@ describe('code page', () => {
       act(() => void vi.advanceTimersByTime(60_000));
       tap('পুনরায় পাঠান');
       await waitFor(() => expect(row()).toContain(' 1:00'));
+      // The code request has ended: the page is not waiting on it any more.
+      await waitFor(() => expect(screen.queryByTestId('loader-barrier')).toBeNull());
     }
     act(() => void vi.advanceTimersByTime(3_000));
     expect(row()).toContain(' 0:57');
