@@ -249,9 +249,9 @@ test("a guest's start after one whose texts load failed opens a card feed with c
   await scenario({ path: 'localisation-list', mode: 'offline' });
   await page.goto(`${origin}/`);
   await expect(signInForm(page)).toBeVisible();
-  // The server is well again; the sign-in page has been seen, no texts are cached.
-  await scenario(null);
+  // The sign-in page has been seen and no texts are cached; then the server is well again.
   expect(await storedPreference(page, 'local_data')).toBeNull();
+  await scenario(null);
   await page.reload();
   await expect.poll(() => dashboardPage(page)).toBe(1);
   await expect(firstCard(page)).toBeVisible();
