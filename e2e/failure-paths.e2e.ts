@@ -160,6 +160,8 @@ test.beforeEach(async () => {
 test.afterEach(async ({ page }) => {
   // The page's open connections would hold the server's close.
   await page.close();
+  // A worker of the page may still hold a kept-alive connection: drop them all.
+  server?.server.closeAllConnections();
   await server?.close();
 });
 
