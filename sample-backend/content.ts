@@ -72,7 +72,9 @@ export function percentages(ctx: ReplyContext, post: PostFixture) {
 }
 
 export function postImages(ctx: ReplyContext, post: PostFixture): string[] {
-  if (post.type === 'quote') return [`${ctx.origin}/media/quotes/${post.id}.svg`];
+  if (post.type === 'quote') {
+    return post.quote?.picture ? [`${ctx.origin}/media/quotes/${post.id}.svg`] : [];
+  }
   return Array.from(
     { length: post.imageCount },
     (_, i) => `${ctx.origin}/media/posts/${post.id}-${i + 1}.svg`,
@@ -114,7 +116,7 @@ export function postJson(
     schedule_date: localDateTime(minutesBefore(ctx.startedAt, post.minutesAgo)),
     created_at: at,
     updated_at: at,
-    background_image: post.type === 'quote' ? `${ctx.origin}/media/quotes/${post.id}.svg` : '',
+    background_image: post.quote?.picture ? `${ctx.origin}/media/quotes/${post.id}.svg` : '',
     is_feed: inFeed(ctx, post.categoryIds[0] ?? 0),
     is_series: post.seriesIds.length > 0,
     is_vote: ctx.account?.votes.get(post.id) ?? 0,

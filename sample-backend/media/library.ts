@@ -98,7 +98,7 @@ export function mediaFile(path: string): MediaFile | undefined {
     case 'quotes': {
       const post = findPost(id);
       const category = findCategory(post?.categoryIds[0] ?? 0);
-      if (!post?.quote || !category || ext !== 'svg') return undefined;
+      if (!post?.quote?.picture || !category || ext !== 'svg') return undefined;
       return svg(quoteSvg(post.quote.text, post.quote.author, [category.color, '#1F2A44']));
     }
     case 'categories': {

@@ -24,6 +24,9 @@ const CustomWebView = lazyPage(() =>
   import('../widgets/custom-web-view.tsx').then((m) => m.CustomWebView),
 );
 const Loader = lazyPage(() => import('../pages/loader/loader.tsx').then((m) => m.Loader));
+const QuotePageRoute = lazyPage(() =>
+  import('../pages/main/quote-page.tsx').then((m) => m.QuotePageRoute),
+);
 const PlaceholderPage = lazyPage(() =>
   import('../pages/placeholder/placeholder-page.tsx').then((m) => m.PlaceholderPage),
 );
@@ -126,6 +129,17 @@ function blogPage(args: ReturnType<(typeof routeArgs)['/BlogPage']>) {
   );
 }
 
+/** A quote card on a page of its own; without a post, the card's placeholder. */
+function quotePage(args: ReturnType<(typeof routeArgs)['/QuotePage']>) {
+  return (
+    <QuotePageRoute
+      blog={args.blog ?? new Blog({})}
+      standalone={args.standalone}
+      option={args.option as BlogOptionType | null}
+    />
+  );
+}
+
 /** Stands in for a page not built yet; it shows the arguments the route read. */
 const placeholder =
   (name: string): Page =>
@@ -156,7 +170,7 @@ const table = [
   ['/SavedPage', placeholder('/SavedPage'), 'fadeSlide'],
   ['/ResetPage', placeholder('/ResetPage'), 'fadeSlide'],
   ['/BlogPage', (a) => blogPage(routeArgs['/BlogPage'](a)), 'rightSlide'],
-  ['/QuotePage', placeholder('/QuotePage'), 'rightSlide'],
+  ['/QuotePage', (a) => quotePage(routeArgs['/QuotePage'](a)), 'rightSlide'],
   ['/BlogWrap', (a) => blogWrap(routeArgs['/BlogWrap'](a)), 'rightSlide'],
   ['/ForgotPage', placeholder('/ForgotPage'), 'fadeSlide'],
   ['/LiveNews', placeholder('/LiveNews'), 'fadeSlide'],

@@ -134,6 +134,12 @@ export class BlogPageState extends ChangeNotifier {
     this.onEndDrawerChanged = listener;
   }
 
+  /** The poll panel was opened or closed: the body's line limit follows it. */
+  setPollExpanded(open: boolean): void {
+    this.pollExpanded = open;
+    this.notifyListeners();
+  }
+
   setPanel(open: boolean): void {
     if (this.panelOpen === open) return;
     this.panelOpen = open;

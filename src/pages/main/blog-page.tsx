@@ -32,7 +32,11 @@ import { CardSourcePanel, useTrailingEdgeSwipe } from './card-source-panel.tsx';
 import { useVisibleFraction } from './card-visibility.ts';
 import { sourcePageOf } from './card-source-link.ts';
 import { openWebLink } from './web-view.tsx';
+import { lazyComponent } from '../../core/lazy-component.tsx';
 import './blog-page.css';
+
+// A poll comes with a few cards only: its code comes with the first of them.
+const BlogPoll = lazyComponent(() => import('./blog-poll.tsx').then((m) => m.BlogPoll));
 
 export interface BlogPageProps {
   /** The page belongs to the second card stack or to a series list: no filter, no series chip. */
@@ -144,6 +148,7 @@ export function BlogPage({
   }, [theme.dark]);
 
   const barRef = useRef<HTMLDivElement>(null);
+  const cardRef = useRef<HTMLDivElement>(null);
   useVisibleFraction(barRef, (fraction) => state.reportVisibility(fraction));
 
   const source = sourcePageOf(blog);
@@ -223,7 +228,7 @@ export function BlogPage({
     <CustomLoader loading={loading}>
       <div className={`blog-page${videoClass}`} {...swipe}>
         <div className="blog-page__frame">
-          <div className="blog-page__card">
+          <div className="blog-page__card" ref={cardRef}>
             <div className="blog-page__capture">
               <CardMedia blog={blog} index={index} />
               <VisibleAtScreenshot />
@@ -241,6 +246,13 @@ export function BlogPage({
                 {plainPost && footer(false)}
               </div>
             </div>
+            {pollPost && (
+              <BlogPoll
+                blog={blog}
+                capture={() => cardRef.current}
+                onExpand={(open) => state.setPollExpanded(open)}
+              />
+            )}
             {pollPost && footer(true)}
           </div>
           <div className="blog-page__bar" ref={barRef} data-watch={blog.title ?? ''}>

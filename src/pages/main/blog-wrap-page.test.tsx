@@ -102,8 +102,8 @@ describe('the pager', () => {
     );
   });
 
-  it('shows a plain card with the title for video, quote and ad posts', async () => {
-    show(BlogType.feed, [post(1, PostType.video), post(2, PostType.quote), post(3, PostType.ads)]);
+  it('shows a plain card with the title for video and ad posts', async () => {
+    show(BlogType.feed, [post(1, PostType.video), post(2, PostType.ads)]);
     await open();
     await nextFrame();
     const plain = [...document.querySelectorAll('.feed-plain-card')];
@@ -111,8 +111,7 @@ describe('the pager', () => {
       plain.map((c) => [c.getAttribute('data-post-type'), c.querySelector('h2')?.textContent]),
     ).toEqual([
       ['video', 'খবর 1'],
-      ['quote', 'খবর 2'],
-      ['ads', 'খবর 3'],
+      ['ads', 'খবর 2'],
     ]);
   });
 
@@ -162,6 +161,22 @@ describe('news cards', () => {
     const { onBack } = await open();
     act(() => probe.cards.get('1')?.onBack?.());
     expect(onBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('quote cards', () => {
+  it.each([
+    ['main stack: back goes home', {}, ['/Below', '/BlogWrap'], 1],
+    ['main stack, pop mode: back closes the page', { popMode: true }, ['/Below'], 0],
+    ['second stack: back closes the page', { fromSecondHolder: true }, ['/Below'], 0],
+  ])('%s', async (_label, props, names, homes) => {
+    const quote = post(1, PostType.quote);
+    show(BlogType.feed, [quote]);
+    blogListHolder2.setList(new DataModel({ blogs: [quote] }));
+    const { nav, onBack } = await open(props);
+    // The card's code comes when it is first shown.
+    fireEvent.click(await screen.findByRole('button', { name: 'Back' }));
+    expect([nav.names, onBack.mock.calls.length]).toEqual([names, homes]);
   });
 });
 

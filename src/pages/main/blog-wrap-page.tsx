@@ -24,6 +24,7 @@ import './blog-wrap-page.css';
 
 // The insight pages come later in the feed than the first card: their code comes with them.
 const Insights = lazyComponent(() => import('../../widgets/insights.tsx').then((m) => m.Insights));
+const QuotePage = lazyComponent(() => import('./quote-page.tsx').then((m) => m.QuotePage));
 
 export interface BlogWrapPageProps {
   /** The back-to-home action; its argument is ignored. */
@@ -112,6 +113,7 @@ export function BlogWrapPage({
       case 'video':
         return <FeedPlainCard blog={card} />;
       case 'quote':
+        return <QuotePage key={i} blog={card} option={option} onBack={() => state.quoteBack()} />;
       case 'ads':
         return <FeedPlainCard key={i} blog={card} />;
       case 'news':
@@ -137,6 +139,7 @@ export function BlogWrapPage({
       case 'video':
         return <FeedPlainCard key={blogIdText(card.id)} blog={card} />;
       case 'quote':
+        return <QuotePage key={n} blog={card} />;
       case 'ads':
         return <FeedPlainCard key={n} blog={card} />;
       case 'bookmarkEnd':

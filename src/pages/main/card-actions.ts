@@ -18,10 +18,10 @@ export interface CardActionContext {
  */
 
 /**
- * Whether the card shows its poll panel. The poll is not part of this build, so no panel is
- * open and the body keeps all its lines.
+ * Whether the card shows its poll panel: while the panel is open the body gives it room, and
+ * the post details show the body whole.
  */
-export const pollPanelBuilt = false;
+export const pollPanelBuilt = true;
 
 /** The listen button: starts or pauses reading the card aloud. */
 export function listenToCard(card: CardActionContext): void {
@@ -41,4 +41,31 @@ export function shareCard(card: CardActionContext): void {
 /** The download button: the post as a PDF copy. */
 export function downloadCard(card: CardActionContext): void {
   debugLog('download: not available in this build', card.blog.id);
+}
+
+/**
+ * How a picture share of a quote card or a poll came about: the quote card's share button,
+ * the quote card's own share option, or the poll's share icon. It picks the capture form and
+ * the link.
+ */
+export type PictureShareForm = 'quoteButton' | 'quoteAutomatic' | 'poll';
+
+export interface PictureShare {
+  form: PictureShareForm;
+  /** The post shared: its id goes into the link and the share record. */
+  blog: Blog;
+  /**
+   * What the picture is taken of: the quote card's picture box, or the news card with its
+   * poll; null once it has left the screen.
+   */
+  capture: () => HTMLElement | null;
+}
+
+/**
+ * The quote card's share button and automatic share, and the poll's share icon. Settles when
+ * the share is over, whatever came of it; it never rejects.
+ */
+export function sharePicture(share: PictureShare): Promise<void> {
+  debugLog('share: not available in this build', share.form, share.blog.id);
+  return Promise.resolve();
 }
