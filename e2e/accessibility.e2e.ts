@@ -20,6 +20,11 @@ const waived: ReadonlyArray<{ rule: string; selector: string; why: string }> = [
   },
   {
     rule: 'color-contrast',
+    selector: '.blog-poll__title',
+    why: "the poll's tab names the poll in the primary colour in the light theme",
+  },
+  {
+    rule: 'color-contrast',
     selector: '.custom-web-view__title',
     why: "the web view's title bar is in the primary colour, its title white on it",
   },
@@ -287,6 +292,35 @@ test('the in-app web view and its menu', async ({ page }) => {
   await expect(page.getByRole('button', { name: UI_TEXTS_BN.copy_link })).toBeVisible();
   await settle(page);
   expect.soft(await seriousFindings(page, FRAMED_PAGE)).toEqual([]);
+  expect.soft(await smallTargets(page)).toEqual([]);
+  expect.soft(await englishNamesUnmarked(page)).toEqual([]);
+});
+
+test('a quote card, and a poll before and after a vote', async ({ page }) => {
+  await page.goto('/');
+  await page.getByPlaceholder(UI_TEXTS_BN.app_email).fill('demo@quorvane.app');
+  await page.getByPlaceholder(UI_TEXTS_BN.app_password).fill('demo1234');
+  await page.getByRole('button', { name: UI_TEXTS_BN.app_sign_in, exact: true }).click();
+  await expect(page.locator('.feed-pager--vertical')).toBeVisible();
+  const card = page.locator('.feed-pager--vertical [data-page="0"]');
+  await page.goto('/quote/1051');
+  await expect(card.locator('.quote-page img')).toBeVisible();
+  await settle(page);
+  expect.soft(await seriousFindings(page)).toEqual([]);
+  expect.soft(await smallTargets(page)).toEqual([]);
+  expect.soft(await englishNamesUnmarked(page)).toEqual([]);
+  // A poll post that no other browser test votes on.
+  await page.goto('/blog/1010');
+  const poll = card.getByRole('region', { name: UI_TEXTS_BN.poll });
+  await expect(poll).toBeVisible();
+  await settle(page);
+  expect.soft(await seriousFindings(page)).toEqual([]);
+  expect.soft(await smallTargets(page)).toEqual([]);
+  expect.soft(await englishNamesUnmarked(page)).toEqual([]);
+  await poll.locator('.blog-poll__option').first().click();
+  await expect(poll.getByRole('button', { name: 'Share' })).toBeVisible();
+  await settle(page);
+  expect.soft(await seriousFindings(page)).toEqual([]);
   expect.soft(await smallTargets(page)).toEqual([]);
   expect.soft(await englishNamesUnmarked(page)).toEqual([]);
 });

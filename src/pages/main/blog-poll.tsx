@@ -126,7 +126,7 @@ export function BlogPoll({ blog, capture, onExpand }: BlogPollProps) {
             <TapInk
               onTap={() => void sharePicture({ form: 'poll', blog, capture })}
               radius={22}
-              padding={10}
+              padding={11}
               label="Share"
               lang="en"
               className="blog-poll__share"
