@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { UI_TEXTS_BN } from '../sample-backend/fixtures/ui-texts.ts';
 import { expect, test, type Page } from './fixtures.ts';
-import { dashboardPage, feedPage } from './reader.ts';
+import { darkNextTime, dashboardPage, feedPage } from './reader.ts';
 
 const DEMO = { email: 'demo@quorvane.app', password: 'demo1234' };
 const TEXT = UI_TEXTS_BN;
@@ -13,31 +13,6 @@ const QUOTE = { picture: 1051, noPicture: 1049 } as const;
 const POLL_POST = 1028;
 /** Another, with four options, voted on in the dark theme. */
 const DARK_POLL_POST = 1057;
-
-/** The app's flags for the next start, the way the app stores them. */
-async function flagsNextTime(page: Page, flags: { dark: boolean; signedIn: boolean }) {
-  await page.evaluate(
-    ({ dark, signedIn }) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('quorvane-preferences');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('values', 'readwrite');
-          tx.objectStore('values').put(
-            JSON.stringify({
-              isDarkModeEnabled: dark,
-              isUserLoggedIn: signedIn,
-              is_notification_enabled: true,
-            }),
-            'app_data',
-          );
-          tx.oncomplete = () => resolve();
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    flags,
-  );
-}
 
 /** Opens a post's link: the app lands on the card feed with that post first. */
 async function landOn(page: Page, link: string): Promise<void> {
@@ -86,7 +61,7 @@ test('a quote card in the feed: its picture, logo and share; back goes home', as
   await card.getByRole('button', { name: 'Back' }).click();
   await expect.poll(() => dashboardPage(page)).toBe(0);
 
-  await flagsNextTime(page, { dark: true, signedIn: false });
+  await darkNextTime(page);
   await landOn(page, `/quote/${QUOTE.picture}`);
   await expect(page.locator('.app')).toHaveAttribute('data-theme', 'dark');
   await expect(firstCard(page).getByRole('img', { name: title })).toBeVisible();
@@ -142,7 +117,7 @@ test('the demo reader votes on a poll: one request with the token, the shares sh
   await page.screenshot({ path: `${SHOTS}/poll-collapsed-light.png` });
 
   // The same in the dark theme, on another poll.
-  await flagsNextTime(page, { dark: true, signedIn: true });
+  await darkNextTime(page);
   await landOn(page, `/blog/${DARK_POLL_POST}`);
   await expect(page.locator('.app')).toHaveAttribute('data-theme', 'dark');
   await settle(page);

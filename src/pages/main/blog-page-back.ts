@@ -1,4 +1,5 @@
 import type { NavigatorState } from '../../core/navigator-state.ts';
+import { useBackHandler, useNavigator } from '../../core/route-context.ts';
 import { currentUser } from '../../state/globals.ts';
 
 /**
@@ -10,4 +11,16 @@ export function leaveStandalone(navigator: NavigatorState): void {
     ? navigator.resolveNamed('/MainPage', 0, { direct: true })
     : navigator.resolveNamed('/LoginPage', true, { direct: true });
   void navigator.pushReplacement(route);
+}
+
+/**
+ * The back key on a card's own route: it never closes the route by itself, and a card opened
+ * on its own leaves as its back button does.
+ */
+export function useStandaloneBackKey(standalone: boolean | undefined): void {
+  const navigator = useNavigator();
+  useBackHandler(() => {
+    if (standalone) leaveStandalone(navigator);
+    return true;
+  });
 }

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { useBackHandler, useNavigator } from '../../core/route-context.ts';
+import { useNavigator } from '../../core/route-context.ts';
 import { defaultRoute } from '../../core/transitions.ts';
 import { SvgImg } from '../../assets/asset-paths.ts';
 import { hexToRgb, type Rgb } from '../../core/color.ts';
@@ -20,7 +20,7 @@ import {
 } from '../../widgets/post-details-dialog.tsx';
 import { ShimmerLoader } from '../../widgets/shimmer-loader.tsx';
 import { useTheme } from '../../widgets/theme-context.tsx';
-import { leaveStandalone } from './blog-page-back.ts';
+import { leaveStandalone, useStandaloneBackKey } from './blog-page-back.ts';
 import type { BlogOptionType } from './blog-page-option.ts';
 import { BlogPageState } from './blog-page-state.ts';
 import { downloadCard, listenToCard, pollPanelBuilt, shareCard } from './card-actions.ts';
@@ -288,10 +288,6 @@ export function BlogPage({
  * and on a page opened on its own it leaves as the back button does.
  */
 export function BlogPageRoute(props: BlogPageProps) {
-  const navigator = useNavigator();
-  useBackHandler(() => {
-    if (props.standalone) leaveStandalone(navigator);
-    return true;
-  });
+  useStandaloneBackKey(props.standalone);
   return <BlogPage {...props} />;
 }

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { SvgImg } from '../../assets/asset-paths.ts';
-import { useBackHandler, useNavigator } from '../../core/route-context.ts';
+import { useNavigator } from '../../core/route-context.ts';
 import { useController } from '../../core/use-controller.ts';
 import { useListenable } from '../../core/use-listenable.ts';
 import type { Blog } from '../../model/blog.ts';
@@ -14,7 +14,7 @@ import { ShimmerLoader } from '../../widgets/shimmer-loader.tsx';
 import { TapInk } from '../../widgets/tap-ink.tsx';
 import { useTheme } from '../../widgets/theme-context.tsx';
 import { RectangleAppNoIcon } from '../auth/rectangle-app-no-icon.tsx';
-import { leaveStandalone } from './blog-page-back.ts';
+import { leaveStandalone, useStandaloneBackKey } from './blog-page-back.ts';
 import type { BlogOptionType } from './blog-page-option.ts';
 import { QuotePageState, quotePicture } from './quote-page-state.ts';
 import './quote-page.css';
@@ -123,10 +123,6 @@ export function QuotePage({ blog, option = null, standalone = false, onBack }: Q
  * and on a page standing alone it leaves as the back button does.
  */
 export function QuotePageRoute(props: QuotePageProps) {
-  const navigator = useNavigator();
-  useBackHandler(() => {
-    if (props.standalone) leaveStandalone(navigator);
-    return true;
-  });
+  useStandaloneBackKey(props.standalone);
   return <QuotePage {...props} />;
 }
