@@ -250,6 +250,7 @@ export function BlogPage({
               <BlogPoll
                 blog={blog}
                 capture={() => cardRef.current}
+                expanded={pollExpanded}
                 onExpand={(open) => state.setPollExpanded(open)}
               />
             )}

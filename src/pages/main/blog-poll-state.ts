@@ -32,8 +32,10 @@ export class BlogPollState extends ChangeNotifier {
     readonly blog: Blog,
     private readonly navigator: NavigatorState,
     private readonly onExpand?: (expanded: boolean) => void,
+    expanded = true,
   ) {
     super();
+    this.expanded = expanded;
   }
 
   /** The id of the option the reader voted for; 0 before a vote. */

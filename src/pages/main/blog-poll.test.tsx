@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { blogDetail } from '../../api/blog-detail.ts';
 import type { Blog } from '../../model/blog.ts';
@@ -205,11 +205,18 @@ describe('on the news card', () => {
     }
   });
 
-  it('is not shown in landscape', async () => {
-    screenSize(844, 390);
+  it('is not shown in landscape, and comes back as the reader left it', async () => {
     openCard({ blog: pollPost(), index: 3 });
     await firstFrame();
+    fireEvent.click(screen.getByRole('button', { expanded: true }));
+    act(() => screenSize(844, 390));
     expect(screen.queryByRole('region', { name: 'news Poll' })).toBeNull();
+    act(() => screenSize(390, 844));
+    expect(screen.getByRole('button', { name: 'news Poll' }).getAttribute('aria-expanded')).toBe(
+      'false',
+    );
+    const body = document.querySelector('.card-description .html-view') as HTMLElement;
+    expect(body.style.webkitLineClamp).toBe('');
   });
 
   it('while the poll is open the body gives it room; collapsed, the body has all its lines', async () => {

@@ -22,6 +22,8 @@ export interface BlogPollProps {
   capture: () => HTMLElement | null;
   /** Told the panel's new state after each toggle (true: open). */
   onExpand?: (expanded: boolean) => void;
+  /** Whether the panel opens open (the card keeps the state while the panel is away). */
+  expanded?: boolean;
 }
 
 function PollIcon() {
@@ -58,12 +60,12 @@ function Chevron({ up }: { up: boolean }) {
  * tab. A signed-in reader votes with one tap; then every option shows its share of the votes as
  * a bar and a rounded percentage, and the card with its poll can be shared.
  */
-export function BlogPoll({ blog, capture, onExpand }: BlogPollProps) {
+export function BlogPoll({ blog, capture, onExpand, expanded: opened = true }: BlogPollProps) {
   const navigator = useNavigator();
   const theme = useTheme();
   const messages = useObservable(allMessages);
   const { width } = useScreenSize();
-  const poll = useController(() => new BlogPollState(blog, navigator, onExpand));
+  const poll = useController(() => new BlogPollState(blog, navigator, onExpand, opened));
   useListenable(poll);
 
   const primary = cssColor(theme.primary);
