@@ -304,7 +304,7 @@ test('a quote card, and a poll before and after a vote', async ({ page }) => {
   await expect(page.locator('.feed-pager--vertical')).toBeVisible();
   const card = page.locator('.feed-pager--vertical [data-page="0"]');
   await page.goto('/quote/1051');
-  await expect(card.locator('.quote-page img')).toBeVisible();
+  await expect(card.locator('.quote-page__picture')).toBeVisible();
   await settle(page);
   expect.soft(await seriousFindings(page)).toEqual([]);
   expect.soft(await smallTargets(page)).toEqual([]);

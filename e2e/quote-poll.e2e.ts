@@ -100,8 +100,9 @@ test('the demo reader votes on a poll: one request with the token, the shares sh
   await expect(poll.locator('.blog-poll__percent')).toHaveCount(3);
   await expect(poll.getByRole('button', { name: 'Share' })).toBeVisible();
   await expect(options.nth(1)).toHaveAttribute('aria-pressed', 'true');
+  // Other tests' requests are in the log too: this post's votes are this test's.
   const votes = ((await (await page.request.get('/__requests')).json()) as LoggedRequest[]).filter(
-    (r) => r.path === '/api/add-vote',
+    (r) => r.path === '/api/add-vote' && (r.body as { blog_id?: number }).blog_id === POLL_POST,
   );
   expect(votes.map((v) => v.body)).toEqual([{ option_id: POLL_POST * 10 + 2, blog_id: POLL_POST }]);
   expect(votes[0]?.headers['api-token']).toMatch(/\S/);
