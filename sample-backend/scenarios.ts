@@ -6,7 +6,10 @@
 export type ScenarioMode = 'offline' | 'fail' | 'malformed' | 'delay' | 'reply';
 
 export interface Scenario {
-  /** Endpoint path below the API root, e.g. "blog-list" or "blog-detail/42"; a query is ignored. */
+  /**
+   * Endpoint path below the API root, e.g. "blog-list" or "blog-detail/42", or the speech
+   * fake's "v1/text:synthesize"; a query is ignored.
+   */
   path: string;
   mode: ScenarioMode;
   /** "delay": how long to wait before answering normally. */
@@ -83,5 +86,11 @@ export class ScenarioSwitch {
   forApiPath(requestPath: string): Scenario | undefined {
     if (!requestPath.startsWith('/api/')) return undefined;
     return this.byPath.get(scenarioPath(requestPath.slice('/api/'.length)));
+  }
+
+  /** The scenario for any switchable request path: the API's, and the speech fake's. */
+  forRequestPath(requestPath: string): Scenario | undefined {
+    if (requestPath.startsWith('/v1/')) return this.byPath.get(scenarioPath(requestPath));
+    return this.forApiPath(requestPath);
   }
 }

@@ -1,4 +1,6 @@
+import { FakeAudioPlayer } from './audio-player-fake.ts';
 import { FakeClipboard } from './clipboard.ts';
+import { FakeDeviceSpeech } from './device-speech-fake.ts';
 import { FakeGoogleSignIn } from './google-sign-in.ts';
 import { FakeHistory } from './history.ts';
 import { FakeInAppReview } from './in-app-review.ts';
@@ -24,6 +26,9 @@ export interface FakePlatform extends Platform {
   urlLauncher: FakeUrlLauncher;
   clipboard: FakeClipboard;
   review: FakeInAppReview;
+  speech: FakeDeviceSpeech;
+  /** Every audio player opened, in order. */
+  audioPlayers: FakeAudioPlayer[];
   /** How often the store was opened. */
   opens: number;
 }
@@ -58,6 +63,14 @@ export function fakePlatform(
     urlLauncher: new FakeUrlLauncher(),
     clipboard: new FakeClipboard(),
     review: new FakeInAppReview(),
+    speech: new FakeDeviceSpeech(),
+    deviceSpeech: () => Promise.resolve(fake.speech),
+    audioPlayers: [],
+    openAudioPlayer: () => {
+      const player = new FakeAudioPlayer();
+      fake.audioPlayers.push(player);
+      return Promise.resolve(player);
+    },
   };
   return fake;
 }

@@ -5,6 +5,7 @@ import { WebHistory } from './history-web.ts';
 import { WebLifecycle } from './lifecycle-web.ts';
 import { WebLocalNotifications } from './local-notifications-web.ts';
 import { PlaceholderAds } from './mobile-ads.ts';
+import type { DeviceSpeech } from './device-speech.ts';
 import type { Platform } from './platform.ts';
 import { openWebPreferences } from './preferences-store-web.ts';
 import { WebPushMessaging } from './push-messaging-web.ts';
@@ -13,6 +14,7 @@ import { WebUrlLauncher } from './url-launcher-web.ts';
 
 /** `googleClientId`: empty when the build has no Google sign-in. */
 export function webPlatform(options: { googleClientId?: string } = {}): Platform {
+  let speech: Promise<DeviceSpeech> | undefined;
   return {
     openPreferences: openWebPreferences,
     lifecycle: new WebLifecycle(),
@@ -25,5 +27,10 @@ export function webPlatform(options: { googleClientId?: string } = {}): Platform
     urlLauncher: new WebUrlLauncher(),
     clipboard: new WebClipboard(),
     review: new WebInAppReview(),
+    deviceSpeech: () => {
+      speech ??= import('./device-speech-web.ts').then((m) => new m.WebDeviceSpeech());
+      return speech;
+    },
+    openAudioPlayer: () => import('./audio-player-web.ts').then((m) => new m.WebAudioPlayer()),
   };
 }

@@ -1,4 +1,6 @@
 import type { AppLifecycle } from './lifecycle.ts';
+import type { AudioPlayer } from './audio-player.ts';
+import type { DeviceSpeech } from './device-speech.ts';
 import type { BackHistory } from './history.ts';
 import type { Clipboard } from './clipboard.ts';
 import type { GoogleSignIn } from './google-sign-in.ts';
@@ -23,6 +25,10 @@ export interface Platform {
   urlLauncher: UrlLauncher;
   clipboard: Clipboard;
   review: InAppReview;
+  /** The device speech engine, loaded at its first use. */
+  deviceSpeech(): Promise<DeviceSpeech>;
+  /** A new audio player, loaded at its first use. */
+  openAudioPlayer(): Promise<AudioPlayer>;
 }
 
 let current: Platform | null = null;

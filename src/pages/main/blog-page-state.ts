@@ -10,7 +10,12 @@ import { allMessages, currentUser } from '../../state/globals.ts';
 import { toggleBookmark } from './blog-page-bookmark.ts';
 import { BlogOptionType } from './blog-page-option.ts';
 import { seriesNewsDialog } from '../../widgets/series-news-dialog.tsx';
-import { shareCard, stopCardSpeech, type CardActionContext } from './card-actions.ts';
+import {
+  shareCard,
+  stopCardAudio,
+  stopCardSpeech,
+  type CardActionContext,
+} from './card-actions.ts';
 import { CardVisibility } from './card-visibility.ts';
 
 /** How long after its first frame a page opened to share it shares itself. */
@@ -45,6 +50,7 @@ export class BlogPageState extends ChangeNotifier {
   private readonly setup: BlogPageSetup;
   private readonly deps: BlogPageDeps;
   private readonly watcher: CardVisibility;
+  private readonly now: () => Date;
   private readonly speech = { startTime: '', endTime: '' };
   private live = false;
   private runs = 0;
@@ -58,6 +64,7 @@ export class BlogPageState extends ChangeNotifier {
     this.deps = deps;
     this.blog = setup.blog;
     const now = deps.now ?? (() => new Date());
+    this.now = now;
     this.card = {
       blog: this.blog,
       setLoading: (on) => this.setLoading(on),
@@ -89,7 +96,7 @@ export class BlogPageState extends ChangeNotifier {
     // A page taken down and shown again (as React may do) runs only its newest first frame.
     const run = ++this.runs;
     this.unsubscribe = this.deps.lifecycle.subscribe((state) => {
-      if (state === 'paused') stopCardSpeech(this.card);
+      if (state === 'paused') stopCardAudio(this.card);
     });
     afterNextFrame(() => {
       if (!this.live || run !== this.runs) return;
@@ -115,7 +122,10 @@ export class BlogPageState extends ChangeNotifier {
     this.unsubscribe?.();
     this.unsubscribe = null;
     this.watcher.end();
-    if (this.playing) stopCardSpeech(this.card);
+    // Nothing goes on reading a card that is gone; a reading under way counts up to here.
+    this.speechInterrupted(this.now());
+    stopCardSpeech(this.card);
+    stopCardAudio(this.card);
   }
 
   /** A report of the action row's watcher. */
@@ -172,6 +182,7 @@ export class BlogPageState extends ChangeNotifier {
   private speechInterrupted(now: Date): void {
     if (!this.playing) return;
     stopCardSpeech(this.card);
+    stopCardAudio(this.card);
     this.speech.endTime = toLocalIsoString(now);
     this.deps.provider.addTtsData(this.id, this.speech.startTime, this.speech.endTime);
     this.setPlaying(false);

@@ -1,5 +1,6 @@
 import { debugLog } from '../../core/log.ts';
 import type { Blog } from '../../model/blog.ts';
+import type * as CardSpeech from './card-speech.ts';
 
 /** What a card's listen, share and download actions may touch of their card page. */
 export interface CardActionContext {
@@ -23,14 +24,30 @@ export interface CardActionContext {
  */
 export const pollPanelBuilt = false;
 
+/** The speech code, loaded at the first tap of a listen button. */
+let speech: typeof CardSpeech | null = null;
+
 /** The listen button: starts or pauses reading the card aloud. */
 export function listenToCard(card: CardActionContext): void {
-  debugLog('listen: not available in this build', card.blog.id);
+  import('./card-speech.ts').then(
+    (loaded) => {
+      speech = loaded;
+      loaded.listen(card);
+    },
+    (error: unknown) => debugLog('listen: the speech code did not load', error),
+  );
 }
 
-/** Stops any speech of the card (the card left the screen, or the app was paused). */
+/** The device engine stops the card's speech (the card left full view, or was taken down). */
 export function stopCardSpeech(card: CardActionContext): void {
-  card.setPlaying(false);
+  if (speech) speech.stopEngine(card);
+  else card.setPlaying(false);
+}
+
+/** Cloud playback of the card stops (also when the app is paused, which leaves the engine be). */
+export function stopCardAudio(card: CardActionContext): void {
+  if (speech) speech.stopAudio(card);
+  else card.setPlaying(false);
 }
 
 /** The share button, and the page's own share option. */
