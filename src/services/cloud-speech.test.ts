@@ -1,7 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SAMPLE_SETTINGS } from '../../sample-backend/settings.ts';
 import { setUpSampleBackend } from '../test/sample-backend.ts';
-import { ENGLISH_VOICE, SPEECH_TEXT_LIMIT, generateSpeech, splitForSpeech } from './cloud-speech.ts';
+import {
+  ENGLISH_VOICE,
+  SPEECH_TEXT_LIMIT,
+  generateSpeech,
+  splitForSpeech,
+} from './cloud-speech.ts';
 import { configureSpeech } from './speech-config.ts';
 
 const bytes = (text: string) => new TextEncoder().encode(text).length;
@@ -90,7 +95,10 @@ describe('generateSpeech', () => {
   });
 
   it.each([
-    { name: 'an error status', reply: () => Response.json({ error: { code: 400 } }, { status: 400 }) },
+    {
+      name: 'an error status',
+      reply: () => Response.json({ error: { code: 400 } }, { status: 400 }),
+    },
     { name: 'a reply that is not JSON', reply: () => new Response('<html>') },
     { name: 'JSON without audio', reply: () => Response.json({ success: false }) },
     { name: 'audio that is not base64', reply: () => Response.json({ audioContent: '%%' }) },

@@ -67,6 +67,8 @@ class CardSpeech {
   private utteranceToken: object | null = null;
   private utterance: SpokenUtterance | null = null;
   private player: Promise<AudioPlayer> | null = null;
+  /** The player once it is open, so that a stop reaches it at once. */
+  private openPlayer: AudioPlayer | null = null;
 
   constructor(private readonly card: CardActionContext) {}
 
@@ -92,7 +94,8 @@ class CardSpeech {
   stopAudio(): void {
     this.run++;
     this.setPlaying(false);
-    void this.player?.then((player) => player.stop());
+    if (this.openPlayer) void this.openPlayer.stop();
+    else void this.player?.then((player) => player.stop());
   }
 
   // ---- the device road ------------------------------------------------------------------------
@@ -186,6 +189,7 @@ class CardSpeech {
     if (run !== this.run) return;
     this.player ??= platform().openAudioPlayer();
     const player = await this.player;
+    this.openPlayer = player;
     if (run !== this.run) return;
     void player.setPlaybackRate(CLOUD_PLAYBACK_RATE);
     await player.playBytes(bytes, 1.0, {
