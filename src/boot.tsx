@@ -16,7 +16,6 @@ import { webPlatform } from './platform/platform-web.ts';
 import { platform, setPlatform, type Platform } from './platform/platform.ts';
 import { MemoryPreferences, type PreferencesStore } from './platform/preferences-store.ts';
 import { AmplitudeSdk, setAnalyticsKey } from './services/amplitude-sdk.ts';
-import { configureSpeech } from './services/speech-config.ts';
 import { getDataFromSharedPrefs } from './state/app-flags.ts';
 import { appProvider } from './state/app-provider-instance.ts';
 import { expectLaunchCheck } from './state/cold-start.ts';
@@ -60,12 +59,12 @@ function configureApp(config: AppConfig): void {
   configureClient({
     apiBaseUrl: config.apiBaseUrl,
     siteBaseUrl: config.siteBaseUrl,
+    speechHost: config.speechHost,
     session: globalSession,
     prefs,
   });
   setBlogSettingsSource(() => allSettings.value);
   setAnalyticsKey(config.analyticsKey);
-  configureSpeech({ host: config.speechHost, key: () => allSettings.value.googleApiKey });
   setAnalyticsFactory(
     (name) =>
       new WebAnalyticsClient(name, {

@@ -7,7 +7,8 @@ import {
   generateSpeech,
   splitForSpeech,
 } from './cloud-speech.ts';
-import { configureSpeech } from './speech-config.ts';
+import { configureClient } from '../api/client-config.ts';
+import { FakePreferences } from '../platform/preferences-store-fake.ts';
 
 const bytes = (text: string) => new TextEncoder().encode(text).length;
 
@@ -59,16 +60,24 @@ describe('generateSpeech', () => {
   }
   let sent: Sent[];
   let answer: () => Response;
-  const stub = (key: string | null = 'k-123') =>
-    configureSpeech({
+  /** Only the speech service is reached, by a fetch that records what it was asked. */
+  const client = (speech: { host: string; fetch?: typeof fetch }) =>
+    configureClient({
+      apiBaseUrl: 'http://backend.invalid/api/',
+      siteBaseUrl: 'http://backend.invalid/',
+      speechHost: speech.host,
+      fetch: speech.fetch,
+      session: { apiToken: () => 'reader-token', languageCode: () => 'bn', languageId: () => 3 },
+      prefs: () => new FakePreferences(),
+    });
+  beforeEach(() => {
+    client({
       host: 'https://speech.test/',
-      key: () => key,
       fetch: (url, init) => {
         sent.push({ url: String(url), init: init ?? {} });
         return Promise.resolve(answer());
       },
     });
-  beforeEach(() => {
     sent = [];
     answer = () => Response.json({ audioContent: btoa('\x01\x02\xff') });
   });
@@ -79,8 +88,7 @@ describe('generateSpeech', () => {
     { code: 'en-US', voice: { languageCode: 'en-US', name: ENGLISH_VOICE } },
     { code: 'hi', voice: { languageCode: 'hi' } },
   ])('posts the text for "$code" with only a JSON content type', async ({ code, voice }) => {
-    stub('k y/1');
-    const audio = await generateSpeech('নমস্কার', code);
+    const audio = await generateSpeech('নমস্কার', code, 'k y/1');
     expect(audio).toEqual(new Uint8Array([1, 2, 255]));
     expect(sent).toHaveLength(1);
     const [{ url, init }] = sent as [Sent];
@@ -103,40 +111,45 @@ describe('generateSpeech', () => {
     { name: 'JSON without audio', reply: () => Response.json({ success: false }) },
     { name: 'audio that is not base64', reply: () => Response.json({ audioContent: '%%' }) },
   ])('fails on $name, naming neither the key nor the address', async ({ reply }) => {
-    stub('secret-key');
     answer = reply;
-    const error = await generateSpeech('hello', 'en').catch((e: unknown) => e);
+    const error = await generateSpeech('hello', 'en', 'secret-key').catch((e: unknown) => e);
     expect(error).toBeInstanceOf(Error);
     expect(String(error)).not.toMatch(/secret-key|speech\.test/);
   });
 
   it.each([null, ''])('fails without asking when the key is %j', async (key) => {
-    stub(key);
-    await expect(generateSpeech('hello', 'en')).rejects.toThrow();
+    await expect(generateSpeech('hello', 'en', key)).rejects.toThrow();
     expect(sent).toHaveLength(0);
   });
 });
 
 describe('generateSpeech against the sample backend', () => {
+  const key = SAMPLE_SETTINGS.speechApiKey;
   const server = setUpSampleBackend();
   beforeEach(async () => {
-    configureSpeech({ host: server.backend.siteBaseUrl, key: () => SAMPLE_SETTINGS.speechApiKey });
+    configureClient({
+      apiBaseUrl: server.backend.apiBaseUrl,
+      siteBaseUrl: server.backend.siteBaseUrl,
+      speechHost: server.backend.siteBaseUrl,
+      session: { apiToken: () => null, languageCode: () => 'bn', languageId: () => 3 },
+      prefs: () => new FakePreferences(),
+    });
     await server.clear();
   });
 
   it('asks once per part of a long text and joins the audio in order', async () => {
-    const audio = await generateSpeech(longBengali, 'bn');
+    const audio = await generateSpeech(longBengali, 'bn', key);
     const asked = (await server.backend.requests()).filter((r) => r.path === '/v1/text:synthesize');
     expect(asked).toHaveLength(3);
     const texts = asked.map((r) => (r.body as { input: { text: string } }).input.text);
     expect(texts).toEqual(splitForSpeech(longBengali));
     // The fake's audio follows the text's length: the joined audio is as long as the parts'.
-    const one = await generateSpeech(texts[0]!, 'bn');
+    const one = await generateSpeech(texts[0]!, 'bn', key);
     expect(audio.length).toBeGreaterThan(2 * one.length);
   });
 
   it('fails when the service is switched to fail', async () => {
     await server.backend.scenario({ path: 'v1/text:synthesize', mode: 'fail' });
-    await expect(generateSpeech('নমস্কার', 'bn')).rejects.toThrow();
+    await expect(generateSpeech('নমস্কার', 'bn', key)).rejects.toThrow();
   });
 });

@@ -1,4 +1,4 @@
-import { speechConfig, type SpeechConfig } from './speech-config.ts';
+import { clientConfig } from '../api/client-config.ts';
 
 /**
  * Speech from the cloud text-to-speech service ("v1/text:synthesize"). The call carries only a
@@ -98,15 +98,15 @@ function decodeBase64(text: string): Uint8Array {
 }
 
 async function synthesize(
-  speech: SpeechConfig,
+  host: string,
   key: string,
   text: string,
   languageCode: string,
 ): Promise<Uint8Array> {
   const voice: Record<string, string> = { languageCode };
   if (isEnglish(languageCode)) voice['name'] = ENGLISH_VOICE;
-  const address = `${speech.host}v1/text:synthesize?key=${encodeURIComponent(key)}`;
-  const doFetch = speech.fetch ?? fetch;
+  const address = `${host}v1/text:synthesize?key=${encodeURIComponent(key)}`;
+  const doFetch = clientConfig().fetch ?? fetch;
   const reply = await doFetch(address, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -131,17 +131,21 @@ async function synthesize(
 }
 
 /**
- * MP3 speech of `text` in `languageCode`. A text above the service's limit goes as several
- * requests, cut at sentence ends; their MP3 streams are joined in order, which plays as one.
+ * MP3 speech of `text` in `languageCode`, asked with `key` (the server settings' speech key). A
+ * text above the service's limit goes as several requests, cut at sentence ends; their MP3
+ * streams are joined in order, which plays as one.
  */
-export async function generateSpeech(text: string, languageCode: string): Promise<Uint8Array> {
-  const speech = speechConfig();
-  if (!speech) throw new SpeechFailed('The speech service is not configured');
-  const key = speech.key() ?? '';
-  if (key === '') throw new SpeechFailed('The settings carry no speech key');
+export async function generateSpeech(
+  text: string,
+  languageCode: string,
+  key: string | null,
+): Promise<Uint8Array> {
+  const host = clientConfig().speechHost;
+  if (!host) throw new SpeechFailed('The speech service is not configured');
+  if (!key) throw new SpeechFailed('The settings carry no speech key');
   const parts = splitForSpeech(text);
   if (parts.length === 0) throw new SpeechFailed('There is no text to speak');
-  const audio = await Promise.all(parts.map((p) => synthesize(speech, key, p, languageCode)));
+  const audio = await Promise.all(parts.map((p) => synthesize(host, key, p, languageCode)));
   if (audio.length === 1) return audio[0]!;
   const joined = new Uint8Array(audio.reduce((n, a) => n + a.length, 0));
   let at = 0;

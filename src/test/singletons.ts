@@ -14,7 +14,6 @@ import { setSmsCodeSource } from '../platform/sms-code.ts';
 import type { PreferenceValue } from '../platform/preferences-store.ts';
 import { ANALYTICS_INSTANCE } from '../services/amplitude-sdk.ts';
 import { setImageCache } from '../services/image-cache/image-cache.ts';
-import { configureSpeech } from '../services/speech-config.ts';
 import { resetAppProvider } from '../state/app-provider-instance.ts';
 import { BlogType, blogListHolder, blogListHolder2 } from '../state/blog-list-holder.ts';
 import { launchCheckDone } from '../state/cold-start.ts';
@@ -67,7 +66,6 @@ export function resetSingletons({
   const toast = toastEntries.current;
   if (toast) toastEntries.remove(toast.id);
   setImageCache(null);
-  configureSpeech(null);
   launchCheckDone();
   subscriptionTimers.reset();
   setSmsCodeSource(null);

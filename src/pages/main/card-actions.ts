@@ -25,42 +25,31 @@ export interface CardActionContext {
 export const pollPanelBuilt = false;
 
 /** The speech code, loaded at the first tap of a listen button. */
-let speech: typeof CardSpeech | null = null;
-/** Cards whose listen tap waits for the speech code; a stop or a second tap calls it off. */
-const waiting = new WeakSet<CardActionContext>();
+let speech: Promise<typeof CardSpeech> | undefined;
 
 /** The listen button: starts or pauses reading the card aloud. */
 export function listenToCard(card: CardActionContext): void {
-  if (speech) {
-    speech.listen(card);
-    return;
-  }
-  if (waiting.delete(card)) return;
-  waiting.add(card);
-  import('./card-speech.ts').then(
-    (loaded) => {
-      speech = loaded;
-      if (waiting.delete(card)) loaded.listen(card);
-    },
+  // Every speech step waits on the one load, so taps and stops keep their order.
+  speech ??= import('./card-speech.ts');
+  speech.then(
+    (loaded) => loaded.listen(card),
     (error: unknown) => {
-      waiting.delete(card);
-      debugLog('listen: the speech code did not load', error);
+      speech = undefined;
+      debugLog('listen failed', error);
     },
   );
 }
 
 /** The device engine stops the card's speech (the card left full view, or was taken down). */
 export function stopCardSpeech(card: CardActionContext): void {
-  waiting.delete(card);
-  if (speech) speech.stopEngine(card);
-  else card.setPlaying(false);
+  card.setPlaying(false);
+  void speech?.then((loaded) => loaded.stopEngine(card), () => undefined);
 }
 
 /** Cloud playback of the card stops (also when the app is paused, which leaves the engine be). */
 export function stopCardAudio(card: CardActionContext): void {
-  waiting.delete(card);
-  if (speech) speech.stopAudio(card);
-  else card.setPlaying(false);
+  card.setPlaying(false);
+  void speech?.then((loaded) => loaded.stopAudio(card), () => undefined);
 }
 
 /** The share button, and the page's own share option. */

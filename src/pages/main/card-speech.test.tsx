@@ -4,7 +4,8 @@ import { SAMPLE_SETTINGS } from '../../../sample-backend/settings.ts';
 import type { Blog } from '../../model/blog.ts';
 import { SettingModel } from '../../model/setting-model.ts';
 import { FakeAudioPlayer } from '../../platform/audio-player-fake.ts';
-import { configureSpeech } from '../../services/speech-config.ts';
+import { configureClient } from '../../api/client-config.ts';
+import { globalSession } from '../../state/session.ts';
 import { appProvider } from '../../state/app-provider-instance.ts';
 import { allSettings } from '../../state/globals.ts';
 import { setUpStateTest } from '../../test/state-test.ts';
@@ -22,7 +23,10 @@ afterEach(() => {
 
 const bar = () => document.querySelector('.blog-page__bar') as Element;
 const listenButton = () => screen.getByRole('button', { name: /^(Listen|Pause)$/ });
-const tapListen = () => fireEvent.click(listenButton());
+/** A tap, and the speech steps it sets off (they wait for the speech code). */
+const tapListen = () => act(async () => void fireEvent.click(listenButton()));
+/** The visible fraction of the card's action row, and the stops that follow. */
+const inView = (fraction: number) => act(async () => void watcher.report(bar(), fraction));
 const showsPause = () => listenButton().getAttribute('aria-label') === 'Pause';
 const records = () => appProvider().ttsTimes;
 const LOCAL_ISO = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}$/;
@@ -31,7 +35,7 @@ const LOCAL_ISO = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}$/;
 async function openInView(blog: Blog) {
   const opened = openCard({ blog, index: 3 }, { embedded: true });
   await firstFrame();
-  watcher.report(bar(), 1);
+  await inView(1);
   return opened;
 }
 
@@ -79,7 +83,7 @@ describe('the device road', () => {
   it('reads the filtered text slowly in the accent language; a tap stops it with one record', async () => {
     engine().tags = ['bn-IN', 'en-US'];
     await openInView(post({ title: 'সেতু 🔥', description: '<p>কাজ শুরু।</p>', accentCode: 'bn' }));
-    tapListen();
+    await tapListen();
     await waitFor(() => expect(engine().current).toBeDefined());
     expect(engine().current).toMatchObject({
       text: 'সেতু ....কাজ শুরু।',
@@ -87,7 +91,7 @@ describe('the device road', () => {
       rate: 0.33,
     });
     expect(showsPause()).toBe(true);
-    tapListen();
+    await tapListen();
     expect(engine().spoken.map((u) => u.outcome)).toEqual(['cancelled']);
     expect(showsPause()).toBe(false);
     expect(records()).toHaveLength(1);
@@ -100,7 +104,7 @@ describe('the device road', () => {
   it("restarts in each matching language; only the last utterance's end completes", async () => {
     engine().tags = ['en-US', 'bn-IN', 'en-GB'];
     await openInView(post({ accentCode: 'en' }));
-    tapListen();
+    await tapListen();
     await waitFor(() => expect(engine().spoken).toHaveLength(2));
     expect(engine().spoken.map((u) => [u.language, u.outcome])).toEqual([
       ['en-US', 'cancelled'],
@@ -117,7 +121,7 @@ describe('the device road', () => {
   it('an empty accent code matches no language: one utterance in the current language', async () => {
     engine().tags = ['en-US', 'bn-IN'];
     await openInView(post({ accentCode: '' }));
-    tapListen();
+    await tapListen();
     await waitFor(() => expect(engine().spoken).toHaveLength(1));
     await act(() => Promise.resolve());
     expect(engine().spoken).toHaveLength(1);
@@ -126,19 +130,19 @@ describe('the device road', () => {
 
   it('an engine error ends the reading: play again, and its span counts once', async () => {
     await openInView(post());
-    tapListen();
+    await tapListen();
     await waitFor(() => expect(engine().current).toBeDefined());
     act(() => engine().fail());
     expect(showsPause()).toBe(false);
     expect(records()).toHaveLength(1);
     // A later stop from outside finds nothing to record.
-    watcher.report(bar(), 0);
+    await inView(0);
     expect(records()).toHaveLength(1);
   });
 
   it("another card taking the engine over does not end this card's reading", async () => {
     await openInView(post());
-    tapListen();
+    await tapListen();
     await waitFor(() => expect(engine().current).toBeDefined());
     const mine = engine().current!;
     const none = () => {};
@@ -153,18 +157,18 @@ describe('the device road', () => {
 
   it('leaving full view stops the voice with one record; the next reading is a span of its own', async () => {
     await openInView(post());
-    tapListen();
+    await tapListen();
     await waitFor(() => expect(engine().current).toBeDefined());
-    for (const f of [0.6, 0.2, 0]) watcher.report(bar(), f);
+    for (const f of [0.6, 0.2, 0]) await inView(f);
     expect(engine().current).toBeUndefined();
     expect(showsPause()).toBe(false);
     expect(records()).toHaveLength(1);
 
-    watcher.report(bar(), 1);
-    tapListen();
+    await inView(1);
+    await tapListen();
     await waitFor(() => expect(engine().current).toBeDefined());
     act(() => engine().complete());
-    watcher.report(bar(), 0);
+    await inView(0);
     expect(records()).toHaveLength(2);
     const [first, second] = records();
     expect(String(first?.['end_time']) <= String(second?.['start_time'])).toBe(true);
@@ -172,9 +176,9 @@ describe('the device road', () => {
 
   it('a card taken down while it is read stops the voice and records the span', async () => {
     const { nav } = await openInView(post());
-    tapListen();
+    await tapListen();
     await waitFor(() => expect(engine().current).toBeDefined());
-    act(() => void nav.pop());
+    await act(async () => void nav.pop());
     expect(engine().current).toBeUndefined();
     expect(engine().spoken.map((u) => u.outcome)).toEqual(['cancelled']);
     expect(records()).toHaveLength(1);
@@ -182,24 +186,25 @@ describe('the device road', () => {
 
   it('pausing the app shows play while the engine reads on; its end still counts', async () => {
     await openInView(post());
-    tapListen();
+    await tapListen();
     await waitFor(() => expect(engine().current).toBeDefined());
-    act(() => t.platform.lifecycle.set('paused'));
+    await act(async () => t.platform.lifecycle.set('paused'));
     expect(showsPause()).toBe(false);
     expect(engine().current).toBeDefined();
     act(() => engine().complete());
     expect(records()).toHaveLength(1);
   });
 
-  it('a tap before the engine answers, then another, reads once', async () => {
+  it('quick taps before the engine answers keep their order: start, stop, start reads once', async () => {
     await openInView(post());
-    tapListen();
-    tapListen();
-    tapListen();
-    await waitFor(() => expect(engine().spoken.length).toBeGreaterThan(0));
+    await act(async () => {
+      for (let i = 0; i < 3; i++) fireEvent.click(listenButton());
+    });
+    await waitFor(() => expect(engine().current).toBeDefined());
     await act(() => new Promise((r) => setTimeout(r, 20)));
-    expect(engine().spoken.filter((u) => u.outcome === 'speaking')).toHaveLength(1);
+    expect(engine().spoken).toHaveLength(1);
     expect(showsPause()).toBe(true);
+    expect(records()).toHaveLength(1);
   });
 });
 
@@ -209,7 +214,13 @@ describe('the cloud road', () => {
       isVoiceEnabled: true,
       googleApiKey: SAMPLE_SETTINGS.speechApiKey,
     });
-    configureSpeech({ host: t.backend.siteBaseUrl, key: () => allSettings.value.googleApiKey });
+    configureClient({
+      apiBaseUrl: t.backend.apiBaseUrl,
+      siteBaseUrl: t.backend.siteBaseUrl,
+      speechHost: t.backend.siteBaseUrl,
+      session: globalSession,
+      prefs: () => t.platform.prefs,
+    });
   });
   const player = () => t.platform.audioPlayers[0];
   const asked = async () =>
@@ -218,17 +229,17 @@ describe('the cloud road', () => {
   it('fetches once per post, plays from memory, and stops without a record', async () => {
     const blog = post({ accentCode: 'bn' });
     await openInView(blog);
-    tapListen();
+    await tapListen();
     await waitFor(() => expect(player()?.current).toBeDefined());
     expect(showsPause()).toBe(true);
     expect(player()?.current).toMatchObject({ volume: 1, rate: 0.833 });
     expect(blog.audioData).toEqual(player()?.current?.bytes);
-    tapListen();
+    await tapListen();
     expect(player()?.current).toBeUndefined();
     expect(showsPause()).toBe(false);
     expect(records()).toHaveLength(0);
 
-    tapListen();
+    await tapListen();
     await waitFor(() => expect(player()?.played).toHaveLength(2));
     const requests = await asked();
     expect(requests).toHaveLength(1);
@@ -239,21 +250,21 @@ describe('the cloud road', () => {
 
   it('back to play when the audio ends, with one record that has its start', async () => {
     await openInView(post());
-    tapListen();
+    await tapListen();
     await waitFor(() => expect(player()?.current).toBeDefined());
     act(() => player()?.end());
     expect(showsPause()).toBe(false);
     expect(records()).toHaveLength(1);
     expect(records()[0]?.['start_time']).toMatch(LOCAL_ISO);
-    watcher.report(bar(), 0);
+    await inView(0);
     expect(records()).toHaveLength(1);
   });
 
   it('leaving full view stops the audio and records the span from its start', async () => {
     await openInView(post());
-    tapListen();
+    await tapListen();
     await waitFor(() => expect(player()?.current).toBeDefined());
-    watcher.report(bar(), 0.5);
+    await inView(0.5);
     expect(player()?.current).toBeUndefined();
     expect(records()).toHaveLength(1);
     expect(records()[0]?.['start_time']).toMatch(LOCAL_ISO);
@@ -263,12 +274,12 @@ describe('the cloud road', () => {
     await t.backend.scenario({ path: 'v1/text:synthesize', mode: 'fail' });
     const blog = post();
     await openInView(blog);
-    tapListen();
+    await tapListen();
     await waitFor(() => expect(showsPause()).toBe(false));
     expect(player()).toBeUndefined();
     expect(blog.audioData).toBeNull();
     await t.backend.clearScenarios();
-    tapListen();
+    await tapListen();
     await waitFor(() => expect(player()?.current).toBeDefined());
     expect(await asked()).toHaveLength(2);
     expect(t.log.join('\n')).not.toMatch(
@@ -284,7 +295,7 @@ describe('the cloud road', () => {
       return Promise.resolve(refusing);
     };
     await openInView(post());
-    tapListen();
+    await tapListen();
     await waitFor(() => expect(t.platform.audioPlayers).toHaveLength(1));
     await waitFor(() => expect(showsPause()).toBe(false));
     expect(records()).toHaveLength(0);
@@ -293,8 +304,8 @@ describe('the cloud road', () => {
   it('an answer that comes after the card was taken down plays nothing', async () => {
     await t.backend.scenario({ path: 'v1/text:synthesize', mode: 'delay', ms: 150 });
     const { nav } = await openInView(post());
-    tapListen();
-    act(() => void nav.pop());
+    await tapListen();
+    await act(async () => void nav.pop());
     await new Promise((r) => setTimeout(r, 400));
     expect(player()?.current).toBeUndefined();
     expect(records()).toHaveLength(1);

@@ -212,7 +212,11 @@ class CardSpeech {
     const blog = this.blog;
     let pending = fetching.get(blog);
     if (!pending) {
-      pending = generateSpeech(speechTextOf(blog), blog.accentCode || 'en').then(
+      pending = generateSpeech(
+        speechTextOf(blog),
+        blog.accentCode || 'en',
+        allSettings.value.googleApiKey,
+      ).then(
         (bytes) => {
           blog.audioData = bytes;
           return bytes;
