@@ -140,6 +140,14 @@ describe('the device road', () => {
     expect(records()).toHaveLength(1);
   });
 
+  it('a browser without an engine shows play again and counts nothing', async () => {
+    engine().missing = true;
+    await openInView(post());
+    await tapListen();
+    await waitFor(() => expect(showsPause()).toBe(false));
+    expect(records()).toHaveLength(0);
+  });
+
   it("another card taking the engine over does not end this card's reading", async () => {
     await openInView(post());
     await tapListen();

@@ -109,8 +109,9 @@ class CardSpeech {
     }
     const run = this.begin();
     void this.speakDevice(run).catch((error: unknown) => {
+      // No engine to speak with: nothing was read, so nothing counts.
       debugLog('Device speech failed', error);
-      if (run === this.run) this.deviceFailed();
+      if (run === this.run) this.stopEngine();
     });
   }
 
