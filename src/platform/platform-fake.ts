@@ -4,6 +4,7 @@ import { FakeHistory } from './history.ts';
 import { FakeInAppReview } from './in-app-review.ts';
 import { FakeLifecycle } from './lifecycle.ts';
 import { FakeLocalNotifications } from './local-notifications.ts';
+import { fakeMediaHost, type FakeMediaHost } from './media-host-fake.ts';
 import { PlaceholderAds } from './mobile-ads.ts';
 import type { Platform } from './platform.ts';
 import { FakePreferences } from './preferences-store-fake.ts';
@@ -24,6 +25,8 @@ export interface FakePlatform extends Platform {
   urlLauncher: FakeUrlLauncher;
   clipboard: FakeClipboard;
   review: FakeInAppReview;
+  /** What `media()` answers: recording players, wake lock and full screen. */
+  mediaHost: FakeMediaHost;
   /** How often the store was opened. */
   opens: number;
 }
@@ -58,6 +61,8 @@ export function fakePlatform(
     urlLauncher: new FakeUrlLauncher(),
     clipboard: new FakeClipboard(),
     review: new FakeInAppReview(),
+    mediaHost: fakeMediaHost(),
+    media: () => Promise.resolve(fake.mediaHost),
   };
   return fake;
 }

@@ -26,6 +26,7 @@ export function webPlatform(options: { googleClientId?: string } = {}): Platform
     urlLauncher: new WebUrlLauncher(),
     clipboard: new WebClipboard(),
     review: new WebInAppReview(),
+    media: () => import('./media-host-web.ts').then((m) => m.webMediaHost()),
   };
 }
 
