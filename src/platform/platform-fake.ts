@@ -6,6 +6,7 @@ import { FakeHistory } from './history.ts';
 import { FakeInAppReview } from './in-app-review.ts';
 import { FakeLifecycle } from './lifecycle.ts';
 import { FakeLocalNotifications } from './local-notifications.ts';
+import { fakeMediaHost, type FakeMediaHost } from './media-host-fake.ts';
 import { PlaceholderAds } from './mobile-ads.ts';
 import type { Platform } from './platform.ts';
 import { FakePreferences } from './preferences-store-fake.ts';
@@ -26,6 +27,8 @@ export interface FakePlatform extends Platform {
   urlLauncher: FakeUrlLauncher;
   clipboard: FakeClipboard;
   review: FakeInAppReview;
+  /** What `media()` answers: recording players, wake lock and full screen. */
+  mediaHost: FakeMediaHost;
   speech: FakeDeviceSpeech;
   /** Every audio player opened, in order. */
   audioPlayers: FakeAudioPlayer[];
@@ -63,6 +66,8 @@ export function fakePlatform(
     urlLauncher: new FakeUrlLauncher(),
     clipboard: new FakeClipboard(),
     review: new FakeInAppReview(),
+    mediaHost: fakeMediaHost(),
+    media: () => Promise.resolve(fake.mediaHost),
     speech: new FakeDeviceSpeech(),
     deviceSpeech: () => Promise.resolve(fake.speech),
     audioPlayers: [],

@@ -1,11 +1,11 @@
 import { WebClipboard } from './clipboard-web.ts';
-import { WebGoogleSignIn } from './google-sign-in-web.ts';
+import { loadOnce } from '../core/load-once.ts';
+import { GOOGLE_SCOPES, type GoogleSignIn } from './google-sign-in.ts';
 import { WebInAppReview } from './in-app-review.ts';
 import { WebHistory } from './history-web.ts';
 import { WebLifecycle } from './lifecycle-web.ts';
 import { WebLocalNotifications } from './local-notifications-web.ts';
 import { PlaceholderAds } from './mobile-ads.ts';
-import type { DeviceSpeech } from './device-speech.ts';
 import type { Platform } from './platform.ts';
 import { openWebPreferences } from './preferences-store-web.ts';
 import { WebPushMessaging } from './push-messaging-web.ts';
@@ -14,7 +14,6 @@ import { WebUrlLauncher } from './url-launcher-web.ts';
 
 /** `googleClientId`: empty when the build has no Google sign-in. */
 export function webPlatform(options: { googleClientId?: string } = {}): Platform {
-  let speech: Promise<DeviceSpeech> | undefined;
   return {
     openPreferences: openWebPreferences,
     lifecycle: new WebLifecycle(),
@@ -23,14 +22,34 @@ export function webPlatform(options: { googleClientId?: string } = {}): Platform
     push: new WebPushMessaging(),
     localNotifications: new WebLocalNotifications(),
     ads: new PlaceholderAds(),
-    googleSignIn: new WebGoogleSignIn(options.googleClientId ?? ''),
+    googleSignIn: new DeferredGoogleSignIn(options.googleClientId ?? ''),
     urlLauncher: new WebUrlLauncher(),
     clipboard: new WebClipboard(),
     review: new WebInAppReview(),
-    deviceSpeech: () => {
-      speech ??= import('./device-speech-web.ts').then((m) => new m.WebDeviceSpeech());
-      return speech;
-    },
+    media: () => import('./media-host-web.ts').then((m) => m.webMediaHost()),
+    deviceSpeech: loadOnce(() =>
+      import('./device-speech-web.ts').then((m) => new m.WebDeviceSpeech()),
+    ),
     openAudioPlayer: () => import('./audio-player-web.ts').then((m) => new m.WebAudioPlayer()),
   };
+}
+
+/** Google sign-in whose code comes with the first sign-in or sign-out. */
+class DeferredGoogleSignIn implements GoogleSignIn {
+  readonly scopes = GOOGLE_SCOPES;
+  private readonly web: () => Promise<GoogleSignIn>;
+
+  constructor(clientId: string) {
+    this.web = loadOnce(() =>
+      import('./google-sign-in-web.ts').then((m) => new m.WebGoogleSignIn(clientId)),
+    );
+  }
+
+  async signIn() {
+    return (await this.web()).signIn();
+  }
+
+  async signOut() {
+    return (await this.web()).signOut();
+  }
 }

@@ -6,6 +6,7 @@ import type { Clipboard } from './clipboard.ts';
 import type { GoogleSignIn } from './google-sign-in.ts';
 import type { InAppReview } from './in-app-review.ts';
 import type { LocalNotifications } from './local-notifications.ts';
+import type { MediaHost } from './media-host.ts';
 import type { MobileAds } from './mobile-ads.ts';
 import type { PreferencesOpener } from './preferences-store.ts';
 import type { PushMessaging } from './push-messaging.ts';
@@ -25,6 +26,8 @@ export interface Platform {
   urlLauncher: UrlLauncher;
   clipboard: Clipboard;
   review: InAppReview;
+  /** Video players, wake lock and full screen; the web build fetches their code at first use. */
+  media(): Promise<MediaHost>;
   /** The device speech engine, loaded at its first use. */
   deviceSpeech(): Promise<DeviceSpeech>;
   /** A new audio player, loaded at its first use. */
