@@ -1,6 +1,4 @@
-import { FakeAudioPlayer } from './audio-player-fake.ts';
 import { FakeClipboard } from './clipboard.ts';
-import { FakeDeviceSpeech } from './device-speech-fake.ts';
 import { FakeGoogleSignIn } from './google-sign-in.ts';
 import { FakeHistory } from './history.ts';
 import { FakeInAppReview } from './in-app-review.ts';
@@ -12,6 +10,7 @@ import type { Platform } from './platform.ts';
 import { FakePreferences } from './preferences-store-fake.ts';
 import type { PreferenceValue } from './preferences-store.ts';
 import { FakePushMessaging, type PushMessage } from './push-messaging.ts';
+import { fakeSpeechHost, type FakeSpeechHost } from './speech-host-fake.ts';
 import { FakeSystemUi } from './system-ui.ts';
 import { FakeUrlLauncher } from './url-launcher.ts';
 
@@ -29,9 +28,8 @@ export interface FakePlatform extends Platform {
   review: FakeInAppReview;
   /** What `media()` answers: recording players, wake lock and full screen. */
   mediaHost: FakeMediaHost;
-  speech: FakeDeviceSpeech;
-  /** Every audio player opened, in order. */
-  audioPlayers: FakeAudioPlayer[];
+  /** What `speech()` answers: a recording engine and recording players. */
+  speechHost: FakeSpeechHost;
   /** How often the store was opened. */
   opens: number;
 }
@@ -68,14 +66,8 @@ export function fakePlatform(
     review: new FakeInAppReview(),
     mediaHost: fakeMediaHost(),
     media: () => Promise.resolve(fake.mediaHost),
-    speech: new FakeDeviceSpeech(),
-    deviceSpeech: () => Promise.resolve(fake.speech),
-    audioPlayers: [],
-    openAudioPlayer: () => {
-      const player = new FakeAudioPlayer();
-      fake.audioPlayers.push(player);
-      return Promise.resolve(player);
-    },
+    speechHost: fakeSpeechHost(),
+    speech: () => Promise.resolve(fake.speechHost),
   };
   return fake;
 }

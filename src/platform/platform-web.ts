@@ -27,10 +27,7 @@ export function webPlatform(options: { googleClientId?: string } = {}): Platform
     clipboard: new WebClipboard(),
     review: new WebInAppReview(),
     media: () => import('./media-host-web.ts').then((m) => m.webMediaHost()),
-    deviceSpeech: loadOnce(() =>
-      import('./device-speech-web.ts').then((m) => new m.WebDeviceSpeech()),
-    ),
-    openAudioPlayer: () => import('./audio-player-web.ts').then((m) => new m.WebAudioPlayer()),
+    speech: loadOnce(() => import('./speech-host-web.ts').then((m) => m.webSpeechHost())),
   };
 }
 

@@ -1,6 +1,4 @@
 import type { AppLifecycle } from './lifecycle.ts';
-import type { AudioPlayer } from './audio-player.ts';
-import type { DeviceSpeech } from './device-speech.ts';
 import type { BackHistory } from './history.ts';
 import type { Clipboard } from './clipboard.ts';
 import type { GoogleSignIn } from './google-sign-in.ts';
@@ -10,6 +8,7 @@ import type { MediaHost } from './media-host.ts';
 import type { MobileAds } from './mobile-ads.ts';
 import type { PreferencesOpener } from './preferences-store.ts';
 import type { PushMessaging } from './push-messaging.ts';
+import type { SpeechHost } from './speech-host.ts';
 import type { SystemUi } from './system-ui.ts';
 import type { UrlLauncher } from './url-launcher.ts';
 
@@ -28,10 +27,8 @@ export interface Platform {
   review: InAppReview;
   /** Video players, wake lock and full screen; the web build fetches their code at first use. */
   media(): Promise<MediaHost>;
-  /** The device speech engine, loaded at its first use. */
-  deviceSpeech(): Promise<DeviceSpeech>;
-  /** A new audio player, loaded at its first use. */
-  openAudioPlayer(): Promise<AudioPlayer>;
+  /** The speech engine and audio players; the web build fetches their code at first use. */
+  speech(): Promise<SpeechHost>;
 }
 
 let current: Platform | null = null;

@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SAMPLE_SETTINGS } from '../../../sample-backend/settings.ts';
 import type { Blog } from '../../model/blog.ts';
 import { SettingModel } from '../../model/setting-model.ts';
-import { FakeAudioPlayer } from '../../platform/audio-player-fake.ts';
 import { configureClient } from '../../api/client-config.ts';
 import { globalSession } from '../../state/session.ts';
 import { appProvider } from '../../state/app-provider-instance.ts';
@@ -78,7 +77,7 @@ describe('the device road', () => {
     // A key of "" is no key: the device engine reads.
     allSettings.value = new SettingModel({ isVoiceEnabled: true, googleApiKey: '' });
   });
-  const engine = () => t.platform.speech;
+  const engine = () => t.platform.speechHost.engine;
 
   it('reads the filtered text slowly in the accent language; a tap stops it with one record', async () => {
     engine().tags = ['bn-IN', 'en-US'];
@@ -230,7 +229,7 @@ describe('the cloud road', () => {
       prefs: () => t.platform.prefs,
     });
   });
-  const player = () => t.platform.audioPlayers[0];
+  const player = () => t.platform.speechHost.players[0];
   const asked = async () =>
     (await t.backend.requests()).filter((r) => r.path === '/v1/text:synthesize');
 
@@ -296,15 +295,10 @@ describe('the cloud road', () => {
   });
 
   it('back to play when the browser refuses to play', async () => {
-    t.platform.openAudioPlayer = () => {
-      const refusing = new FakeAudioPlayer();
-      refusing.refuse = true;
-      t.platform.audioPlayers.push(refusing);
-      return Promise.resolve(refusing);
-    };
+    t.platform.speechHost.refusePlaying = true;
     await openInView(post());
     await tapListen();
-    await waitFor(() => expect(t.platform.audioPlayers).toHaveLength(1));
+    await waitFor(() => expect(t.platform.speechHost.players).toHaveLength(1));
     await waitFor(() => expect(showsPause()).toBe(false));
     expect(records()).toHaveLength(0);
   });

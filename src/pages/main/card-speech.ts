@@ -66,9 +66,7 @@ class CardSpeech {
   /** This page's latest utterance: only its own end counts as completion. */
   private utteranceToken: object | null = null;
   private utterance: SpokenUtterance | null = null;
-  private player: Promise<AudioPlayer> | null = null;
-  /** The player once it is open, so that a stop reaches it at once. */
-  private openPlayer: AudioPlayer | null = null;
+  private player: AudioPlayer | null = null;
 
   constructor(private readonly card: CardActionContext) {}
 
@@ -94,8 +92,7 @@ class CardSpeech {
   stopAudio(): void {
     this.run++;
     this.setPlaying(false);
-    if (this.openPlayer) void this.openPlayer.stop();
-    else void this.player?.then((player) => player.stop());
+    void this.player?.stop();
   }
 
   // ---- the device road ------------------------------------------------------------------------
@@ -116,7 +113,7 @@ class CardSpeech {
   }
 
   private async speakDevice(run: number): Promise<void> {
-    const engine = await platform().deviceSpeech();
+    const { engine } = await platform().speech();
     const text = speakableText(speechTextOf(this.blog));
     const accent = this.blog.accentCode ?? '';
     const tags = await engine.languages();
@@ -188,10 +185,9 @@ class CardSpeech {
     if (run !== this.run) return;
     await sleep(CLOUD_START_DELAY_MS);
     if (run !== this.run) return;
-    this.player ??= platform().openAudioPlayer();
-    const player = await this.player;
-    this.openPlayer = player;
+    const host = await platform().speech();
     if (run !== this.run) return;
+    const player = (this.player ??= host.openAudioPlayer());
     void player.setPlaybackRate(CLOUD_PLAYBACK_RATE);
     await player.playBytes(bytes, 1.0, {
       onEnd: () => {
