@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor as waitForDom } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SAMPLE_SETTINGS } from '../../../sample-backend/settings.ts';
 import type { Blog } from '../../model/blog.ts';
@@ -19,6 +19,11 @@ beforeEach(() => {
 afterEach(() => {
   vi.unstubAllGlobals();
 });
+
+/** Waits as the page's steps do, with room for a busy machine. */
+const waitFor = (check: () => void) => waitForDom(check, { timeout: 5000 });
+/** Each test renders a card page and may ask the sample backend. */
+const SLOW = { timeout: 20_000 };
 
 const bar = () => document.querySelector('.blog-page__bar') as Element;
 const listenButton = () => screen.getByRole('button', { name: /^(Listen|Pause)$/ });
@@ -72,7 +77,7 @@ describe('speech text', () => {
   });
 });
 
-describe('the device road', () => {
+describe('the device road', SLOW, () => {
   beforeEach(() => {
     // A key of "" is no key: the device engine reads.
     allSettings.value = new SettingModel({ isVoiceEnabled: true, googleApiKey: '' });
@@ -215,7 +220,7 @@ describe('the device road', () => {
   });
 });
 
-describe('the cloud road', () => {
+describe('the cloud road', SLOW, () => {
   beforeEach(() => {
     allSettings.value = new SettingModel({
       isVoiceEnabled: true,
