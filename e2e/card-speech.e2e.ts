@@ -40,8 +40,19 @@ test('a guest listens to the first card in cloud speech and pauses it', async ({
   const card = page.locator('.feed-pager--vertical [data-page="0"]');
   const title = (await card.locator('.blog-page__title').innerText()).trim();
 
-  await card.getByRole('button', { name: 'Listen' }).click();
   const pause = card.getByRole('button', { name: 'Pause' });
+  // Without a connection to the speech service the button comes back to play.
+  let refused = 0;
+  await page.route('**/v1/text:synthesize*', (route) => {
+    refused++;
+    return route.abort('internetdisconnected');
+  });
+  await card.getByRole('button', { name: 'Listen' }).click();
+  await expect.poll(() => refused).toBe(1);
+  await expect(card.getByRole('button', { name: 'Listen' })).toBeVisible();
+  await page.unroute('**/v1/text:synthesize*');
+
+  await card.getByRole('button', { name: 'Listen' }).click();
   await expect(pause).toBeVisible();
 
   await expect.poll(async () => (await speech()).length).toBe(before + 1);
