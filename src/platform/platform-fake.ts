@@ -1,4 +1,5 @@
 import { FakeClipboard } from './clipboard.ts';
+import { FakeFiles } from './files.ts';
 import { FakeGoogleSignIn } from './google-sign-in.ts';
 import { FakeHistory } from './history.ts';
 import { FakeInAppReview } from './in-app-review.ts';
@@ -9,6 +10,7 @@ import type { Platform } from './platform.ts';
 import { FakePreferences } from './preferences-store-fake.ts';
 import type { PreferenceValue } from './preferences-store.ts';
 import { FakePushMessaging, type PushMessage } from './push-messaging.ts';
+import { FakeShareSheet } from './share-sheet.ts';
 import { FakeSystemUi } from './system-ui.ts';
 import { FakeUrlLauncher } from './url-launcher.ts';
 
@@ -24,6 +26,8 @@ export interface FakePlatform extends Platform {
   urlLauncher: FakeUrlLauncher;
   clipboard: FakeClipboard;
   review: FakeInAppReview;
+  shareSheet: FakeShareSheet;
+  files: FakeFiles;
   /** How often the store was opened. */
   opens: number;
 }
@@ -58,6 +62,8 @@ export function fakePlatform(
     urlLauncher: new FakeUrlLauncher(),
     clipboard: new FakeClipboard(),
     review: new FakeInAppReview(),
+    shareSheet: new FakeShareSheet(),
+    files: new FakeFiles(),
   };
   return fake;
 }

@@ -1,4 +1,5 @@
 import { WebClipboard } from './clipboard-web.ts';
+import { lazyWebFiles } from './files.ts';
 import { WebGoogleSignIn } from './google-sign-in-web.ts';
 import { WebInAppReview } from './in-app-review.ts';
 import { WebHistory } from './history-web.ts';
@@ -8,6 +9,7 @@ import { PlaceholderAds } from './mobile-ads.ts';
 import type { Platform } from './platform.ts';
 import { openWebPreferences } from './preferences-store-web.ts';
 import { WebPushMessaging } from './push-messaging-web.ts';
+import { lazyWebShareSheet } from './share-sheet.ts';
 import { WebSystemUi } from './system-ui-web.ts';
 import { WebUrlLauncher } from './url-launcher-web.ts';
 
@@ -25,5 +27,7 @@ export function webPlatform(options: { googleClientId?: string } = {}): Platform
     urlLauncher: new WebUrlLauncher(),
     clipboard: new WebClipboard(),
     review: new WebInAppReview(),
+    shareSheet: lazyWebShareSheet,
+    files: lazyWebFiles,
   };
 }
