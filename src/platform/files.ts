@@ -32,15 +32,3 @@ export class FakeFiles implements Files {
     return Promise.resolve();
   }
 }
-
-/** The web files, their code fetched on first use. */
-export const lazyWebFiles: Files = {
-  async save(bytes, name, type) {
-    const { WebFiles } = await import('./files-web.ts');
-    return new WebFiles().save(bytes, name, type);
-  },
-  async open(file) {
-    const { WebFiles } = await import('./files-web.ts');
-    return new WebFiles().open(file);
-  },
-};

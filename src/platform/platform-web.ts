@@ -1,5 +1,4 @@
 import { WebClipboard } from './clipboard-web.ts';
-import { lazyWebFiles } from './files.ts';
 import { WebGoogleSignIn } from './google-sign-in-web.ts';
 import { WebInAppReview } from './in-app-review.ts';
 import { WebHistory } from './history-web.ts';
@@ -9,9 +8,11 @@ import { PlaceholderAds } from './mobile-ads.ts';
 import type { Platform } from './platform.ts';
 import { openWebPreferences } from './preferences-store-web.ts';
 import { WebPushMessaging } from './push-messaging-web.ts';
-import { lazyWebShareSheet } from './share-sheet.ts';
 import { WebSystemUi } from './system-ui-web.ts';
 import { WebUrlLauncher } from './url-launcher-web.ts';
+
+/** The web share sheet and files, fetched on first use. */
+const sharingWeb = () => import('./share-sheet-web.ts');
 
 /** `googleClientId`: empty when the build has no Google sign-in. */
 export function webPlatform(options: { googleClientId?: string } = {}): Platform {
@@ -27,7 +28,11 @@ export function webPlatform(options: { googleClientId?: string } = {}): Platform
     urlLauncher: new WebUrlLauncher(),
     clipboard: new WebClipboard(),
     review: new WebInAppReview(),
-    shareSheet: lazyWebShareSheet,
-    files: lazyWebFiles,
+    shareSheet: { share: async (c) => new (await sharingWeb()).WebShareSheet().share(c) },
+    files: {
+      save: async (bytes, name, type) =>
+        new (await sharingWeb()).WebFiles().save(bytes, name, type),
+      open: async (file) => new (await sharingWeb()).WebFiles().open(file),
+    },
   };
 }

@@ -32,3 +32,6 @@ export class WebShareSheet implements ShareSheet {
     return { kind: 'saved', copied };
   }
 }
+
+// The web share sheet and files come in one piece, fetched on the first share or download.
+export { WebFiles } from './files-web.ts';

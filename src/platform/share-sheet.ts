@@ -33,11 +33,3 @@ export class FakeShareSheet implements ShareSheet {
     return Promise.resolve(this.outcome);
   }
 }
-
-/** The web share sheet, its code fetched on the first share. */
-export const lazyWebShareSheet: ShareSheet = {
-  async share(content) {
-    const { WebShareSheet } = await import('./share-sheet-web.ts');
-    return new WebShareSheet().share(content);
-  },
-};

@@ -37,6 +37,8 @@ export function stopCardSpeech(card: CardActionContext): void {
 }
 
 /** The code of sharing and of the PDF copy comes on the first share or download. */
+const sharing = () => import('./card-share.ts');
+
 function failedToLoad(card: CardActionContext | null) {
   return (error: unknown) => {
     debugLog('Could not load the share code: ', error);
@@ -54,7 +56,7 @@ export function shareCard(card: CardActionContext, form: 'button' | 'option' = '
  * poll's share. Answers whether the share went through (it is then recorded).
  */
 export function sharePicture(request: SharePictureRequest): Promise<boolean> {
-  return import('./card-share.ts')
+  return sharing()
     .then((m) => m.sharePicture(request))
     .catch((error: unknown) => {
       failedToLoad(null)(error);

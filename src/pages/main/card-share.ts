@@ -34,6 +34,9 @@ export interface SharePictureRequest {
   onCaptured?: () => void;
 }
 
+// The PDF copy comes with the share code: one piece to fetch for the card's actions.
+export { downloadCard } from './card-pdf.tsx';
+
 /** The pixel ratio of share pictures. */
 const CAPTURE_SCALE = 3;
 /** How long a capture waits for the pictures of its area to arrive. */
