@@ -40,7 +40,7 @@ export { downloadCard } from './card-pdf.tsx';
 /** The pixel ratio of share pictures. */
 const CAPTURE_SCALE = 3;
 /** How long a capture waits for the pictures of its area to arrive. */
-const PICTURE_WAIT_MS = 4000;
+const PICTURE_WAIT_MS = 5000;
 const SUBJECT = 'screenshot.png';
 const SAVED_AND_COPIED = 'ছবিটি ডাউনলোড হয়েছে, শেয়ারের লেখা কপি করা হয়েছে';
 const SAVED = 'ছবিটি ডাউনলোড হয়েছে';
@@ -59,6 +59,9 @@ export function shareText(link: string): string {
   return isSwitchOn(allSettings.value.enableShareSetting) ? `${message}\n${link}` : message;
 }
 
+/** A picture still loading: its shimmer, or a box marked as waiting for its picture. */
+const PENDING = '.shimmer-loader, [data-picture-pending]';
+
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
@@ -68,7 +71,7 @@ const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
  */
 export async function whenDrawn(area: HTMLElement): Promise<void> {
   const deadline = Date.now() + PICTURE_WAIT_MS;
-  while (area.querySelector('.shimmer-loader') && Date.now() < deadline) await pause(50);
+  while (area.querySelector(PENDING) && Date.now() < deadline) await pause(50);
   await Promise.all(
     Array.from(area.querySelectorAll('img'), (img) => img.decode().catch(() => undefined)),
   );
