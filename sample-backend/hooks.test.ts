@@ -76,6 +76,7 @@ describe('scenarios', () => {
     { path: '', mode: 'fail' },
     { path: 'blog-list', mode: 'delay' },
     { path: 'blog-list', mode: 'reply', status: 42 },
+    { path: 'blog-list', mode: 'lead', cards: 'video' },
   ])('refuses a scenario that cannot run: %o', async (scenario) => {
     const reply = await call(backend, '/__scenario', { json: scenario });
     expect(reply.status).toBe(400);

@@ -5,6 +5,7 @@ import { FakeHistory } from './history.ts';
 import { FakeInAppReview } from './in-app-review.ts';
 import { FakeLifecycle } from './lifecycle.ts';
 import { FakeLocalNotifications } from './local-notifications.ts';
+import { fakeMediaHost, type FakeMediaHost } from './media-host-fake.ts';
 import { PlaceholderAds } from './mobile-ads.ts';
 import type { Platform } from './platform.ts';
 import { FakePreferences } from './preferences-store-fake.ts';
@@ -28,6 +29,8 @@ export interface FakePlatform extends Platform {
   review: FakeInAppReview;
   shareSheet: FakeShareSheet;
   files: FakeFiles;
+  /** What `media()` answers: recording players, wake lock and full screen. */
+  mediaHost: FakeMediaHost;
   /** How often the store was opened. */
   opens: number;
 }
@@ -64,6 +67,8 @@ export function fakePlatform(
     review: new FakeInAppReview(),
     shareSheet: new FakeShareSheet(),
     files: new FakeFiles(),
+    mediaHost: fakeMediaHost(),
+    media: () => Promise.resolve(fake.mediaHost),
   };
   return fake;
 }

@@ -5,6 +5,7 @@ import type { Files } from './files.ts';
 import type { GoogleSignIn } from './google-sign-in.ts';
 import type { InAppReview } from './in-app-review.ts';
 import type { LocalNotifications } from './local-notifications.ts';
+import type { MediaHost } from './media-host.ts';
 import type { MobileAds } from './mobile-ads.ts';
 import type { PreferencesOpener } from './preferences-store.ts';
 import type { PushMessaging } from './push-messaging.ts';
@@ -27,6 +28,8 @@ export interface Platform {
   review: InAppReview;
   shareSheet: ShareSheet;
   files: Files;
+  /** Video players, wake lock and full screen; the web build fetches their code at first use. */
+  media(): Promise<MediaHost>;
 }
 
 let current: Platform | null = null;
