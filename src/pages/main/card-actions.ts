@@ -48,7 +48,9 @@ function failedToLoad(card: CardActionContext | null) {
 
 /** The share button (`button`), and the page's own share option (`option`). */
 export function shareCard(card: CardActionContext, form: 'button' | 'option' = 'button'): void {
-  import('./card-share.ts').then((m) => m.shareCard(card, form)).catch(failedToLoad(card));
+  sharing()
+    .then((m) => m.shareCard(card, form))
+    .catch(failedToLoad(card));
 }
 
 /**
@@ -67,5 +69,7 @@ export function sharePicture(request: SharePictureRequest): Promise<boolean> {
 
 /** The download button: the post as a PDF copy. */
 export function downloadCard(card: CardActionContext): void {
-  import('./card-pdf.tsx').then((m) => m.downloadCard(card)).catch(failedToLoad(card));
+  sharing()
+    .then((m) => m.downloadCard(card))
+    .catch(failedToLoad(card));
 }
