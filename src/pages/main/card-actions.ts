@@ -1,5 +1,6 @@
 import { debugLog } from '../../core/log.ts';
 import type { Blog } from '../../model/blog.ts';
+import type { SharePictureRequest } from './card-share.ts';
 
 /** What a card's listen, share and download actions may touch of their card page. */
 export interface CardActionContext {
@@ -10,6 +11,8 @@ export interface CardActionContext {
   setPlaying(on: boolean): void;
   /** Local ISO-8601 times of the last start and stop of speech ("" before any). */
   speech: { startTime: string; endTime: string };
+  /** The card's capture area: what a shared picture shows. */
+  captureArea?: () => HTMLElement | null;
 }
 
 /*
@@ -33,12 +36,40 @@ export function stopCardSpeech(card: CardActionContext): void {
   card.setPlaying(false);
 }
 
-/** The share button, and the page's own share option. */
-export function shareCard(card: CardActionContext): void {
-  debugLog('share: not available in this build', card.blog.id);
+/** The code of sharing and of the PDF copy comes on the first share or download. */
+const sharing = () => import('./card-share.ts');
+
+function failedToLoad(card: CardActionContext | null) {
+  return (error: unknown) => {
+    debugLog('Could not load the share code: ', error);
+    card?.setLoading(false);
+  };
+}
+
+/** The share button (`button`), and the page's own share option (`option`). */
+export function shareCard(card: CardActionContext, form: 'button' | 'option' = 'button'): void {
+  sharing()
+    .then((m) => m.shareCard(card, form))
+    .catch(failedToLoad(card));
+}
+
+/**
+ * A share of a picture with its link: the quote card's button and own share option, and the
+ * poll's share. Answers whether the share went through (it is then recorded).
+ */
+export function sharePicture(request: SharePictureRequest): Promise<boolean> {
+  return sharing()
+    .then((m) => m.sharePicture(request))
+    .catch((error: unknown) => {
+      failedToLoad(null)(error);
+      request.onCaptured?.();
+      return false;
+    });
 }
 
 /** The download button: the post as a PDF copy. */
 export function downloadCard(card: CardActionContext): void {
-  debugLog('download: not available in this build', card.blog.id);
+  sharing()
+    .then((m) => m.downloadCard(card))
+    .catch(failedToLoad(card));
 }
