@@ -52,6 +52,7 @@ export class BlogPageState extends ChangeNotifier {
   private readonly watcher: CardVisibility;
   private readonly now: () => Date;
   private readonly speech = { startTime: '', endTime: '' };
+  private captureArea: HTMLElement | null = null;
   private live = false;
   private runs = 0;
   private shareTimer: ReturnType<typeof setTimeout> | null = null;
@@ -70,6 +71,7 @@ export class BlogPageState extends ChangeNotifier {
       setLoading: (on) => this.setLoading(on),
       setPlaying: (on) => this.setPlaying(on),
       speech: this.speech,
+      captureArea: () => this.captureArea,
     };
     this.watcher = new CardVisibility(
       {
@@ -103,7 +105,7 @@ export class BlogPageState extends ChangeNotifier {
       if (this.setup.index === 0) this.deps.provider.addviewData(this.id);
       if (this.setup.option === BlogOptionType.share) {
         this.shareTimer = setTimeout(() => {
-          if (this.live) shareCard(this.card);
+          if (this.live) shareCard(this.card, 'option');
         }, AUTO_SHARE_MS);
       } else if (this.setup.option === BlogOptionType.bookmark) {
         if (currentUser.value.isSignedIn) this.toggleBookmark();
@@ -127,6 +129,11 @@ export class BlogPageState extends ChangeNotifier {
     stopCardSpeech(this.card);
     stopCardAudio(this.card);
   }
+
+  /** The view's element of the card's capture area (null when it goes). */
+  readonly attachCaptureArea = (element: HTMLElement | null): void => {
+    this.captureArea = element;
+  };
 
   /** A report of the action row's watcher. */
   reportVisibility(fraction: number): void {
