@@ -27,7 +27,7 @@ const settle = (page: Page) => page.waitForTimeout(900);
 async function asGuest(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByRole('button', { name: TEXT.app_skip }).click();
-  await expect(page.getByRole('region', { name: 'home' })).toBeVisible();
+  await expect(page.getByRole('region', { name: 'হোম' })).toBeVisible();
 }
 
 async function asDemoReader(page: Page): Promise<void> {

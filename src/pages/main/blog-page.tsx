@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { useNavigator } from '../../core/route-context.ts';
 import { defaultRoute } from '../../core/transitions.ts';
 import { SvgImg } from '../../assets/asset-paths.ts';
@@ -147,6 +147,10 @@ export function BlogPage({
     );
   }, [theme.dark]);
 
+  const captureArea = useCallback(
+    (el: HTMLDivElement | null) => state.attachCaptureArea(el),
+    [state],
+  );
   const barRef = useRef<HTMLDivElement>(null);
   const cardRef = useRef<HTMLDivElement>(null);
   useVisibleFraction(barRef, (fraction) => state.reportVisibility(fraction));
@@ -229,7 +233,7 @@ export function BlogPage({
       <div className={`blog-page${videoClass}`} {...swipe}>
         <div className="blog-page__frame">
           <div className="blog-page__card" ref={cardRef}>
-            <div className="blog-page__capture">
+            <div className="blog-page__capture" ref={captureArea}>
               <CardMedia blog={blog} index={index} />
               <VisibleAtScreenshot />
               <div className="blog-page__title">

@@ -12,7 +12,7 @@ import { setUpStateTest } from '../../test/state-test.ts';
 import { firstFrame, openCard, post } from './blog-page-testing.tsx';
 import { BlogPoll } from './blog-poll.tsx';
 import type * as CardActions from './card-actions.ts';
-import type { PictureShare } from './card-actions.ts';
+import type { SharePictureRequest as PictureShare } from './card-share.ts';
 
 const shares = vi.hoisted(() => [] as PictureShare[]);
 vi.mock('./card-actions.ts', async (original) => ({
@@ -79,7 +79,9 @@ describe('a vote', () => {
     fireEvent.click(options()[0] as Element);
     fireEvent.click(screen.getByRole('button', { name: 'Share' }));
     expect(await voteRequests()).toHaveLength(1);
-    expect(shares.map((s) => [s.form, s.blog])).toEqual([['poll', card]]);
+    expect(shares.map((s) => [s.id, s.picture, s.link, s.record])).toEqual([
+      [POLL.results, 'post', 'api', 'pollShare'],
+    ]);
   });
 
   it('a second tap before the first vote is answered sends no second vote', async () => {
@@ -217,6 +219,17 @@ describe('on the news card', () => {
     );
     const body = document.querySelector('.card-description .html-view') as HTMLElement;
     expect(body.style.webkitLineClamp).toBe('');
+  });
+
+  it("the poll's share takes the picture of the card with its poll", async () => {
+    const blog = pollPost({ isVote: 2 });
+    openCard({ blog, index: 3 });
+    await firstFrame();
+    const poll = screen.getByRole('region', { name: 'news Poll' });
+    fireEvent.click(within(poll).getByRole('button', { name: 'Share' }));
+    const [share] = shares;
+    expect(share?.capture?.classList.contains('blog-page__card')).toBe(true);
+    expect(share?.capture?.querySelector('.blog-poll')).not.toBeNull();
   });
 
   it('while the poll is open the body gives it room; collapsed, the body has all its lines', async () => {

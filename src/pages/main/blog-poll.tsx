@@ -126,7 +126,15 @@ export function BlogPoll({ blog, capture, onExpand, expanded: opened = true }: B
           <p className="blog-poll__question">{blog.question?.question ?? ''}</p>
           {expanded && voted && (
             <TapInk
-              onTap={() => void sharePicture({ form: 'poll', blog, capture })}
+              onTap={() =>
+                void sharePicture({
+                  id: blog.id ?? 0,
+                  capture: capture(),
+                  picture: 'post',
+                  link: 'api',
+                  record: 'pollShare',
+                })
+              }
               radius={22}
               padding={11}
               label="Share"

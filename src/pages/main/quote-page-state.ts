@@ -10,6 +10,7 @@ import { runCall } from '../../state/failure-policy.ts';
 import { prefsOrNull } from '../../state/prefs.ts';
 import { BlogOptionType } from './blog-page-option.ts';
 import { sharePicture } from './card-actions.ts';
+import type { ShareLinkForm, SharePictureRequest } from './card-share.ts';
 
 /** How long after the frame that follows its first-frame work a quote opened to share shares. */
 const AUTO_SHARE_MS = 1400;
@@ -89,10 +90,16 @@ export class QuotePageState extends ChangeNotifier {
     if (!this.hasPicture || this.loading) return;
     this.setLoading(true);
     try {
-      await sharePicture({ form: 'quoteButton', blog: this.card, capture: this.capture });
+      await sharePicture(this.shareOf('site'));
     } finally {
       this.setLoading(false);
     }
+  }
+
+  /** The card's picture with the store badge and logo on it, and its link on `link`'s root. */
+  private shareOf(link: ShareLinkForm): SharePictureRequest {
+    const id = this.card.id ?? 0;
+    return { id, capture: this.capture(), picture: 'quote', link, record: 'share' };
   }
 
   private current(run: number): boolean {
@@ -124,7 +131,7 @@ export class QuotePageState extends ChangeNotifier {
           this.shareTimer = setTimeout(() => {
             this.shareTimer = null;
             if (!this.current(run)) return;
-            void sharePicture({ form: 'quoteAutomatic', blog: this.card, capture: this.capture });
+            void sharePicture(this.shareOf('api'));
           }, AUTO_SHARE_MS);
         });
       }

@@ -11,7 +11,7 @@ import { renderStack, routeStack } from '../../test/render-stack.tsx';
 import { setUpStateTest } from '../../test/state-test.ts';
 import { firstFrame } from './blog-page-testing.tsx';
 import type * as CardActions from './card-actions.ts';
-import type { PictureShare } from './card-actions.ts';
+import type { SharePictureRequest as PictureShare } from './card-share.ts';
 import { QuotePage, type QuotePageProps } from './quote-page.tsx';
 
 const shares = vi.hoisted(() => ({
@@ -155,8 +155,13 @@ describe('in a card stack', () => {
     fireEvent.click(shareButton() as Element);
     expect(overlay()).not.toBeNull();
     const [share] = shares.calls;
-    expect([share?.form, share?.blog.id]).toEqual(['quoteButton', 7]);
-    expect(share?.capture()?.classList.contains('quote-page__capture')).toBe(true);
+    expect([share?.id, share?.picture, share?.link, share?.record]).toEqual([
+      7,
+      'quote',
+      'site',
+      'share',
+    ]);
+    expect(share?.capture?.classList.contains('quote-page__capture')).toBe(true);
     await act(async () => done());
     expect(overlay()).toBeNull();
   });
@@ -169,7 +174,9 @@ describe('the share option', () => {
     await act(() => vi.advanceTimersByTimeAsync(100));
     expect(shares.calls).toEqual([]);
     await act(() => vi.advanceTimersByTimeAsync(1400));
-    expect(shares.calls.map((s) => [s.form, s.blog.id])).toEqual([['quoteAutomatic', 7]]);
+    expect(shares.calls.map((s) => [s.id, s.picture, s.link, s.record])).toEqual([
+      [7, 'quote', 'api', 'share'],
+    ]);
     await act(() => vi.advanceTimersByTimeAsync(5000));
     expect(shares.calls).toHaveLength(1);
     expect(overlay()).toBeNull();
