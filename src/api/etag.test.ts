@@ -88,11 +88,16 @@ describe('the ETag check and the e-paper copy', () => {
     expect(await methodsSent()).toEqual(['HEAD']);
   });
 
-  it('gives an empty list when the tag is current but the copy is missing', async () => {
+  it.each([
+    ['missing', null],
+    ['unreadable', '{"data": 7}'],
+  ])('downloads when the tag is current but the copy is %s', async (_case, copy) => {
     await ctx.prefs.setString('enews-tag', '"v1"');
+    if (copy !== null) await ctx.prefs.setString('enews', copy);
     await serve('"v1"', [1]);
-    expect(await ePaperList()).toEqual({ ok: true, items: [], source: 'copy' });
-    expect(await methodsSent()).toEqual(['HEAD']);
+    expect(ids(await ePaperList())).toEqual([1]);
+    expect(await methodsSent()).toEqual(['HEAD', 'GET']);
+    expect(JSON.parse(ctx.prefs.getString('enews') ?? '')).toMatchObject({ data: [{ id: 1 }] });
   });
 
   it('keeps the old tag and copy when the list is refused', async () => {

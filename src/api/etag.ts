@@ -65,20 +65,25 @@ export interface EtagListSource<T> {
   read: (item: JsonObject) => T;
 }
 
+/** The list of the stored copy; null when none is stored or it does not read. */
+export function readListCopy<T>(source: EtagListSource<T>): T[] | null {
+  return readCopy(clientConfig().prefs(), source.copyKey, (d) =>
+    readDataList(asReply(d), source.read),
+  );
+}
+
 /**
  * A list kept as an offline copy and fetched again only when its ETag changed. An unchanged tag
- * reads the copy (none stored, or one that does not read: an empty list). Otherwise the list is
- * fetched; a 200 reply is stored as the copy and only then is its tag stored, so a failed or
- * refused fetch keeps both the old copy and the old tag. Failures of either request reach the
- * caller.
+ * reads the copy; when there is none (or it does not read) the list is fetched all the same.
+ * Otherwise the list is fetched; a 200 reply is stored as the copy and only then is its tag
+ * stored, so a failed or refused fetch keeps both the old copy and the old tag. Failures of
+ * either request reach the caller.
  */
 export async function loadWithEtag<T>(source: EtagListSource<T>): Promise<EtagLoad<T>> {
   const check = await checkEtag(source.path, source.tagKey, source.headHeaders);
   if (check.current) {
-    const items = readCopy(clientConfig().prefs(), source.copyKey, (d) =>
-      readDataList(asReply(d), source.read),
-    );
-    return { ok: true, items: items ?? [], source: 'copy' };
+    const items = readListCopy(source);
+    if (items !== null) return { ok: true, items, source: 'copy' };
   }
   const reply = await request(
     { path: source.path, headers: source.getHeaders, test: 'http200' },
