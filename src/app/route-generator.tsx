@@ -24,6 +24,10 @@ const CustomWebView = lazyPage(() =>
   import('../widgets/custom-web-view.tsx').then((m) => m.CustomWebView),
 );
 const Loader = lazyPage(() => import('../pages/loader/loader.tsx').then((m) => m.Loader));
+const EnewsPage = lazyPage(() => import('../pages/e-news/enews-page.tsx').then((m) => m.EnewsPage));
+const LiveNews = lazyPage(() =>
+  import('../pages/live-news/live-news-page.tsx').then((m) => m.LiveNews),
+);
 const PlaceholderPage = lazyPage(() =>
   import('../pages/placeholder/placeholder-page.tsx').then((m) => m.PlaceholderPage),
 );
@@ -159,9 +163,9 @@ const table = [
   ['/QuotePage', placeholder('/QuotePage'), 'rightSlide'],
   ['/BlogWrap', (a) => blogWrap(routeArgs['/BlogWrap'](a)), 'rightSlide'],
   ['/ForgotPage', placeholder('/ForgotPage'), 'fadeSlide'],
-  ['/LiveNews', placeholder('/LiveNews'), 'fadeSlide'],
+  ['/LiveNews', () => <LiveNews />, 'fadeSlide'],
   ['/GetStarted', () => <GetStarted />, 'fadeSlide'],
-  ['/ENews', placeholder('/ENews'), 'fadeSlide'],
+  ['/ENews', () => <EnewsPage />, 'fadeSlide'],
   ['/Ads', placeholder('/Ads'), 'fadeSlide'],
 ] as const satisfies ReadonlyArray<readonly [name: string, page: Page, kind: Kind]>;
 

@@ -5,6 +5,7 @@ import { FakeInAppReview } from './in-app-review.ts';
 import { FakeLifecycle } from './lifecycle.ts';
 import { FakeLocalNotifications } from './local-notifications.ts';
 import { PlaceholderAds } from './mobile-ads.ts';
+import { FakePdfRenderer } from './pdf-renderer.ts';
 import type { Platform } from './platform.ts';
 import { FakePreferences } from './preferences-store-fake.ts';
 import type { PreferenceValue } from './preferences-store.ts';
@@ -24,6 +25,7 @@ export interface FakePlatform extends Platform {
   urlLauncher: FakeUrlLauncher;
   clipboard: FakeClipboard;
   review: FakeInAppReview;
+  pdfRenderer: FakePdfRenderer;
   /** How often the store was opened. */
   opens: number;
 }
@@ -58,6 +60,7 @@ export function fakePlatform(
     urlLauncher: new FakeUrlLauncher(),
     clipboard: new FakeClipboard(),
     review: new FakeInAppReview(),
+    pdfRenderer: new FakePdfRenderer(),
   };
   return fake;
 }

@@ -5,6 +5,7 @@ import type { GoogleSignIn } from './google-sign-in.ts';
 import type { InAppReview } from './in-app-review.ts';
 import type { LocalNotifications } from './local-notifications.ts';
 import type { MobileAds } from './mobile-ads.ts';
+import type { PdfRenderer } from './pdf-renderer.ts';
 import type { PreferencesOpener } from './preferences-store.ts';
 import type { PushMessaging } from './push-messaging.ts';
 import type { SystemUi } from './system-ui.ts';
@@ -23,6 +24,7 @@ export interface Platform {
   urlLauncher: UrlLauncher;
   clipboard: Clipboard;
   review: InAppReview;
+  pdfRenderer: PdfRenderer;
 }
 
 let current: Platform | null = null;
