@@ -25,9 +25,5 @@ export function webPlatform(options: { googleClientId?: string } = {}): Platform
     urlLauncher: new WebUrlLauncher(),
     clipboard: new WebClipboard(),
     review: new WebInAppReview(),
-    // The PDF engine is large: it loads when the first document opens.
-    pdfRenderer: {
-      open: async (bytes) => (await import('./pdf-renderer-web.ts')).openPdf(bytes),
-    },
   };
 }

@@ -24,7 +24,8 @@ export interface Platform {
   urlLauncher: UrlLauncher;
   clipboard: Clipboard;
   review: InAppReview;
-  pdfRenderer: PdfRenderer;
+  /** None: the web's engine, which loads with the first document (see `pdfRendererOf`). */
+  pdfRenderer?: PdfRenderer;
 }
 
 let current: Platform | null = null;

@@ -1,12 +1,9 @@
-import { clientConfig } from '../api/client-config.ts';
-import { ePaperList, liveNewsList } from '../api/endpoints-side.ts';
-import type { EtagLoad } from '../api/etag.ts';
+import { ePaperCopy, ePaperList, liveNewsCopy, liveNewsList } from '../api/endpoints-side.ts';
+import type { EtagLoad } from '../api/etag-list.ts';
 import { describeFailure, failureKind } from '../api/failure.ts';
-import { readENewsCopy, readLiveNewsCopy } from '../api/prefs-keys.ts';
 import { debugLog } from '../core/log.ts';
 import type { ENews } from '../model/e-news.ts';
 import type { LiveNews } from '../model/live-news.ts';
-import type { PreferencesStore } from '../platform/preferences-store.ts';
 
 /** The live channels, as the last refresh of this run left them. */
 export const liveNews: LiveNews[] = [];
@@ -35,7 +32,7 @@ function replaceAll<T>(list: T[], items: readonly T[]): void {
 async function refresh<T>(
   list: T[],
   load: () => Promise<EtagLoad<T>>,
-  readStored: (prefs: PreferencesStore) => T[] | null,
+  readStored: () => T[] | null,
   onConnectionFailure: () => void,
   label: string,
 ): Promise<void> {
@@ -47,7 +44,7 @@ async function refresh<T>(
       debugLog(label, describeFailure(error));
       return;
     }
-    const stored = readStored(clientConfig().prefs());
+    const stored = readStored();
     if (stored !== null) replaceAll(list, stored);
     onConnectionFailure();
   }
@@ -55,7 +52,7 @@ async function refresh<T>(
 
 /** Refreshes `liveNews`; never fails. A lost connection says nothing. */
 export function getliveNews(): Promise<void> {
-  return refresh(liveNews, liveNewsList, readLiveNewsCopy, () => {}, 'live news:');
+  return refresh(liveNews, liveNewsList, liveNewsCopy, () => {}, 'live news:');
 }
 
 /** Refreshes `eNews`; never fails. A lost connection shows the no-connection toast at `context`. */
@@ -64,7 +61,7 @@ export function getENews(context: NoticeContext): Promise<void> {
     const text = context.noInternetText;
     context.showToast(text == null || text === '' ? NO_INTERNET : text);
   };
-  return refresh(eNews, ePaperList, readENewsCopy, noConnection, 'e-paper list:');
+  return refresh(eNews, ePaperList, ePaperCopy, noConnection, 'e-paper list:');
 }
 
 /** Tests: empty both lists. */
