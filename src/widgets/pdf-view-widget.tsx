@@ -33,6 +33,9 @@ const LINK = 'লিংক';
 /** Pages drawn on each side of the one shown; the others wait until the reader comes near. */
 const DRAWN_AROUND = 1;
 
+/** How long the track must stay still before its position counts. */
+const SETTLE_MS = 120;
+
 function Chevron({ back }: { back: boolean }) {
   return (
     <svg viewBox="0 0 24 24" width="28" height="28" aria-hidden="true">
@@ -156,15 +159,30 @@ function Pages({ view, document }: { view: PdfViewState; document: PdfDocument }
     }
   }, [page]);
 
+  // The page turns once the track has come to rest, not half-way through a swipe's snap.
+  const settling = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => () => clearTimeout(settling.current ?? undefined), []);
   const onScroll = () => {
-    const el = track.current;
-    if (!el || el.clientWidth === 0) return;
-    view.pageChanged(Math.round(el.scrollLeft / el.clientWidth));
+    clearTimeout(settling.current ?? undefined);
+    settling.current = setTimeout(() => {
+      const el = track.current;
+      if (!el || el.clientWidth === 0) return;
+      view.pageChanged(Math.round(el.scrollLeft / el.clientWidth));
+    }, SETTLE_MS);
   };
 
   return (
     // The pages read left to right whatever the layout's direction.
-    <div ref={track} className="pdf-view__pages" dir="ltr" onScroll={onScroll}>
+    <div
+      ref={track}
+      className="pdf-view__pages"
+      dir="ltr"
+      onScroll={onScroll}
+      // Reachable by keyboard, whose arrows then turn the pages.
+      tabIndex={0}
+      role="region"
+      aria-label={view.edition.name ?? ''}
+    >
       {Array.from({ length: document.pageCount }, (_, i) => (
         <PageView
           key={i}
