@@ -63,8 +63,8 @@ export async function turnCards(page: Page, count: number): Promise<void> {
     await expect.poll(() => feedPage(page)).toBe(before + 1);
     const ad = page.locator('.ad-placeholder-slot');
     if (await ad.count()) {
-      await expect(ad).toContainText('Ad');
-      await ad.getByRole('button', { name: 'Close' }).click();
+      await expect(ad).toContainText('বিজ্ঞাপন');
+      await ad.getByRole('button', { name: 'বন্ধ করুন' }).click();
     }
   }
 }

@@ -90,6 +90,7 @@ describe('scenarios', () => {
     { path: '', mode: 'fail' },
     { path: 'blog-list', mode: 'delay' },
     { path: 'blog-list', mode: 'reply', status: 42 },
+    { path: 'blog-list', mode: 'lead', cards: 'video' },
     { path: 'blog-list', mode: 'fail', method: 'PUT' },
   ])('refuses a scenario that cannot run: %o', async (scenario) => {
     const reply = await call(backend, '/__scenario', { json: scenario });

@@ -3,7 +3,7 @@
  * garbage, answer late, or answer a given reply instead of the sample content.
  */
 
-export type ScenarioMode = 'offline' | 'fail' | 'malformed' | 'delay' | 'reply';
+export type ScenarioMode = 'offline' | 'fail' | 'malformed' | 'delay' | 'reply' | 'lead';
 
 export interface Scenario {
   /** Endpoint path below the API root, e.g. "blog-list" or "blog-detail/42"; a query is ignored. */
@@ -17,9 +17,14 @@ export interface Scenario {
   status?: number;
   headers?: Record<string, string | string[]>;
   body?: unknown;
+  /**
+   * "lead": the sample content answers with these cards first. "blog-list" takes post kinds
+   * (`LEAD_POST_KINDS`), "ads-list" ad keys (the `key` of the ad fixtures).
+   */
+  cards?: string[];
 }
 
-const MODES: readonly ScenarioMode[] = ['offline', 'fail', 'malformed', 'delay', 'reply'];
+const MODES: readonly ScenarioMode[] = ['offline', 'fail', 'malformed', 'delay', 'reply', 'lead'];
 
 export type ScenarioMethod = 'GET' | 'HEAD' | 'POST';
 const METHODS: readonly ScenarioMethod[] = ['GET', 'HEAD', 'POST'];
@@ -36,7 +41,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 /** Checks one scenario as posted; returns it normalised, or the reason it is refused. */
 export function readScenario(value: unknown): Scenario | string {
   if (!isRecord(value)) return 'A scenario must be an object';
-  const { path, mode, method, ms, status, headers, body } = value;
+  const { path, mode, method, ms, status, headers, body, cards } = value;
   if (typeof path !== 'string' || scenarioPath(path) === '') return '"path" must name an endpoint';
   if (typeof mode !== 'string' || !MODES.includes(mode as ScenarioMode)) {
     return `"mode" must be one of ${MODES.join(', ')}`;
@@ -74,6 +79,12 @@ export function readScenario(value: unknown): Scenario | string {
       scenario.headers = headers as Record<string, string | string[]>;
     }
     scenario.body = body ?? null;
+  }
+  if (mode === 'lead') {
+    if (!Array.isArray(cards) || !cards.every((c) => typeof c === 'string')) {
+      return '"lead" needs "cards", a list of texts';
+    }
+    scenario.cards = cards as string[];
   }
   return scenario;
 }

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { setLeadCards } from '../lead-cards.ts';
 import { RequestLog, pathOf } from '../request-log.ts';
 import { ScenarioSwitch, readScenario } from '../scenarios.ts';
 import type { Scenario } from '../scenarios.ts';
@@ -40,6 +41,9 @@ export function installTestHooks(app: FastifyInstance): void {
         return reply.code(200).type('application/json').send('{"success": true, "data": [');
       case 'delay':
         await sleep(scenario.ms ?? 0);
+        return;
+      case 'lead':
+        setLeadCards(request, scenario.cards ?? []);
         return;
       case 'reply': {
         reply.code(scenario.status ?? 200).type('application/json');

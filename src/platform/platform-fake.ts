@@ -4,6 +4,7 @@ import { FakeHistory } from './history.ts';
 import { FakeInAppReview } from './in-app-review.ts';
 import { FakeLifecycle } from './lifecycle.ts';
 import { FakeLocalNotifications } from './local-notifications.ts';
+import { fakeMediaHost, type FakeMediaHost } from './media-host-fake.ts';
 import { PlaceholderAds } from './mobile-ads.ts';
 import { FakePdfRenderer } from './pdf-renderer.ts';
 import type { Platform } from './platform.ts';
@@ -25,6 +26,8 @@ export interface FakePlatform extends Platform {
   urlLauncher: FakeUrlLauncher;
   clipboard: FakeClipboard;
   review: FakeInAppReview;
+  /** What `media()` answers: recording players, wake lock and full screen. */
+  mediaHost: FakeMediaHost;
   pdfRenderer: FakePdfRenderer;
   /** How often the store was opened. */
   opens: number;
@@ -60,6 +63,8 @@ export function fakePlatform(
     urlLauncher: new FakeUrlLauncher(),
     clipboard: new FakeClipboard(),
     review: new FakeInAppReview(),
+    mediaHost: fakeMediaHost(),
+    media: () => Promise.resolve(fake.mediaHost),
     pdfRenderer: new FakePdfRenderer(),
   };
   return fake;

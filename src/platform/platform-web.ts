@@ -1,5 +1,6 @@
 import { WebClipboard } from './clipboard-web.ts';
-import { WebGoogleSignIn } from './google-sign-in-web.ts';
+import { loadOnce } from '../core/load-once.ts';
+import { GOOGLE_SCOPES, type GoogleSignIn } from './google-sign-in.ts';
 import { WebInAppReview } from './in-app-review.ts';
 import { WebHistory } from './history-web.ts';
 import { WebLifecycle } from './lifecycle-web.ts';
@@ -21,9 +22,30 @@ export function webPlatform(options: { googleClientId?: string } = {}): Platform
     push: new WebPushMessaging(),
     localNotifications: new WebLocalNotifications(),
     ads: new PlaceholderAds(),
-    googleSignIn: new WebGoogleSignIn(options.googleClientId ?? ''),
+    googleSignIn: new DeferredGoogleSignIn(options.googleClientId ?? ''),
     urlLauncher: new WebUrlLauncher(),
     clipboard: new WebClipboard(),
     review: new WebInAppReview(),
+    media: () => import('./media-host-web.ts').then((m) => m.webMediaHost()),
   };
+}
+
+/** Google sign-in whose code comes with the first sign-in or sign-out. */
+class DeferredGoogleSignIn implements GoogleSignIn {
+  readonly scopes = GOOGLE_SCOPES;
+  private readonly web: () => Promise<GoogleSignIn>;
+
+  constructor(clientId: string) {
+    this.web = loadOnce(() =>
+      import('./google-sign-in-web.ts').then((m) => new m.WebGoogleSignIn(clientId)),
+    );
+  }
+
+  async signIn() {
+    return (await this.web()).signIn();
+  }
+
+  async signOut() {
+    return (await this.web()).signOut();
+  }
 }

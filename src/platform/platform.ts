@@ -4,6 +4,7 @@ import type { Clipboard } from './clipboard.ts';
 import type { GoogleSignIn } from './google-sign-in.ts';
 import type { InAppReview } from './in-app-review.ts';
 import type { LocalNotifications } from './local-notifications.ts';
+import type { MediaHost } from './media-host.ts';
 import type { MobileAds } from './mobile-ads.ts';
 import type { PdfRenderer } from './pdf-renderer.ts';
 import type { PreferencesOpener } from './preferences-store.ts';
@@ -24,6 +25,8 @@ export interface Platform {
   urlLauncher: UrlLauncher;
   clipboard: Clipboard;
   review: InAppReview;
+  /** Video players, wake lock and full screen; the web build fetches their code at first use. */
+  media(): Promise<MediaHost>;
   /** None: the web's engine, which loads with the first document (see `pdfRendererOf`). */
   pdfRenderer?: PdfRenderer;
 }
