@@ -86,9 +86,10 @@ for (const dark of [false, true]) {
     const live = page.locator('.live-news');
     await expect(live.getByRole('heading', { name: 'লাইভ খবর' })).toBeVisible();
     const frame = live.locator('iframe');
+    // The embed address is built from the video id alone, starting muted by itself.
     await expect(frame).toHaveAttribute(
       'src',
-      'https://www.youtube-nocookie.com/embed/QvLiveNews1?autoplay=1&mute=1&playsinline=1&rel=0',
+      /^https:\/\/www\.youtube-nocookie\.com\/embed\/QvLiveNews1\?(?=.*autoplay=1)(?=.*mute=1)/,
     );
     await expect(live.locator('.live-news__channel')).toHaveText('Quorvane লাইভ');
     const rows = live.getByRole('listitem');

@@ -11,14 +11,14 @@ import { Backbut } from '../../widgets/backbut.tsx';
 import { CachedImage } from '../../widgets/cached-image.tsx';
 import { ListShimmer } from '../../widgets/list-shimmer.tsx';
 import { LiveWidget } from '../../widgets/live-widget.tsx';
-import { ChannelPlayer, type LivePlayerHost } from './channel-player.tsx';
+import { ChannelPlayer } from './channel-player.tsx';
 import { LiveNewsState } from './live-news-state.ts';
 import './live-news-page.css';
 
 const PLACEHOLDER_ROWS = 8;
 
 /** The publisher's live channels: the selected one plays at the top, a tap switches channel. */
-export function LiveNews({ playerHost }: { playerHost?: LivePlayerHost } = {}) {
+export function LiveNews() {
   const messages = useObservable(allMessages);
   const state = useListenable(useController(() => new LiveNewsState()));
   useEffect(() => state.start(), [state]);
@@ -46,7 +46,6 @@ export function LiveNews({ playerHost }: { playerHost?: LivePlayerHost } = {}) {
               key={state.selected}
               address={selected.url}
               title={selected.companyName ?? title}
-              host={playerHost}
             />
           ) : (
             <div className="live-news__player-placeholder">
