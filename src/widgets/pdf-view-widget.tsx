@@ -16,6 +16,7 @@ import { uiMessage } from '../state/ui-text.ts';
 import { AssetIcon } from './asset-icon.tsx';
 import { Backbut } from './backbut.tsx';
 import { launchUrl } from './launch-url.ts';
+import { ListUnavailable } from './list-unavailable.tsx';
 import { positionLabel } from './pdf-page-bar.ts';
 import { PdfViewState } from './pdf-view-state.ts';
 import { TapInk } from './tap-ink.tsx';
@@ -27,7 +28,6 @@ const GO_TO_LABEL = 'পাতায় যান';
 const PREVIOUS = 'আগের পাতা';
 const NEXT = 'পরের পাতা';
 const NOT_OPENED = 'সংস্করণটি খোলা যায়নি।';
-const RETRY = 'আবার চেষ্টা করুন';
 const LINK = 'লিংক';
 
 /** Pages drawn on each side of the one shown; the others wait until the reader comes near. */
@@ -233,11 +233,8 @@ function Failed({ view }: { view: PdfViewState }) {
     ? uiMessage(messages.appNoInternetConnection, 'ইন্টারনেট সংযোগ নেই')
     : NOT_OPENED;
   return (
-    <div className="pdf-view__failed" role="alert">
-      <p className="pdf-view__failed-text">{text}</p>
-      <button type="button" className="pdf-view__retry" onClick={() => view.retry()}>
-        {RETRY}
-      </button>
+    <div className="pdf-view__failed">
+      <ListUnavailable text={text} onRetry={() => view.retry()} />
     </div>
   );
 }

@@ -31,10 +31,17 @@ describe('the e-paper list', () => {
     );
   });
 
-  it('offline with nothing stored keeps its placeholders and shows the toast', async () => {
+  it('offline with nothing stored shows the toast, then says so with a retry that loads', async () => {
     await t.backend.scenario({ path: 'epaper-list', mode: 'offline' });
     renderStack(routeStack([['/MainPage'], ['/ENews']], { only: ['/ENews'] }));
-    await waitFor(() => expect(shownToasts).toEqual(['No Internet Connection']));
+    expect(await screen.findByRole('alert')).toHaveProperty(
+      'textContent',
+      'তালিকাটি এখন পাওয়া যাচ্ছে নাআবার চেষ্টা করুন',
+    );
+    expect(shownToasts).toEqual(['No Internet Connection']);
+    await t.backend.clearScenarios();
+    fireEvent.click(screen.getByRole('button', { name: 'আবার চেষ্টা করুন' }));
     expect(document.querySelectorAll('.list-shimmer')).toHaveLength(5);
+    await waitFor(() => expect(titles()).toHaveLength(4));
   });
 });

@@ -80,12 +80,15 @@ describe('the live page', () => {
     expect(players()).toEqual([]);
   });
 
-  it('keeps its placeholders when the load fails with nothing stored', async () => {
+  it('a load that fails with nothing stored says so, with a retry that loads', async () => {
     await t.backend.scenario({ path: 'live-news-list', mode: 'offline' });
     open();
-    await act(() => new Promise((r) => setTimeout(r, 100)));
-    expect(document.querySelectorAll('.live-news__placeholders .list-shimmer')).toHaveLength(8);
+    expect((await screen.findByRole('alert')).textContent).toContain('তালিকাটি এখন পাওয়া যাচ্ছে না');
     expect(players()).toEqual([]);
+    await t.backend.clearScenarios();
+    fireEvent.click(screen.getByRole('button', { name: 'আবার চেষ্টা করুন' }));
+    expect(document.querySelectorAll('.live-news__placeholders .list-shimmer')).toHaveLength(8);
+    await waitFor(() => expect(players()).toEqual(['+QvLiveNews1']));
   });
 
   it('a load ending after the page closed selects nothing', async () => {

@@ -10,6 +10,7 @@ import { AssetIcon } from '../../widgets/asset-icon.tsx';
 import { Backbut } from '../../widgets/backbut.tsx';
 import { CachedImage } from '../../widgets/cached-image.tsx';
 import { ListShimmer } from '../../widgets/list-shimmer.tsx';
+import { ListUnavailable } from '../../widgets/list-unavailable.tsx';
 import { LiveWidget } from '../../widgets/live-widget.tsx';
 import { ChannelPlayer } from './channel-player.tsx';
 import { LiveNewsState } from './live-news-state.ts';
@@ -33,7 +34,9 @@ export function LiveNews() {
           <h1 className="live-news__title">{title}</h1>
         </AnimationFadeSlide>
       </header>
-      {liveNews.length === 0 ? (
+      {state.unavailable ? (
+        <ListUnavailable onRetry={() => state.load()} />
+      ) : liveNews.length === 0 ? (
         <div className="live-news__placeholders">
           {Array.from({ length: PLACEHOLDER_ROWS }, (_, i) => (
             <ListShimmer key={i} />

@@ -12,14 +12,38 @@ export class LiveNewsState extends ChangeNotifier {
   private started = false;
   private closed = false;
 
+  /** A load is on its way; the placeholders stand while it runs. */
+  loading = false;
+  /** A load has ended. */
+  ended = false;
+
+  /** The last load ended with no channels to show. */
+  get unavailable(): boolean {
+    return this.ended && !this.loading && liveNews.length === 0;
+  }
+
   start(): void {
     if (this.started) return;
     this.started = true;
-    const selectFirst = () => {
-      if (!this.closed) this.select(0);
-    };
-    if (liveNews.length > 0) afterNextFrame(selectFirst);
-    else void getliveNews().then(selectFirst);
+    if (liveNews.length > 0) afterNextFrame(() => this.selectFirst());
+    else this.load();
+  }
+
+  /** Loads the channels; a load that ends with none leaves the page saying so, with a retry. */
+  load(): void {
+    if (this.loading) return;
+    this.loading = true;
+    this.notifyListeners();
+    void getliveNews().then(() => {
+      this.loading = false;
+      this.ended = true;
+      this.selectFirst();
+      this.notifyListeners();
+    });
+  }
+
+  private selectFirst(): void {
+    if (!this.closed) this.select(0);
   }
 
   select(index: number): void {
