@@ -46,7 +46,7 @@ export async function dashboardPage(page: Page): Promise<number> {
 /** The first card of the feed on screen: the feed page of the dashboard at its top. */
 export async function firstCard(page: Page): Promise<void> {
   await page.getByRole('button', { name: /^(Skip|এড়িয়ে যান)$/ }).click();
-  await expect(page.getByRole('region', { name: 'home' })).toBeVisible();
+  await expect(page.getByRole('region', { name: 'হোম' })).toBeVisible();
   // Swiping works once the pager has started, right after the first frame.
   await expect.poll(() => dashboardPage(page)).toBe(0);
   await toFeed(page);

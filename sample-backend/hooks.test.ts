@@ -49,6 +49,16 @@ describe('scenarios', () => {
     await expect(fetch(`${backend.apiBaseUrl}live-news-list`)).rejects.toThrow();
   });
 
+  it('switches the speech fake too, by its path below the site root', async () => {
+    await backend.scenario({ path: 'v1/text:synthesize', mode: 'fail' });
+    const reply = await fetch(`${backend.siteBaseUrl}v1/text:synthesize?key=x`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ input: { text: 'hello' } }),
+    });
+    expect(await reply.json()).toEqual({ success: false, message: 'Scenario failure' });
+  });
+
   it('"delay" answers normally after the wait', async () => {
     await backend.scenario({ path: 'language-list', mode: 'delay', ms: 150 });
     const started = Date.now();

@@ -6,7 +6,10 @@
 export type ScenarioMode = 'offline' | 'fail' | 'malformed' | 'delay' | 'reply' | 'lead';
 
 export interface Scenario {
-  /** Endpoint path below the API root, e.g. "blog-list" or "blog-detail/42"; a query is ignored. */
+  /**
+   * Endpoint path below the API root, e.g. "blog-list" or "blog-detail/42", or the speech
+   * fake's "v1/text:synthesize"; a query is ignored.
+   */
   path: string;
   mode: ScenarioMode;
   /** Only requests of this method; none: every method. A method's own scenario goes first. */
@@ -103,10 +106,20 @@ export class ScenarioSwitch {
     this.byPath.clear();
   }
 
+  /** A method's own scenario for `path`, else the one for every method. */
+  private find(path: string, method: string): Scenario | undefined {
+    return this.byPath.get(keyOf(path, method)) ?? this.byPath.get(keyOf(path, undefined));
+  }
+
   /** The scenario for a request path below the API root ("/api/...") and its method. */
   forApiPath(requestPath: string, method = 'GET'): Scenario | undefined {
     if (!requestPath.startsWith('/api/')) return undefined;
-    const path = scenarioPath(requestPath.slice('/api/'.length));
-    return this.byPath.get(keyOf(path, method)) ?? this.byPath.get(keyOf(path, undefined));
+    return this.find(scenarioPath(requestPath.slice('/api/'.length)), method);
+  }
+
+  /** The scenario for any switchable request path: the API's, and the speech fake's. */
+  forRequestPath(requestPath: string, method = 'GET'): Scenario | undefined {
+    if (requestPath.startsWith('/v1/')) return this.find(scenarioPath(requestPath), method);
+    return this.forApiPath(requestPath, method);
   }
 }

@@ -1,4 +1,5 @@
 import { FakeClipboard } from './clipboard.ts';
+import { FakeFiles } from './files.ts';
 import { FakeGoogleSignIn } from './google-sign-in.ts';
 import { FakeHistory } from './history.ts';
 import { FakeInAppReview } from './in-app-review.ts';
@@ -11,6 +12,8 @@ import type { Platform } from './platform.ts';
 import { FakePreferences } from './preferences-store-fake.ts';
 import type { PreferenceValue } from './preferences-store.ts';
 import { FakePushMessaging, type PushMessage } from './push-messaging.ts';
+import { FakeShareSheet } from './share-sheet.ts';
+import { fakeSpeechHost, type FakeSpeechHost } from './speech-host-fake.ts';
 import { FakeSystemUi } from './system-ui.ts';
 import { FakeUrlLauncher } from './url-launcher.ts';
 
@@ -26,8 +29,12 @@ export interface FakePlatform extends Platform {
   urlLauncher: FakeUrlLauncher;
   clipboard: FakeClipboard;
   review: FakeInAppReview;
+  shareSheet: FakeShareSheet;
+  files: FakeFiles;
   /** What `media()` answers: recording players, wake lock and full screen. */
   mediaHost: FakeMediaHost;
+  /** What `speech()` answers: a recording engine and recording players. */
+  speechHost: FakeSpeechHost;
   pdfRenderer: FakePdfRenderer;
   /** How often the store was opened. */
   opens: number;
@@ -63,8 +70,12 @@ export function fakePlatform(
     urlLauncher: new FakeUrlLauncher(),
     clipboard: new FakeClipboard(),
     review: new FakeInAppReview(),
+    shareSheet: new FakeShareSheet(),
+    files: new FakeFiles(),
     mediaHost: fakeMediaHost(),
     media: () => Promise.resolve(fake.mediaHost),
+    speechHost: fakeSpeechHost(),
+    speech: () => Promise.resolve(fake.speechHost),
     pdfRenderer: new FakePdfRenderer(),
   };
   return fake;

@@ -12,6 +12,9 @@ import { WebPushMessaging } from './push-messaging-web.ts';
 import { WebSystemUi } from './system-ui-web.ts';
 import { WebUrlLauncher } from './url-launcher-web.ts';
 
+/** The web share sheet and files, fetched on first use. */
+const sharingWeb = () => import('./share-sheet-web.ts');
+
 /** `googleClientId`: empty when the build has no Google sign-in. */
 export function webPlatform(options: { googleClientId?: string } = {}): Platform {
   return {
@@ -26,7 +29,14 @@ export function webPlatform(options: { googleClientId?: string } = {}): Platform
     urlLauncher: new WebUrlLauncher(),
     clipboard: new WebClipboard(),
     review: new WebInAppReview(),
+    shareSheet: { share: async (c) => new (await sharingWeb()).WebShareSheet().share(c) },
+    files: {
+      save: async (bytes, name, type) =>
+        new (await sharingWeb()).WebFiles().save(bytes, name, type),
+      open: async (file) => new (await sharingWeb()).WebFiles().open(file),
+    },
     media: () => import('./media-host-web.ts').then((m) => m.webMediaHost()),
+    speech: loadOnce(() => import('./speech-host-web.ts').then((m) => m.webSpeechHost())),
   };
 }
 
