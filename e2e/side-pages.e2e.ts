@@ -6,7 +6,7 @@ import { dashboardPage, darkNextTime } from './reader.ts';
 /* Where the screenshots of the live, e-paper and insights pages go, for a person to look at. */
 const SHOTS = process.env['SIDE_PAGES_SHOTS'] ?? 'test-results/side-pages';
 
-const home = (page: Page) => page.getByRole('region', { name: 'home' });
+const home = (page: Page) => page.getByRole('region', { name: 'হোম' });
 
 /** A guest on the home page; in the dark theme when asked. */
 async function openHome(page: Page, { dark = false } = {}): Promise<void> {
