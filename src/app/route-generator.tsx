@@ -24,6 +24,7 @@ const CustomWebView = lazyPage(() =>
   import('../widgets/custom-web-view.tsx').then((m) => m.CustomWebView),
 );
 const Loader = lazyPage(() => import('../pages/loader/loader.tsx').then((m) => m.Loader));
+const SidePage = lazyPage(() => import('../pages/side-pages.tsx').then((m) => m.SidePage));
 const PlaceholderPage = lazyPage(() =>
   import('../pages/placeholder/placeholder-page.tsx').then((m) => m.PlaceholderPage),
 );
@@ -159,9 +160,9 @@ const table = [
   ['/QuotePage', placeholder('/QuotePage'), 'rightSlide'],
   ['/BlogWrap', (a) => blogWrap(routeArgs['/BlogWrap'](a)), 'rightSlide'],
   ['/ForgotPage', placeholder('/ForgotPage'), 'fadeSlide'],
-  ['/LiveNews', placeholder('/LiveNews'), 'fadeSlide'],
+  ['/LiveNews', () => <SidePage name="/LiveNews" />, 'fadeSlide'],
   ['/GetStarted', () => <GetStarted />, 'fadeSlide'],
-  ['/ENews', placeholder('/ENews'), 'fadeSlide'],
+  ['/ENews', () => <SidePage name="/ENews" />, 'fadeSlide'],
   ['/Ads', placeholder('/Ads'), 'fadeSlide'],
 ] as const satisfies ReadonlyArray<readonly [name: string, page: Page, kind: Kind]>;
 
