@@ -27,6 +27,7 @@ const Loader = lazyPage(() => import('../pages/loader/loader.tsx').then((m) => m
 const QuotePageRoute = lazyPage(() =>
   import('../pages/main/quote-page.tsx').then((m) => m.QuotePageRoute),
 );
+const SidePage = lazyPage(() => import('../pages/side-pages.tsx').then((m) => m.SidePage));
 const PlaceholderPage = lazyPage(() =>
   import('../pages/placeholder/placeholder-page.tsx').then((m) => m.PlaceholderPage),
 );
@@ -173,9 +174,9 @@ const table = [
   ['/QuotePage', (a) => quotePage(routeArgs['/QuotePage'](a)), 'rightSlide'],
   ['/BlogWrap', (a) => blogWrap(routeArgs['/BlogWrap'](a)), 'rightSlide'],
   ['/ForgotPage', placeholder('/ForgotPage'), 'fadeSlide'],
-  ['/LiveNews', placeholder('/LiveNews'), 'fadeSlide'],
+  ['/LiveNews', () => <SidePage name="/LiveNews" />, 'fadeSlide'],
   ['/GetStarted', () => <GetStarted />, 'fadeSlide'],
-  ['/ENews', placeholder('/ENews'), 'fadeSlide'],
+  ['/ENews', () => <SidePage name="/ENews" />, 'fadeSlide'],
   ['/Ads', placeholder('/Ads'), 'fadeSlide'],
 ] as const satisfies ReadonlyArray<readonly [name: string, page: Page, kind: Kind]>;
 

@@ -7,6 +7,7 @@ import { FakeLifecycle } from './lifecycle.ts';
 import { FakeLocalNotifications } from './local-notifications.ts';
 import { fakeMediaHost, type FakeMediaHost } from './media-host-fake.ts';
 import { PlaceholderAds } from './mobile-ads.ts';
+import { FakePdfRenderer } from './pdf-renderer.ts';
 import type { Platform } from './platform.ts';
 import { FakePreferences } from './preferences-store-fake.ts';
 import type { PreferenceValue } from './preferences-store.ts';
@@ -34,6 +35,7 @@ export interface FakePlatform extends Platform {
   mediaHost: FakeMediaHost;
   /** What `speech()` answers: a recording engine and recording players. */
   speechHost: FakeSpeechHost;
+  pdfRenderer: FakePdfRenderer;
   /** How often the store was opened. */
   opens: number;
 }
@@ -74,6 +76,7 @@ export function fakePlatform(
     media: () => Promise.resolve(fake.mediaHost),
     speechHost: fakeSpeechHost(),
     speech: () => Promise.resolve(fake.speechHost),
+    pdfRenderer: new FakePdfRenderer(),
   };
   return fake;
 }

@@ -7,6 +7,7 @@ import type { InAppReview } from './in-app-review.ts';
 import type { LocalNotifications } from './local-notifications.ts';
 import type { MediaHost } from './media-host.ts';
 import type { MobileAds } from './mobile-ads.ts';
+import type { PdfRenderer } from './pdf-renderer.ts';
 import type { PreferencesOpener } from './preferences-store.ts';
 import type { PushMessaging } from './push-messaging.ts';
 import type { ShareSheet } from './share-sheet.ts';
@@ -33,6 +34,8 @@ export interface Platform {
   media(): Promise<MediaHost>;
   /** The speech engine and audio players; the web build fetches their code at first use. */
   speech(): Promise<SpeechHost>;
+  /** None: the web's engine, which loads with the first document (see `pdfRendererOf`). */
+  pdfRenderer?: PdfRenderer;
 }
 
 let current: Platform | null = null;

@@ -14,6 +14,7 @@ import { setSmsCodeSource } from '../platform/sms-code.ts';
 import type { PreferenceValue } from '../platform/preferences-store.ts';
 import { ANALYTICS_INSTANCE } from '../services/amplitude-sdk.ts';
 import { setImageCache } from '../services/image-cache/image-cache.ts';
+import { resetSideLists } from '../services/side-lists.ts';
 import { resetAppProvider } from '../state/app-provider-instance.ts';
 import { BlogType, blogListHolder, blogListHolder2 } from '../state/blog-list-holder.ts';
 import { launchCheckDone } from '../state/cold-start.ts';
@@ -66,6 +67,7 @@ export function resetSingletons({
   const toast = toastEntries.current;
   if (toast) toastEntries.remove(toast.id);
   setImageCache(null);
+  resetSideLists();
   launchCheckDone();
   subscriptionTimers.reset();
   setSmsCodeSource(null);

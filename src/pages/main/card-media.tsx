@@ -9,7 +9,7 @@ import { CachedImage } from '../../widgets/cached-image.tsx';
 import { PostImage } from '../../widgets/post-details-dialog.tsx';
 import wideLogo from '../auth/images/logo.svg';
 import { openImageViewer } from './card-image-viewer.tsx';
-import storeBadge from './card-store-badge.svg';
+import { StoreBadge } from './store-badge.tsx';
 import './card-media.css';
 
 /** The wide logo's address: the settings' "base_url" and "rectangualr_app_logo". */
@@ -75,7 +75,7 @@ export function VisibleAtScreenshot() {
   }
   return (
     <div className="card-badges">
-      <img className="card-badges__store" src={storeBadge} alt="" />
+      <StoreBadge />
       {settings.rectangualrAppLogo ? (
         <CachedImage
           className="card-badges__logo"

@@ -8,7 +8,7 @@ import { allMessages, allSettings } from '../../state/globals.ts';
 import { showCustomToast } from '../../widgets/show-custom-toast.ts';
 import comLogo from '../auth/images/logo.svg';
 import type { CardActionContext } from './card-actions.ts';
-import storeBadge from './card-store-badge.svg';
+import { STORE_BADGE } from './store-badge.tsx';
 
 /**
  * Where a shared link points. `site`: the site's post page ("share-blog?id="), for the share
@@ -97,9 +97,38 @@ function drawFitted(
   context.drawImage(image, box.x, box.y, ownWidth * scale, ownHeight * scale);
 }
 
+/** Draws the store badge into the box at (x, y), as large as fits, in the app's fonts. */
+function drawStoreBadge(
+  context: CanvasRenderingContext2D,
+  box: { x: number; y: number; width: number; height: number },
+): void {
+  const { width, height, radius, play, lines } = STORE_BADGE;
+  const scale = Math.min(box.width / width, box.height / height);
+  context.save();
+  context.translate(box.x, box.y);
+  context.scale(scale, scale);
+  context.beginPath();
+  context.roundRect(0.5, 0.5, width - 1, height - 1, radius);
+  context.fillStyle = '#0c0c0c';
+  context.fill();
+  context.strokeStyle = '#8a8a8a';
+  context.stroke();
+  context.fillStyle = '#ffffff';
+  context.fill(new Path2D(play));
+  context.textBaseline = 'alphabetic';
+  for (const line of lines) {
+    context.font = line.font;
+    context.fillText(line.text, line.x, line.y);
+  }
+  context.restore();
+}
+
 /** The quote form: the store badge low at the start and the logo low past the middle. */
 async function withQuoteMarks(capture: HTMLCanvasElement): Promise<HTMLCanvasElement> {
-  const [badge, logo] = await Promise.all([loadPicture(storeBadge), loadPicture(comLogo)]);
+  const [logo] = await Promise.all([
+    loadPicture(comLogo),
+    ...STORE_BADGE.lines.map((line) => document.fonts.load(line.font, line.text)),
+  ]);
   const { width: w, height: h } = capture;
   const canvas = document.createElement('canvas');
   canvas.width = w;
@@ -107,7 +136,7 @@ async function withQuoteMarks(capture: HTMLCanvasElement): Promise<HTMLCanvasEle
   const context = canvas.getContext('2d');
   if (!context) throw new Error('No 2D canvas');
   context.drawImage(capture, 0, 0);
-  drawFitted(context, badge, { x: 24, y: h / 1.1 - 54, width: 650, height: 200 });
+  drawStoreBadge(context, { x: 24, y: h / 1.1 - 54, width: 650, height: 200 });
   drawFitted(context, logo, { x: w / 1.625, y: h / 1.15 - 54, width: 200, height: 200 });
   return canvas;
 }
