@@ -2,8 +2,7 @@ import { BlogSeriesModel } from '../model/blog-series-model.ts';
 import type { CategoryDetailModel } from '../model/category-detail-model.ts';
 import { DataCollection } from '../model/category.ts';
 import { DataModel } from '../model/data-model.ts';
-import { mapObjects, readList, requireList, requireObject } from '../model/json.ts';
-import { PollOption } from '../model/question-model.ts';
+import { readList } from '../model/json.ts';
 import { clientConfig } from './client-config.ts';
 import { inBackground, PrefKey, writeCopy } from './prefs-keys.ts';
 import {
@@ -109,27 +108,6 @@ export async function getBookmarks(): Promise<ApiResult<DataModel | null>> {
   });
 }
 
-/** A vote; the reply carries the poll's options with their new shares. */
-export async function addVote(
-  optionId: number,
-  blogId: number | bigint,
-): Promise<ApiResult<PollOption[]>> {
-  return request(
-    {
-      path: 'add-vote',
-      method: 'POST',
-      headers: ['J', 'T'],
-      body: { json: { option_id: optionId, blog_id: jsonId(blogId) } },
-    },
-    (body) =>
-      mapObjects(
-        'options',
-        requireList(requireObject(body, 'data'), 'options'),
-        PollOption.fromJSON,
-      ),
-  );
-}
-
 /** Search; `categoryId` null searches every category. */
 export async function blogSearch(
   categoryId: number | null,
@@ -158,12 +136,4 @@ export async function addFeed(categoryIds: readonly number[]): Promise<ApiResult
     },
     () => null,
   );
-}
-
-/**
- * A post id as a JSON number. Ids past the safe integer range (bigint) cannot be a JSON number
- * without losing digits, so they go as their decimal text.
- */
-function jsonId(id: number | bigint): number | string {
-  return typeof id === 'bigint' ? id.toString() : id;
 }

@@ -5,6 +5,7 @@ import { configureClient, clientConfig } from './client-config.ts';
 import * as account from './endpoints-account.ts';
 import * as app from './endpoints-app.ts';
 import * as feed from './endpoints-feed.ts';
+import { addVote } from './endpoints-vote.ts';
 import * as side from './endpoints-side.ts';
 import * as sub from './endpoints-subscription.ts';
 import { adsListRequest } from './ads-list-request.ts';
@@ -59,7 +60,7 @@ const calls: [name: string, call: () => Promise<unknown>, sent: Sent[]][] = [
   ],
   ['insights', () => feed.insightsPage(), [['GET', 'insights', ['F', 'T?', 'L']]]],
   ['get-bookmarks', () => feed.getBookmarks(), [['GET', 'get-bookmarks', ['J', 'T', 'L']]]],
-  ['add-vote', () => feed.addVote(1, 2), [['POST', 'add-vote', ['J', 'T']]]],
+  ['add-vote', () => addVote(1, 2), [['POST', 'add-vote', ['J', 'T']]]],
   [
     'blog-search-category-wise',
     () => feed.blogSearch(null, 'x'),

@@ -130,17 +130,6 @@ function blogPage(args: ReturnType<(typeof routeArgs)['/BlogPage']>) {
   );
 }
 
-/** A quote card on a page of its own; without a post, the card's placeholder. */
-function quotePage(args: ReturnType<(typeof routeArgs)['/QuotePage']>) {
-  return (
-    <QuotePageRoute
-      blog={args.blog ?? new Blog({})}
-      standalone={args.standalone}
-      option={args.option as BlogOptionType | null}
-    />
-  );
-}
-
 /** Stands in for a page not built yet; it shows the arguments the route read. */
 const placeholder =
   (name: string): Page =>
@@ -171,7 +160,7 @@ const table = [
   ['/SavedPage', placeholder('/SavedPage'), 'fadeSlide'],
   ['/ResetPage', placeholder('/ResetPage'), 'fadeSlide'],
   ['/BlogPage', (a) => blogPage(routeArgs['/BlogPage'](a)), 'rightSlide'],
-  ['/QuotePage', (a) => quotePage(routeArgs['/QuotePage'](a)), 'rightSlide'],
+  ['/QuotePage', (a) => <QuotePageRoute {...routeArgs['/QuotePage'](a)} />, 'rightSlide'],
   ['/BlogWrap', (a) => blogWrap(routeArgs['/BlogWrap'](a)), 'rightSlide'],
   ['/ForgotPage', placeholder('/ForgotPage'), 'fadeSlide'],
   ['/LiveNews', () => <SidePage name="/LiveNews" />, 'fadeSlide'],

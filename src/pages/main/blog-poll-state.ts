@@ -1,4 +1,4 @@
-import { addVote } from '../../api/endpoints-feed.ts';
+import { addVote } from '../../api/endpoints-vote.ts';
 import { ChangeNotifier } from '../../core/change-notifier.ts';
 import { debugLog } from '../../core/log.ts';
 import type { NavigatorState } from '../../core/navigator-state.ts';

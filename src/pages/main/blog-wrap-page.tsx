@@ -113,7 +113,14 @@ export function BlogWrapPage({
       case 'video':
         return <FeedPlainCard blog={card} />;
       case 'quote':
-        return <QuotePage key={i} blog={card} option={option} onBack={() => state.quoteBack()} />;
+        return (
+          <QuotePage
+            key={i}
+            blog={card}
+            option={option}
+            onBack={popMode ? undefined : () => state.toHome()}
+          />
+        );
       case 'ads':
         return <FeedPlainCard key={i} blog={card} />;
       case 'news':

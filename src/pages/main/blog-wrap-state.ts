@@ -329,12 +329,6 @@ export class BlogWrapState extends ChangeNotifier {
     this.actions.onBack(null);
   }
 
-  /** The back button of the main stack's quote cards. */
-  quoteBack(): void {
-    if (this.options.popMode) this.actions.close();
-    else this.toHome();
-  }
-
   /** The back button of the main stack's end cards. */
   endCardBack(): void {
     this.provider.categoryMode = false;

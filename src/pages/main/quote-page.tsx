@@ -3,7 +3,7 @@ import { SvgImg } from '../../assets/asset-paths.ts';
 import { useNavigator } from '../../core/route-context.ts';
 import { useController } from '../../core/use-controller.ts';
 import { useListenable } from '../../core/use-listenable.ts';
-import type { Blog } from '../../model/blog.ts';
+import { Blog } from '../../model/blog.ts';
 import { appProvider } from '../../state/app-provider-instance.ts';
 import { AssetIcon } from '../../widgets/asset-icon.tsx';
 import { Backbut } from '../../widgets/backbut.tsx';
@@ -15,7 +15,7 @@ import { TapInk } from '../../widgets/tap-ink.tsx';
 import { useTheme } from '../../widgets/theme-context.tsx';
 import { RectangleAppNoIcon } from '../auth/rectangle-app-no-icon.tsx';
 import { leaveStandalone, useStandaloneBackKey } from './blog-page-back.ts';
-import type { BlogOptionType } from './blog-page-option.ts';
+import { BlogOptionType } from './blog-page-option.ts';
 import { QuotePageState, quotePicture } from './quote-page-state.ts';
 import './quote-page.css';
 
@@ -119,10 +119,22 @@ export function QuotePage({ blog, option = null, standalone = false, onBack }: Q
 }
 
 /**
- * A quote card as the page of its own route: the back key never closes the route by itself,
- * and on a page standing alone it leaves as the back button does.
+ * A quote card as the page of its own route, from the route's arguments (without a post, the
+ * card's placeholder): the back key never closes the route by itself, and on a page standing
+ * alone it leaves as the back button does.
  */
-export function QuotePageRoute(props: QuotePageProps) {
-  useStandaloneBackKey(props.standalone);
-  return <QuotePage {...props} />;
+export function QuotePageRoute({
+  blog,
+  standalone,
+  option,
+}: {
+  blog?: Blog;
+  standalone: boolean;
+  option: unknown;
+}) {
+  useStandaloneBackKey(standalone);
+  const own = option === BlogOptionType.share || option === BlogOptionType.bookmark;
+  return (
+    <QuotePage blog={blog ?? new Blog({})} standalone={standalone} option={own ? option : null} />
+  );
 }
