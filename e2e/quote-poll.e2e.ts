@@ -1,7 +1,7 @@
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { UI_TEXTS_BN } from '../sample-backend/fixtures/ui-texts.ts';
 import { expect, test, type Page } from './fixtures.ts';
-import { darkNextTime, dashboardPage, feedPage } from './reader.ts';
+import { darkNextTime, dashboardPage, fakeShareSheet, feedPage, sharedContent } from './reader.ts';
 
 const DEMO = { email: 'demo@quorvane.app', password: 'demo1234' };
 const TEXT = UI_TEXTS_BN;
@@ -11,6 +11,8 @@ const SHOTS = 'test-results/quote-poll';
 const QUOTE = { picture: 1051, noPicture: 1049 } as const;
 /** A sample news post with a poll that no other browser test votes on. */
 const POLL_POST = 1028;
+/** One more, voted on and shared. */
+const SHARED_POLL_POST = 1061;
 /** Another, with four options, voted on in the dark theme. */
 const DARK_POLL_POST = 1057;
 
@@ -135,6 +137,41 @@ test("a guest's tap on an option opens the sign-in page", async ({ page }) => {
   const poll = firstCard(page).getByRole('region', { name: TEXT.poll });
   await poll.locator('.blog-poll__option').first().click();
   await expect(page.getByRole('form', { name: TEXT.app_sign_in })).toBeVisible();
+});
+
+test('the quote card and the poll share their pictures, each with its link', async ({ page }) => {
+  await fakeShareSheet(page);
+  await asDemoReader(page);
+  await landOn(page, `/quote/${QUOTE.picture}`);
+  const quote = firstCard(page).locator('.quote-page');
+  await expect(quote.locator('.quote-page__picture')).toBeVisible();
+  await quote.getByRole('button', { name: 'Share' }).click();
+  const picture = await sharedContent(page);
+  // The button's link is on the site's root.
+  expect(picture.text).toMatch(
+    new RegExp(
+      `^${TEXT.app_share_message}\\nhttp://localhost:\\d+/share-blog\\?id=${QUOTE.picture}$`,
+    ),
+  );
+  expect(picture.files.map((f) => [f.name, f.type])).toEqual([['image.png', 'image/png']]);
+  const png = (shared: typeof picture) =>
+    Buffer.from(shared.files[0]?.data.split(',')[1] ?? '', 'base64');
+  writeFileSync(`${SHOTS}/quote-share-picture.png`, png(picture));
+  await expect(page.getByTestId('loader-barrier')).toHaveCount(0);
+
+  await page.evaluate(() => delete (window as unknown as { shared?: unknown }).shared);
+  await landOn(page, `/blog/${SHARED_POLL_POST}`);
+  const poll = firstCard(page).getByRole('region', { name: TEXT.poll });
+  await poll.locator('.blog-poll__option').first().click();
+  await poll.getByRole('button', { name: 'Share' }).click();
+  const card = await sharedContent(page);
+  // The poll's link is on the backend's root.
+  expect(card.text).toMatch(
+    new RegExp(
+      `^${TEXT.app_share_message}\\nhttp://localhost:\\d+/api/share-blog\\?id=${SHARED_POLL_POST}$`,
+    ),
+  );
+  writeFileSync(`${SHOTS}/poll-share-picture.png`, png(card));
 });
 
 interface LoggedRequest {

@@ -91,3 +91,40 @@ export async function darkNextTime(page: Page): Promise<void> {
       }),
   );
 }
+
+/** What the share sheet was handed: the text, the subject and the files as data addresses. */
+export interface Shared {
+  text: string;
+  title: string;
+  files: { name: string; type: string; data: string }[];
+}
+
+/** A phone's share sheet for the next loads: it takes files, and keeps what it was handed. */
+export async function fakeShareSheet(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const record = window as unknown as { shared?: unknown };
+    navigator.canShare = (data) => (data?.files?.length ?? 0) > 0;
+    navigator.share = async (data) => {
+      const files = await Promise.all(
+        (data?.files ?? []).map(
+          (file) =>
+            new Promise<{ name: string; type: string; data: string }>((resolve) => {
+              const reader = new FileReader();
+              reader.onload = () =>
+                resolve({ name: file.name, type: file.type, data: String(reader.result) });
+              reader.readAsDataURL(file);
+            }),
+        ),
+      );
+      record.shared = { text: data?.text, title: data?.title, files };
+    };
+  });
+}
+
+/** What the fake share sheet was last handed, once it has been handed something. */
+export async function sharedContent(page: Page): Promise<Shared> {
+  const handle = await page.waitForFunction(
+    () => (window as unknown as { shared?: unknown }).shared,
+  );
+  return (await handle.jsonValue()) as Shared;
+}

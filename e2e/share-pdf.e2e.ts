@@ -3,7 +3,7 @@ import { createCanvas } from '@napi-rs/canvas';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { UI_TEXTS_BN } from '../sample-backend/fixtures/ui-texts.ts';
 import { expect, test, type Page } from './fixtures.ts';
-import { firstCard } from './reader.ts';
+import { fakeShareSheet, firstCard, sharedContent } from './reader.ts';
 
 const DEMO = { email: 'demo@quorvane.app', password: 'demo1234' };
 const TEXT = UI_TEXTS_BN;
@@ -14,42 +14,16 @@ const SHORT = 990;
 
 const cardOnTop = (page: Page) => page.locator('.feed-pager--vertical [data-page="0"]');
 
-interface Shared {
-  text: string;
-  title: string;
-  files: { name: string; type: string; data: string }[];
-}
-
 test.beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
 
 test('a guest shares the picture of a card with its link through the share sheet', async ({
   page,
 }) => {
-  // A phone's share sheet: it takes files, and keeps what it was handed.
-  await page.addInitScript(() => {
-    const record = window as unknown as { shared?: unknown };
-    navigator.canShare = (data) => (data?.files?.length ?? 0) > 0;
-    navigator.share = async (data) => {
-      const files = await Promise.all(
-        (data?.files ?? []).map(
-          (file) =>
-            new Promise<{ name: string; type: string; data: string }>((resolve) => {
-              const reader = new FileReader();
-              reader.onload = () =>
-                resolve({ name: file.name, type: file.type, data: String(reader.result) });
-              reader.readAsDataURL(file);
-            }),
-        ),
-      );
-      record.shared = { text: data?.text, title: data?.title, files };
-    };
-  });
+  await fakeShareSheet(page);
   await page.goto('/');
   await firstCard(page);
   await cardOnTop(page).getByRole('button', { name: 'Share' }).click();
-  const shared = (await page
-    .waitForFunction(() => (window as unknown as { shared?: unknown }).shared)
-    .then((h) => h.jsonValue())) as Shared;
+  const shared = await sharedContent(page);
 
   expect(shared.title).toBe('screenshot.png');
   expect(shared.text).toMatch(
