@@ -24,6 +24,19 @@ const CustomWebView = lazyPage(() =>
   import('../widgets/custom-web-view.tsx').then((m) => m.CustomWebView),
 );
 const Loader = lazyPage(() => import('../pages/loader/loader.tsx').then((m) => m.Loader));
+const SignUpPage = lazyPage(() =>
+  import('../pages/auth/sign-up-page.tsx').then((m) => m.SignUpPage),
+);
+const ForgotPassword = lazyPage(() =>
+  import('../pages/auth/forgot-password.tsx').then((m) => m.ForgotPassword),
+);
+const OtpScreen = lazyPage(() => import('../pages/auth/otp-screen.tsx').then((m) => m.OtpScreen));
+const ResetPassword = lazyPage(() =>
+  import('../pages/auth/reset-password.tsx').then((m) => m.ResetPassword),
+);
+const UserProfile = lazyPage(() =>
+  import('../pages/profile/user-profile.tsx').then((m) => m.UserProfile),
+);
 const PlaceholderPage = lazyPage(() =>
   import('../pages/placeholder/placeholder-page.tsx').then((m) => m.PlaceholderPage),
 );
@@ -60,12 +73,13 @@ export const routeArgs = {
   '/LoginPage': (a: unknown) => ({ openedInside: boolArg(a, 0, true) }),
   '/UserProfile': (a: unknown) => ({ flag: boolArg(a, 0, false) }),
   '/weburl': (a: unknown) => ({ url: String(arg(a, 0) ?? '') }),
-  '/OTP': (a: unknown) => ({ email: String(arg(a, 0) ?? '') }),
+  '/OTP': (a: unknown) => ({ email: String(arg(a, 0) ?? ''), passwordReset: arg(a, 1) }),
   '/OtpPage': (a: unknown) => ({ phone: String(arg(a, 0) ?? '') }),
   '/ResetPage': (a: unknown) => ({
     reset: boolArg(a, 0, false),
     email: arg(a, 1) as string | undefined,
     code: arg(a, 2) as string | undefined,
+    passwordReset: arg(a, 3),
   }),
   '/BlogPage': (a: unknown) => ({
     blog: arg(a, 0) as Blog | undefined,
@@ -140,25 +154,25 @@ const placeholder =
  */
 const table = [
   ['/', () => <SplashScreen />, 'fadeSlide'],
-  ['/SignUpPage', placeholder('/SignUpPage'), 'fadeSlide'],
+  ['/SignUpPage', () => <SignUpPage />, 'fadeSlide'],
   ['/LanguageSelection', placeholder('/LanguageSelection'), 'fadeSlide'],
   ['/MainPage', (a) => <DashboardPage {...routeArgs['/MainPage'](a)} />, 'fadeSlide'],
   ['/SaveInterests', placeholder('/SaveInterests'), 'fadeSlide'],
   ['/ReadBlog', (a) => readBlog(routeArgs['/ReadBlog'](a)), 'fadeSlide'],
   ['/LoginPage', (a) => <LoginPage {...routeArgs['/LoginPage'](a)} />, 'fadeSlide'],
-  ['/UserProfile', placeholder('/UserProfile'), 'fadeSlide'],
+  ['/UserProfile', (a) => <UserProfile {...routeArgs['/UserProfile'](a)} />, 'fadeSlide'],
   ['/weburl', (a) => <CustomWebView {...routeArgs['/weburl'](a)} />, 'fadeSlide'],
-  ['/OTP', placeholder('/OTP'), 'fadeSlide'],
+  ['/OTP', (a) => <OtpScreen {...routeArgs['/OTP'](a)} />, 'fadeSlide'],
   ['/SearchPage', placeholder('/SearchPage'), 'slideUp'],
   ['/SettingPage', placeholder('/SettingPage'), 'fadeSlide'],
   ['/SubscriptionPage', () => <SubscriptionPage />, 'fadeSlide'],
   ['/OtpPage', (a) => <SubscriptionOtpScreen {...routeArgs['/OtpPage'](a)} />, 'fadeSlide'],
   ['/SavedPage', placeholder('/SavedPage'), 'fadeSlide'],
-  ['/ResetPage', placeholder('/ResetPage'), 'fadeSlide'],
+  ['/ResetPage', (a) => <ResetPassword {...routeArgs['/ResetPage'](a)} />, 'fadeSlide'],
   ['/BlogPage', (a) => blogPage(routeArgs['/BlogPage'](a)), 'rightSlide'],
   ['/QuotePage', placeholder('/QuotePage'), 'rightSlide'],
   ['/BlogWrap', (a) => blogWrap(routeArgs['/BlogWrap'](a)), 'rightSlide'],
-  ['/ForgotPage', placeholder('/ForgotPage'), 'fadeSlide'],
+  ['/ForgotPage', () => <ForgotPassword />, 'fadeSlide'],
   ['/LiveNews', placeholder('/LiveNews'), 'fadeSlide'],
   ['/GetStarted', () => <GetStarted />, 'fadeSlide'],
   ['/ENews', placeholder('/ENews'), 'fadeSlide'],

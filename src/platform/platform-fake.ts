@@ -1,6 +1,7 @@
 import { FakeClipboard } from './clipboard.ts';
 import { FakeGoogleSignIn } from './google-sign-in.ts';
 import { FakeHistory } from './history.ts';
+import { FakeImagePicker } from './image-picker.ts';
 import { FakeInAppReview } from './in-app-review.ts';
 import { FakeLifecycle } from './lifecycle.ts';
 import { FakeLocalNotifications } from './local-notifications.ts';
@@ -24,6 +25,7 @@ export interface FakePlatform extends Platform {
   urlLauncher: FakeUrlLauncher;
   clipboard: FakeClipboard;
   review: FakeInAppReview;
+  imagePicker: FakeImagePicker;
   /** How often the store was opened. */
   opens: number;
 }
@@ -58,6 +60,7 @@ export function fakePlatform(
     urlLauncher: new FakeUrlLauncher(),
     clipboard: new FakeClipboard(),
     review: new FakeInAppReview(),
+    imagePicker: new FakeImagePicker(),
   };
   return fake;
 }

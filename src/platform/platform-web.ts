@@ -1,5 +1,6 @@
 import { WebClipboard } from './clipboard-web.ts';
 import { WebGoogleSignIn } from './google-sign-in-web.ts';
+import { lazyWebImagePicker } from './image-picker.ts';
 import { WebInAppReview } from './in-app-review.ts';
 import { WebHistory } from './history-web.ts';
 import { WebLifecycle } from './lifecycle-web.ts';
@@ -25,5 +26,6 @@ export function webPlatform(options: { googleClientId?: string } = {}): Platform
     urlLauncher: new WebUrlLauncher(),
     clipboard: new WebClipboard(),
     review: new WebInAppReview(),
+    imagePicker: lazyWebImagePicker,
   };
 }

@@ -2,6 +2,7 @@ import type { AppLifecycle } from './lifecycle.ts';
 import type { BackHistory } from './history.ts';
 import type { Clipboard } from './clipboard.ts';
 import type { GoogleSignIn } from './google-sign-in.ts';
+import type { ImagePicker } from './image-picker.ts';
 import type { InAppReview } from './in-app-review.ts';
 import type { LocalNotifications } from './local-notifications.ts';
 import type { MobileAds } from './mobile-ads.ts';
@@ -23,6 +24,7 @@ export interface Platform {
   urlLauncher: UrlLauncher;
   clipboard: Clipboard;
   review: InAppReview;
+  imagePicker: ImagePicker;
 }
 
 let current: Platform | null = null;

@@ -45,6 +45,8 @@ interface Props {
   radius?: number;
   keyboardType?: KeyboardType;
   controller?: TextEditingController;
+  /** What the browser may fill in ("name", "email", "new-password", …). */
+  autoComplete?: string;
 }
 
 const KEYBOARDS: Record<
@@ -79,6 +81,7 @@ export function TextFieldWidget({
   radius = 40,
   keyboardType = 'text',
   controller,
+  autoComplete,
 }: Props) {
   const theme = useTheme();
   useListenable(controller);
@@ -150,6 +153,7 @@ export function TextFieldWidget({
           value={text}
           placeholder={hint}
           aria-label={label}
+          autoComplete={autoComplete}
           readOnly={readOnly}
           type={obscureText ? 'password' : keyboard.type}
           inputMode={keyboard.inputMode}

@@ -3,7 +3,6 @@ import { useRouteEntered } from '../../core/route-context.ts';
 import { useController } from '../../core/use-controller.ts';
 import { useObservable } from '../../core/use-listenable.ts';
 import { useViewContext } from '../../core/use-view-context.ts';
-import { smsCodeSource } from '../../platform/sms-code.ts';
 import { settled } from '../../state/failure-policy.ts';
 import { allMessages, subscriptionData } from '../../state/globals.ts';
 import { SUBSCRIPTION_FAILED } from '../../state/subscription-actions.ts';
@@ -15,7 +14,7 @@ import { ElevateButton } from '../../widgets/elevate-button.tsx';
 import { FocusNode } from '../../widgets/focus-node.ts';
 import { TextEditingController } from '../../widgets/text-editing-controller.ts';
 import { FeeNote } from './fee-note.tsx';
-import { CODE_LENGTH, OtpBoxes } from './otp-boxes.tsx';
+import { OtpBoxes, useCodeOnEntry } from './otp-boxes.tsx';
 import { BUTTON_TEXT } from './subscription-page.tsx';
 import { codeSentTo, SubscriptionText as T } from './subscription-texts.ts';
 import '../../widgets/tap-target.css';
@@ -31,15 +30,12 @@ export function countdownText(secondsLeft: number): string {
   return ` 0:${String(secondsLeft).padStart(2, '0')}`;
 }
 
-/** A code that an SMS offers: its first run of 4 to 7 digits. */
-const SMS_CODE = /\d{4,7}/;
-
 /**
  * The countdown before another code may be asked for. It counts from a deadline, so a page held
  * back in the background shows the right time when it is shown again; starting it again
  * replaces the running one, and leaving the page stops it.
  */
-function useResendCountdown(): [secondsLeft: number, restart: () => void] {
+export function useResendCountdown(): [secondsLeft: number, restart: () => void] {
   const [endsAt, setEndsAt] = useState(() => Date.now() + RESEND_AFTER_S * 1000);
   const [secondsLeft, setSecondsLeft] = useState(RESEND_AFTER_S);
   useEffect(() => {
@@ -77,19 +73,7 @@ export function SubscriptionOtpScreen({ phone }: { phone: string }) {
     setLoading(on);
   };
 
-  // Once the page is in place: the keyboard for the code, and the code of the SMS if the host offers it.
-  useEffect(() => {
-    if (!entered) return;
-    focus.requestFocus();
-    const stop = new AbortController();
-    void smsCodeSource()
-      .receive(stop.signal)
-      .then((text) => {
-        const found = text ? SMS_CODE.exec(text)?.[0] : undefined;
-        if (found && !stop.signal.aborted) code.setText(found.slice(0, CODE_LENGTH));
-      });
-    return () => stop.abort();
-  }, [entered, focus, code]);
+  useCodeOnEntry(entered, focus, code);
 
   const verify = () => {
     if (busy.current) return;
