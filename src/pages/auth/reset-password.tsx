@@ -32,7 +32,7 @@ interface Props {
   passwordReset?: unknown;
 }
 
-type Which = 'current' | 'new' | 'confirm';
+export type Which = 'current' | 'new' | 'confirm';
 
 /** The tail of a too-short password's message, after the field's own word. */
 function tooShort(texts: Messages): string {
