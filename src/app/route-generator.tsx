@@ -24,18 +24,8 @@ const CustomWebView = lazyPage(() =>
   import('../widgets/custom-web-view.tsx').then((m) => m.CustomWebView),
 );
 const Loader = lazyPage(() => import('../pages/loader/loader.tsx').then((m) => m.Loader));
-const SignUpPage = lazyPage(() =>
-  import('../pages/auth/sign-up-page.tsx').then((m) => m.SignUpPage),
-);
-const ForgotPassword = lazyPage(() =>
-  import('../pages/auth/forgot-password.tsx').then((m) => m.ForgotPassword),
-);
-const OtpScreen = lazyPage(() => import('../pages/auth/otp-screen.tsx').then((m) => m.OtpScreen));
-const ResetPassword = lazyPage(() =>
-  import('../pages/auth/reset-password.tsx').then((m) => m.ResetPassword),
-);
-const UserProfile = lazyPage(() =>
-  import('../pages/profile/user-profile.tsx').then((m) => m.UserProfile),
+const AccountPage = lazyPage(() =>
+  import('../pages/auth/account-pages.tsx').then((m) => m.AccountPage),
 );
 const PlaceholderPage = lazyPage(() =>
   import('../pages/placeholder/placeholder-page.tsx').then((m) => m.PlaceholderPage),
@@ -154,25 +144,33 @@ const placeholder =
  */
 const table = [
   ['/', () => <SplashScreen />, 'fadeSlide'],
-  ['/SignUpPage', () => <SignUpPage />, 'fadeSlide'],
+  ['/SignUpPage', () => <AccountPage page="/SignUpPage" />, 'fadeSlide'],
   ['/LanguageSelection', placeholder('/LanguageSelection'), 'fadeSlide'],
   ['/MainPage', (a) => <DashboardPage {...routeArgs['/MainPage'](a)} />, 'fadeSlide'],
   ['/SaveInterests', placeholder('/SaveInterests'), 'fadeSlide'],
   ['/ReadBlog', (a) => readBlog(routeArgs['/ReadBlog'](a)), 'fadeSlide'],
   ['/LoginPage', (a) => <LoginPage {...routeArgs['/LoginPage'](a)} />, 'fadeSlide'],
-  ['/UserProfile', (a) => <UserProfile {...routeArgs['/UserProfile'](a)} />, 'fadeSlide'],
+  [
+    '/UserProfile',
+    (a) => <AccountPage page="/UserProfile" {...routeArgs['/UserProfile'](a)} />,
+    'fadeSlide',
+  ],
   ['/weburl', (a) => <CustomWebView {...routeArgs['/weburl'](a)} />, 'fadeSlide'],
-  ['/OTP', (a) => <OtpScreen {...routeArgs['/OTP'](a)} />, 'fadeSlide'],
+  ['/OTP', (a) => <AccountPage page="/OTP" {...routeArgs['/OTP'](a)} />, 'fadeSlide'],
   ['/SearchPage', placeholder('/SearchPage'), 'slideUp'],
   ['/SettingPage', placeholder('/SettingPage'), 'fadeSlide'],
   ['/SubscriptionPage', () => <SubscriptionPage />, 'fadeSlide'],
   ['/OtpPage', (a) => <SubscriptionOtpScreen {...routeArgs['/OtpPage'](a)} />, 'fadeSlide'],
   ['/SavedPage', placeholder('/SavedPage'), 'fadeSlide'],
-  ['/ResetPage', (a) => <ResetPassword {...routeArgs['/ResetPage'](a)} />, 'fadeSlide'],
+  [
+    '/ResetPage',
+    (a) => <AccountPage page="/ResetPage" {...routeArgs['/ResetPage'](a)} />,
+    'fadeSlide',
+  ],
   ['/BlogPage', (a) => blogPage(routeArgs['/BlogPage'](a)), 'rightSlide'],
   ['/QuotePage', placeholder('/QuotePage'), 'rightSlide'],
   ['/BlogWrap', (a) => blogWrap(routeArgs['/BlogWrap'](a)), 'rightSlide'],
-  ['/ForgotPage', () => <ForgotPassword />, 'fadeSlide'],
+  ['/ForgotPage', () => <AccountPage page="/ForgotPage" />, 'fadeSlide'],
   ['/LiveNews', placeholder('/LiveNews'), 'fadeSlide'],
   ['/GetStarted', () => <GetStarted />, 'fadeSlide'],
   ['/ENews', placeholder('/ENews'), 'fadeSlide'],

@@ -12,7 +12,7 @@ import { UserProvider } from '../../state/user-provider.ts';
 import { ElevateButton } from '../../widgets/elevate-button.tsx';
 import { FocusNode } from '../../widgets/focus-node.ts';
 import { OtpBoxes, useCodeOnEntry } from '../subscription/otp-boxes.tsx';
-import { useResendCountdown } from '../subscription/subscription-otp-screen.tsx';
+import { useResendCountdown } from '../subscription/resend-countdown.ts';
 import { enterOtp } from './enter-otp.ts';
 import '../../widgets/tap-target.css';
 import './account-form.css';

@@ -1,4 +1,4 @@
-import * as account from '../../api/endpoints-account.ts';
+import * as account from '../../api/endpoints-profile.ts';
 import { decodeJson } from '../../api/request.ts';
 import { isJsonObject } from '../../model/json.ts';
 import type { ImagePicker } from '../../platform/image-picker.ts';
