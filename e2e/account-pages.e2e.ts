@@ -1,5 +1,6 @@
 import { UI_TEXTS_BN as TEXT } from '../sample-backend/fixtures/ui-texts.ts';
 import { expect, test, type Page } from './fixtures.ts';
+import { dashboardPage } from './reader.ts';
 
 /* The reader's own account pages: sign-up, the password reset and change, and the profile. */
 
@@ -140,9 +141,14 @@ for (const dark of [false, true]) {
     const email = await newAccount(page);
     await start(page, dark);
     await signIn(page, email, 'first-pass1');
+    // The dashboard opens on its card feed; the back key turns to the home page.
+    await expect.poll(() => dashboardPage(page)).toBe(1);
+    await page.waitForTimeout(300);
     await page.evaluate(() => history.back());
-    await expect(page.getByRole('region', { name: 'home' })).toBeVisible();
-    await page.getByRole('button', { name: TEXT.app_my_profile }).first().click();
+    await expect.poll(() => dashboardPage(page)).toBe(0);
+    const home = page.getByRole('region', { name: 'home' });
+    await expect(home).toBeVisible();
+    await home.getByRole('button', { name: TEXT.app_my_profile }).click();
     const profile = top(page, '/UserProfile');
     await expect(profile.getByRole('heading', { name: 'নতুন পাঠক' })).toBeVisible();
     await shot(page, `profile-${theme}`);
@@ -155,7 +161,8 @@ for (const dark of [false, true]) {
     await (await chooser).setFiles('public/icon-192.png');
     expect((await upload).headers()['content-type']).toMatch(/^multipart\/form-data/);
     await reread;
-    await expect(profile.locator('.user-profile__frame img')).toBeVisible();
+    // The new picture comes through the picture cache, which may still be starting.
+    await expect(profile.locator('.user-profile__frame img')).toBeVisible({ timeout: 15_000 });
     await expect(profile.getByRole('progressbar')).toHaveCount(0);
     await shot(page, `profile-photo-${theme}`);
 

@@ -167,7 +167,12 @@ export function TextFieldWidget({
         {suffix != null && <span className="text-field-widget__suffix">{suffix}</span>}
       </div>
       {error && (
-        <p className="text-field-widget__error" role="alert">
+        // A red that keeps its message readable on either theme's page.
+        <p
+          className="text-field-widget__error"
+          role="alert"
+          style={{ color: theme.dark ? '#ef5350' : '#c62828' }}
+        >
           {error}
         </p>
       )}
