@@ -328,18 +328,21 @@ test('the sign-up, password and profile pages', async ({ page }) => {
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('button', { name: UI_TEXTS_BN.app_forgot_password }).click();
   await checkPage();
-  await page.getByRole('textbox', { name: 'ইমেইল' }).fill(email);
-  await page.getByRole('button', { name: UI_TEXTS_BN.app_submit, exact: true }).click();
+  const forgot = page.getByRole('form', { name: UI_TEXTS_BN.app_forgot_password });
+  await forgot.getByRole('textbox', { name: 'ইমেইল' }).fill(email);
+  await forgot.getByRole('button', { name: UI_TEXTS_BN.app_submit, exact: true }).click();
   const code = page.locator('[data-route="/OTP"]').getByRole('textbox');
   await expect(code).toHaveAccessibleName(new RegExp(email.replace(/\./g, '\\.')));
   await checkPage();
   await code.pressSequentially('1234');
   await expect(page.getByRole('form', { name: UI_TEXTS_BN.app_reset_password })).toBeVisible();
+  await expect(page.locator('[data-route]')).toHaveCount(3);
   await checkPage();
+  const reset = page.getByRole('form', { name: UI_TEXTS_BN.app_reset_password });
   for (const label of [UI_TEXTS_BN.app_new_password, UI_TEXTS_BN.app_confirm_password]) {
-    await page.getByLabel(label, { exact: true }).fill('second-pass2');
+    await reset.getByLabel(label, { exact: true }).fill('second-pass2');
   }
-  await page.getByRole('button', { name: UI_TEXTS_BN.app_submit, exact: true }).click();
+  await reset.getByRole('button', { name: UI_TEXTS_BN.app_submit, exact: true }).click();
   const signIn = page.getByRole('form', { name: UI_TEXTS_BN.app_sign_in });
   await signIn.getByPlaceholder(UI_TEXTS_BN.app_email).fill(email);
   await signIn.getByPlaceholder(UI_TEXTS_BN.app_password).fill('second-pass2');

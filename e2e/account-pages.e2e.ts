@@ -108,7 +108,7 @@ for (const dark of [false, true]) {
     await expect(forgot).toBeVisible();
     await shot(page, `forgot-${theme}`);
     await forgot.getByRole('textbox', { name: 'ইমেইল' }).fill(email);
-    await button(page, TEXT.app_submit).click();
+    await forgot.getByRole('button', { name: TEXT.app_submit }).click();
 
     const code = top(page, '/OTP');
     await expect(code.getByText(email)).toBeVisible();
@@ -122,7 +122,7 @@ for (const dark of [false, true]) {
     await expect(reset).toBeVisible();
     await expect(page.locator('[data-route="/OTP"]')).toHaveCount(0);
     await reset.getByLabel(TEXT.app_new_password, { exact: true }).fill('short');
-    await button(page, TEXT.app_submit).click();
+    await reset.getByRole('button', { name: TEXT.app_submit }).click();
     await expect(
       reset.getByText(`নতুন ${TEXT.app_password_should_be_more_than_theree_character}`),
     ).toBeVisible();
@@ -130,7 +130,7 @@ for (const dark of [false, true]) {
     await reset.getByLabel(TEXT.app_new_password, { exact: true }).fill('second-pass2');
     await reset.getByLabel(TEXT.app_confirm_password, { exact: true }).fill('second-pass2');
     const sent = page.waitForRequest('**/api/reset-password');
-    await button(page, TEXT.app_submit).click();
+    await reset.getByRole('button', { name: TEXT.app_submit }).click();
     expect((await sent).postDataJSON()).toMatchObject({ email, otp: RESET_CODE });
     await expect(page.getByRole('form', { name: TEXT.app_sign_in })).toBeVisible();
     await expect(page.locator('[data-route]')).toHaveCount(1);
@@ -173,7 +173,7 @@ for (const dark of [false, true]) {
     await change.getByLabel(TEXT.app_current_password, { exact: true }).fill('wrong-pass1');
     await change.getByLabel(TEXT.app_new_password, { exact: true }).fill('second-pass2');
     await change.getByLabel(TEXT.app_confirm_password, { exact: true }).fill('second-pass2');
-    await button(page, TEXT.app_submit).click();
+    await change.getByRole('button', { name: TEXT.app_submit }).click();
     await expect(
       page.getByRole('status').filter({ hasText: TEXT.old_password_error }),
     ).toBeVisible();
