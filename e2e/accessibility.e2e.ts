@@ -353,7 +353,7 @@ test('the sign-up, password and profile pages', async ({ page }) => {
   await page.waitForTimeout(300);
   await page.evaluate(() => history.back());
   await expect.poll(() => dashboardPage(page)).toBe(0);
-  const home = page.getByRole('region', { name: 'home' });
+  const home = page.getByRole('region', { name: 'হোম' });
   await home.getByRole('button', { name: UI_TEXTS_BN.app_my_profile }).click();
   await expect(page.locator('[data-route="/UserProfile"] h1')).toHaveText('নতুন পাঠক');
   await checkPage();

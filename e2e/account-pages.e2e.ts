@@ -146,7 +146,7 @@ for (const dark of [false, true]) {
     await page.waitForTimeout(300);
     await page.evaluate(() => history.back());
     await expect.poll(() => dashboardPage(page)).toBe(0);
-    const home = page.getByRole('region', { name: 'home' });
+    const home = page.getByRole('region', { name: 'হোম' });
     await expect(home).toBeVisible();
     await home.getByRole('button', { name: TEXT.app_my_profile }).click();
     const profile = top(page, '/UserProfile');
