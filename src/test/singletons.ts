@@ -26,6 +26,7 @@ import { subscriptionTimers } from '../state/subscription-schedule.ts';
 import { globalSession } from '../state/session.ts';
 import { setToastPresenter, shownToasts } from '../state/toast-bus.ts';
 import { toastEntries } from '../widgets/show-custom-toast.ts';
+import { enterOtp } from '../pages/auth/enter-otp.ts';
 
 /** Where the client points until a test gives it a server: a port nothing answers on. */
 const NOWHERE = 'http://127.0.0.1:9/';
@@ -71,6 +72,7 @@ export function resetSingletons({
   launchCheckDone();
   subscriptionTimers.reset();
   setSmsCodeSource(null);
+  enterOtp.clear();
   navkey.currentState = null;
   const platform = fakePlatform({ prefs });
   setPlatform(platform);
