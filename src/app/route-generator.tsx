@@ -24,6 +24,12 @@ const CustomWebView = lazyPage(() =>
   import('../widgets/custom-web-view.tsx').then((m) => m.CustomWebView),
 );
 const Loader = lazyPage(() => import('../pages/loader/loader.tsx').then((m) => m.Loader));
+const SearchPage = lazyPage(() =>
+  import('../pages/search/search-page.tsx').then((m) => m.SearchPage),
+);
+const BookmarkPage = lazyPage(() =>
+  import('../pages/bookmark/bookmark-page.tsx').then((m) => m.BookmarkPage),
+);
 const PlaceholderPage = lazyPage(() =>
   import('../pages/placeholder/placeholder-page.tsx').then((m) => m.PlaceholderPage),
 );
@@ -149,11 +155,11 @@ const table = [
   ['/UserProfile', placeholder('/UserProfile'), 'fadeSlide'],
   ['/weburl', (a) => <CustomWebView {...routeArgs['/weburl'](a)} />, 'fadeSlide'],
   ['/OTP', placeholder('/OTP'), 'fadeSlide'],
-  ['/SearchPage', placeholder('/SearchPage'), 'slideUp'],
+  ['/SearchPage', () => <SearchPage />, 'slideUp'],
   ['/SettingPage', placeholder('/SettingPage'), 'fadeSlide'],
   ['/SubscriptionPage', () => <SubscriptionPage />, 'fadeSlide'],
   ['/OtpPage', (a) => <SubscriptionOtpScreen {...routeArgs['/OtpPage'](a)} />, 'fadeSlide'],
-  ['/SavedPage', placeholder('/SavedPage'), 'fadeSlide'],
+  ['/SavedPage', () => <BookmarkPage />, 'fadeSlide'],
   ['/ResetPage', placeholder('/ResetPage'), 'fadeSlide'],
   ['/BlogPage', (a) => blogPage(routeArgs['/BlogPage'](a)), 'rightSlide'],
   ['/QuotePage', placeholder('/QuotePage'), 'rightSlide'],

@@ -2,6 +2,7 @@ import { FakeClipboard } from './clipboard.ts';
 import { FakeGoogleSignIn } from './google-sign-in.ts';
 import { FakeHistory } from './history.ts';
 import { FakeInAppReview } from './in-app-review.ts';
+import { FakeKeyValueBox } from './key-value-box.ts';
 import { FakeLifecycle } from './lifecycle.ts';
 import { FakeLocalNotifications } from './local-notifications.ts';
 import { PlaceholderAds } from './mobile-ads.ts';
@@ -24,6 +25,7 @@ export interface FakePlatform extends Platform {
   urlLauncher: FakeUrlLauncher;
   clipboard: FakeClipboard;
   review: FakeInAppReview;
+  keyValueBox: FakeKeyValueBox;
   /** How often the store was opened. */
   opens: number;
 }
@@ -58,6 +60,7 @@ export function fakePlatform(
     urlLauncher: new FakeUrlLauncher(),
     clipboard: new FakeClipboard(),
     review: new FakeInAppReview(),
+    keyValueBox: new FakeKeyValueBox(),
   };
   return fake;
 }

@@ -149,11 +149,14 @@ export class AppProvider extends ChangeNotifier implements FeedState {
     this.notifyListeners();
   }
 
-  /** Sign-up and sign-out: the reader's feed and bookmarks start over. */
+  /**
+   * Sign-up, sign-out and account deletion: the reader's feed and bookmarks start over, and
+   * bookmark changes not uploaded yet are not laid over the next reader's list.
+   */
   clearLists(): void {
     this.feedCategoryIds = [];
     this.feedBlogs = [];
-    this.bookmarks = [];
+    bookmarkOps.forgetBookmarks(this);
     this.notifyListeners();
   }
 
@@ -293,10 +296,19 @@ export class AppProvider extends ChangeNotifier implements FeedState {
     return bookmarkOps.getAllBookmarks(this);
   }
 
-  /** Restores the bookmarks from their stored copy. */
-  setAllBookmarks(): Promise<void> {
-    bookmarkOps.setAllBookmarks(this);
+  /** Restores the bookmarks from their stored copy; the second holder shows them unless told not to. */
+  setAllBookmarks(options?: bookmarkOps.RefreshOptions): Promise<void> {
+    bookmarkOps.setAllBookmarks(this, options);
     return Promise.resolve();
+  }
+
+  /**
+   * Fetches a signed-in reader's bookmarks with the changes not uploaded yet laid over them;
+   * leaves the second holder alone unless asked. Never rejects; answers whether the server's
+   * list was had.
+   */
+  refreshBookmarks(options?: bookmarkOps.RefreshOptions): Promise<boolean> {
+    return bookmarkOps.refreshBookmarks(this, options);
   }
 
   /** Bookmarks `card`, or removes the bookmark it has. */
