@@ -24,12 +24,10 @@ const CustomWebView = lazyPage(() =>
   import('../widgets/custom-web-view.tsx').then((m) => m.CustomWebView),
 );
 const Loader = lazyPage(() => import('../pages/loader/loader.tsx').then((m) => m.Loader));
-const SearchPage = lazyPage(() =>
-  import('../pages/search/search-page.tsx').then((m) => m.SearchPage),
-);
-const BookmarkPage = lazyPage(() =>
-  import('../pages/bookmark/bookmark-page.tsx').then((m) => m.BookmarkPage),
-);
+// The search and saved-stories pages come together: they share their rows.
+const discoveryPages = () => import('../pages/discovery-pages.ts');
+const SearchPage = lazyPage(() => discoveryPages().then((m) => m.SearchPage));
+const BookmarkPage = lazyPage(() => discoveryPages().then((m) => m.BookmarkPage));
 const PlaceholderPage = lazyPage(() =>
   import('../pages/placeholder/placeholder-page.tsx').then((m) => m.PlaceholderPage),
 );

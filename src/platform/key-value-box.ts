@@ -1,3 +1,5 @@
+import { indexedDbBox } from './key-value-box-web.ts';
+
 /**
  * The small key-value box: a few structured values kept across runs, apart from the
  * preferences (the recent searches live here). Reads are asynchronous: the box loads its stored
@@ -7,15 +9,6 @@ export interface KeyValueBox {
   /** The value stored under `key`, or undefined when there is none. */
   get(key: string): Promise<unknown>;
   put(key: string, value: unknown): Promise<void>;
-}
-
-/** The browser's box, whose code comes when it is first used. */
-export function webKeyValueBox(): KeyValueBox {
-  const box = () => import('./key-value-box-web.ts').then((m) => m.indexedDbBox);
-  return {
-    get: async (key) => (await box()).get(key),
-    put: async (key, value) => (await box()).put(key, value),
-  };
 }
 
 /** Keeps the values in memory, as copies; `refuse` makes every call fail. */
@@ -35,4 +28,16 @@ export class FakeKeyValueBox implements KeyValueBox {
     this.values.set(key, structuredClone(value));
     return Promise.resolve();
   }
+}
+
+// Only the pages that keep something in the box import this, so its code comes with them.
+let box: KeyValueBox = indexedDbBox;
+
+export function keyValueBox(): KeyValueBox {
+  return box;
+}
+
+/** Tests give a fake; null puts the browser's back. */
+export function setKeyValueBox(next: KeyValueBox | null): void {
+  box = next ?? indexedDbBox;
 }

@@ -2,7 +2,6 @@ import { FakeClipboard } from './clipboard.ts';
 import { FakeGoogleSignIn } from './google-sign-in.ts';
 import { FakeHistory } from './history.ts';
 import { FakeInAppReview } from './in-app-review.ts';
-import { FakeKeyValueBox } from './key-value-box.ts';
 import { FakeLifecycle } from './lifecycle.ts';
 import { FakeLocalNotifications } from './local-notifications.ts';
 import { PlaceholderAds } from './mobile-ads.ts';
@@ -25,7 +24,6 @@ export interface FakePlatform extends Platform {
   urlLauncher: FakeUrlLauncher;
   clipboard: FakeClipboard;
   review: FakeInAppReview;
-  keyValueBox: FakeKeyValueBox;
   /** How often the store was opened. */
   opens: number;
 }
@@ -60,7 +58,6 @@ export function fakePlatform(
     urlLauncher: new FakeUrlLauncher(),
     clipboard: new FakeClipboard(),
     review: new FakeInAppReview(),
-    keyValueBox: new FakeKeyValueBox(),
   };
   return fake;
 }

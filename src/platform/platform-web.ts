@@ -2,7 +2,6 @@ import { WebClipboard } from './clipboard-web.ts';
 import { WebGoogleSignIn } from './google-sign-in-web.ts';
 import { WebInAppReview } from './in-app-review.ts';
 import { WebHistory } from './history-web.ts';
-import { webKeyValueBox } from './key-value-box.ts';
 import { WebLifecycle } from './lifecycle-web.ts';
 import { WebLocalNotifications } from './local-notifications-web.ts';
 import { PlaceholderAds } from './mobile-ads.ts';
@@ -26,6 +25,5 @@ export function webPlatform(options: { googleClientId?: string } = {}): Platform
     urlLauncher: new WebUrlLauncher(),
     clipboard: new WebClipboard(),
     review: new WebInAppReview(),
-    keyValueBox: webKeyValueBox(),
   };
 }

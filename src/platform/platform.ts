@@ -3,7 +3,6 @@ import type { BackHistory } from './history.ts';
 import type { Clipboard } from './clipboard.ts';
 import type { GoogleSignIn } from './google-sign-in.ts';
 import type { InAppReview } from './in-app-review.ts';
-import type { KeyValueBox } from './key-value-box.ts';
 import type { LocalNotifications } from './local-notifications.ts';
 import type { MobileAds } from './mobile-ads.ts';
 import type { PreferencesOpener } from './preferences-store.ts';
@@ -24,7 +23,6 @@ export interface Platform {
   urlLauncher: UrlLauncher;
   clipboard: Clipboard;
   review: InAppReview;
-  keyValueBox: KeyValueBox;
 }
 
 let current: Platform | null = null;

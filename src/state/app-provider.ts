@@ -286,20 +286,22 @@ export class AppProvider extends ChangeNotifier implements FeedState {
   }
 
   // ---- bookmarks --------------------------------------------------------------------------------
+  // The loads are asked for only after the first card is out: their code comes then.
 
   /**
    * Fetches the reader's bookmarks and shows them in the second holder; answers the page, or
    * null. Fails with a `ConnectionFailure` "No Internet Connection" without a connection and
    * with a plain error naming any other failure.
    */
-  getAllBookmarks(): Promise<DataModel | null> {
-    return bookmarkOps.getAllBookmarks(this);
+  async getAllBookmarks(): Promise<DataModel | null> {
+    const { getAllBookmarks } = await import('./feed/bookmarks-load.ts');
+    return getAllBookmarks(this);
   }
 
   /** Restores the bookmarks from their stored copy; the second holder shows them unless told not to. */
-  setAllBookmarks(options?: bookmarkOps.RefreshOptions): Promise<void> {
-    bookmarkOps.setAllBookmarks(this, options);
-    return Promise.resolve();
+  async setAllBookmarks(options?: bookmarkOps.RefreshOptions): Promise<void> {
+    const { setAllBookmarks } = await import('./feed/bookmarks-load.ts');
+    setAllBookmarks(this, options);
   }
 
   /**
@@ -307,8 +309,9 @@ export class AppProvider extends ChangeNotifier implements FeedState {
    * leaves the second holder alone unless asked. Never rejects; answers whether the server's
    * list was had.
    */
-  refreshBookmarks(options?: bookmarkOps.RefreshOptions): Promise<boolean> {
-    return bookmarkOps.refreshBookmarks(this, options);
+  async refreshBookmarks(options?: bookmarkOps.RefreshOptions): Promise<boolean> {
+    const { refreshBookmarks } = await import('./feed/bookmarks-load.ts');
+    return refreshBookmarks(this, options);
   }
 
   /** Bookmarks `card`, or removes the bookmark it has. */

@@ -12,6 +12,8 @@ import { renderStack, routeStack } from '../../test/render-stack.tsx';
 import { setUpStateTest } from '../../test/state-test.ts';
 
 const t = setUpStateTest();
+// The bookmark loads come with code of their own: in before the page first asks for it.
+await import('../../state/feed/bookmarks-load.ts');
 
 const card = (id: number) => Blog.fromJson(post(id));
 const json = (ids: number[]) => ids.map((id) => card(id).toJson());

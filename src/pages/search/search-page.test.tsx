@@ -6,9 +6,11 @@ import { framesPass, screenSize } from '../../test/dom.ts';
 import { stackOf } from '../../test/navigator.ts';
 import { renderStack, routeStack } from '../../test/render-stack.tsx';
 import { setUpStateTest } from '../../test/state-test.ts';
+import { keyValueBox, type FakeKeyValueBox } from '../../platform/key-value-box.ts';
 import { RECENTS_KEY } from './search-state.ts';
 
 const t = setUpStateTest();
+const fakeBox = () => keyValueBox() as FakeKeyValueBox;
 
 async function open() {
   screenSize(390, 844);
@@ -28,7 +30,7 @@ function search(text: string) {
 
 describe('the search page', () => {
   it('shows the stored recent searches, searches the keyword and opens the result tapped', async () => {
-    await t.platform.keyValueBox.put(RECENTS_KEY, ['alpha', 'beta']);
+    await fakeBox().put(RECENTS_KEY, ['alpha', 'beta']);
     const nav = await open();
     const recents = within(screen.getByRole('list', { name: 'সাম্প্রতিক খোঁজ' }));
     expect(recents.getAllByRole('listitem').map((li) => li.textContent)).toEqual(['alpha', 'beta']);
@@ -41,7 +43,7 @@ describe('the search page', () => {
     const { names, args } = stackOf(nav);
     expect(names.at(-1)).toBe('/BlogWrap');
     expect((args as unknown[]).slice(0, 2)).toEqual([1, true]);
-    expect(t.platform.keyValueBox.values.get(RECENTS_KEY)).toEqual(['alpha', 'beta', 'দাম']);
+    expect(fakeBox().values.get(RECENTS_KEY)).toEqual(['alpha', 'beta', 'দাম']);
   });
 
   it('says when nothing was found, and the clear control brings the recents back', async () => {

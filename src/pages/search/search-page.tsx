@@ -104,7 +104,6 @@ export function SearchPage({ deps }: Props) {
           <div className="search-page__bar" data-hero="search124">
             <TextFieldWidget
               controller={state.field}
-              focusNode={state.focus}
               radius={30}
               order={1}
               textInputAction="search"

@@ -7,13 +7,15 @@ import { currentUser, languageCode } from '../../state/globals.ts';
 import { shownToasts } from '../../state/toast-bus.ts';
 import { stackOf } from '../../test/navigator.ts';
 import { setUpStateTest } from '../../test/state-test.ts';
+import { keyValueBox, type FakeKeyValueBox } from '../../platform/key-value-box.ts';
 import { RECENTS_KEY, SearchState, withRecent } from './search-state.ts';
 
 const t = setUpStateTest();
+const fakeBox = () => keyValueBox() as FakeKeyValueBox;
 
 /** A page with a search of its own, on the test's feed state and the fake host's box. */
 function searchPage(deps: ConstructorParameters<typeof SearchState>[0] = {}) {
-  return new SearchState({ provider: t.provider, box: t.platform.keyValueBox, ...deps });
+  return new SearchState({ provider: t.provider, box: fakeBox(), ...deps });
 }
 
 async function searched(s: SearchState, text: string): Promise<void> {
@@ -128,7 +130,7 @@ describe('recent searches', () => {
   });
 
   it('are stored, shown on the next visit, and a tap or a removal changes what is stored', async () => {
-    const box = t.platform.keyValueBox;
+    const box = fakeBox();
     const s = searchPage();
     for (const text of ['alpha', 'beta', 'gamma', 'delta', 'epsilon']) await searched(s, text);
     await s.whenRecentsLoaded();
@@ -148,7 +150,7 @@ describe('recent searches', () => {
   });
 
   it('a search made before the stored ones are in is added to them', async () => {
-    const box = t.platform.keyValueBox;
+    const box = fakeBox();
     await box.put(RECENTS_KEY, ['alpha']);
     const s = searchPage();
     await searched(s, 'beta');

@@ -6,8 +6,7 @@ import type { NavigatorState } from '../../core/navigator-state.ts';
 import type { Blog } from '../../model/blog.ts';
 import type { Category } from '../../model/category.ts';
 import { DataModel } from '../../model/data-model.ts';
-import { platform } from '../../platform/platform.ts';
-import type { KeyValueBox } from '../../platform/key-value-box.ts';
+import { keyValueBox, type KeyValueBox } from '../../platform/key-value-box.ts';
 import type { AppProvider } from '../../state/app-provider.ts';
 import { appProvider } from '../../state/app-provider-instance.ts';
 import { BlogType, blogListHolder2 } from '../../state/blog-list-holder.ts';
@@ -15,7 +14,6 @@ import { runCall, settled } from '../../state/failure-policy.ts';
 import { allMessages } from '../../state/globals.ts';
 import { showToast } from '../../state/toast-bus.ts';
 import { uiText } from '../../state/ui-text.ts';
-import { FocusNode } from '../../widgets/focus-node.ts';
 import { TextEditingController } from '../../widgets/text-editing-controller.ts';
 import { PageController } from '../main/page-controller.ts';
 
@@ -64,7 +62,6 @@ export class SearchState extends ChangeNotifier {
   /** The place of the chosen category among the feed's categories, or null. */
   category: number | null = null;
   readonly field = new TextEditingController();
-  readonly focus = new FocusNode();
   /** Handed to every card stack the page opens. */
   readonly pages = new PageController(0);
 
@@ -81,7 +78,7 @@ export class SearchState extends ChangeNotifier {
     super();
     this.deps = {
       provider: deps.provider ?? appProvider(),
-      box: deps.box ?? platform().keyValueBox,
+      box: deps.box ?? keyValueBox(),
       search: deps.search ?? blogSearch,
     };
     this.loaded = this.loadRecents();
