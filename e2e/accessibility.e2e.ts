@@ -1,7 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import { UI_TEXTS_BN } from '../sample-backend/fixtures/ui-texts.ts';
+import { SAMPLE_SETTINGS } from '../sample-backend/settings.ts';
 import { expect, test, type Page } from './fixtures.ts';
-import { firstCard, nextCard, turnCards } from './reader.ts';
+import { dashboardPage, firstCard, nextCard, turnCards } from './reader.ts';
 
 /**
  * Findings waived, each for one rule on the elements of one selector, because the colour is not
@@ -287,6 +288,46 @@ test('the in-app web view and its menu', async ({ page }) => {
   await expect(page.getByRole('button', { name: UI_TEXTS_BN.copy_link })).toBeVisible();
   await settle(page);
   expect.soft(await seriousFindings(page, FRAMED_PAGE)).toEqual([]);
+  expect.soft(await smallTargets(page)).toEqual([]);
+  expect.soft(await englishNamesUnmarked(page)).toEqual([]);
+});
+
+test('the search page with its results and its filter', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: UI_TEXTS_BN.app_skip }).click();
+  await page.getByRole('button', { name: UI_TEXTS_BN.app_search_stories }).click();
+  const field = page.getByRole('textbox', { name: UI_TEXTS_BN.app_search_stories });
+  await field.fill('দাম');
+  await field.press('Enter');
+  await expect(page.locator('.list-wrapper').first()).toBeVisible();
+  await settle(page);
+  expect.soft(await seriousFindings(page)).toEqual([]);
+  expect.soft(await smallTargets(page)).toEqual([]);
+  expect.soft(await englishNamesUnmarked(page)).toEqual([]);
+  await page.getByRole('button', { name: 'ক্যাটাগরি নির্বাচন করুন' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'অর্থনীতি' }).click();
+  await expect(page.getByRole('button', { name: 'রিসেট করুন' })).toBeVisible();
+  await settle(page);
+  expect.soft(await seriousFindings(page)).toEqual([]);
+  expect.soft(await smallTargets(page)).toEqual([]);
+});
+
+test('the saved stories of a reader', async ({ page }) => {
+  await page.goto('/');
+  await page.getByPlaceholder(UI_TEXTS_BN.app_email).fill(SAMPLE_SETTINGS.demoAccount.email);
+  await page.getByPlaceholder(UI_TEXTS_BN.app_password).fill(SAMPLE_SETTINGS.demoAccount.password);
+  await page.getByRole('button', { name: UI_TEXTS_BN.app_sign_in, exact: true }).click();
+  await expect.poll(() => dashboardPage(page)).toBe(1);
+  await page.goBack();
+  await expect.poll(() => dashboardPage(page)).toBe(0);
+  await page.getByRole('button', { name: 'মেনু' }).click();
+  await page
+    .getByRole('dialog', { name: 'মেনু' })
+    .getByRole('button', { name: UI_TEXTS_BN.app_my_stories })
+    .click();
+  await expect(page.locator('.list-wrapper').first()).toBeVisible();
+  await settle(page);
+  expect.soft(await seriousFindings(page)).toEqual([]);
   expect.soft(await smallTargets(page)).toEqual([]);
   expect.soft(await englishNamesUnmarked(page)).toEqual([]);
 });
