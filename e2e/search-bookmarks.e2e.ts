@@ -4,7 +4,8 @@ import { darkNextTime, dashboardPage, feedPage, turnCards } from './reader.ts';
 
 /* Finding stories by keyword and keeping them: the search page and the saved stories. */
 
-const rowTitles = (page: Page) => page.locator('.list-wrapper__title').allTextContents();
+const rowTitles = (page: Page) =>
+  page.locator('.list-wrapper .series-news__title').allTextContents();
 /** Row entrances last up to 150 ms a row. */
 const settle = (page: Page) => page.waitForTimeout(900);
 
@@ -135,7 +136,7 @@ test('bookmarks three cards, removes one on the saved page, and keeps that after
     .locator('.list-wrapper')
     .filter({ has: page.getByRole('button', { name: 'খবরটি সংরক্ষণ করুন' }) })
     .first();
-  const third = (await row.locator('.list-wrapper__title').textContent()) ?? '';
+  const third = (await row.locator('.series-news__title').textContent()) ?? '';
   await row.getByRole('button', { name: 'খবরটি সংরক্ষণ করুন' }).click();
   await expect(page.getByRole('status').filter({ hasText: TEXT.bookmark_save })).toBeVisible();
   await expect(

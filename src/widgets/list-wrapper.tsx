@@ -1,4 +1,4 @@
-import { Img, SvgImg } from '../assets/asset-paths.ts';
+import { SvgImg } from '../assets/asset-paths.ts';
 import { cssColor, isBlack } from '../core/color.ts';
 import { useNavigator } from '../core/route-context.ts';
 import { useListenable, useObservable } from '../core/use-listenable.ts';
@@ -7,22 +7,13 @@ import { appProvider } from '../state/app-provider-instance.ts';
 import { allMessages, currentUser } from '../state/globals.ts';
 import { showToast } from '../state/toast-bus.ts';
 import { uiText } from '../state/ui-text.ts';
-import { AnimationFadeScale } from './animation-fade-scale.tsx';
-import { AnimationFadeSlide } from './animation-fade-slide.tsx';
 import { AssetIcon } from './asset-icon.tsx';
-import { CachedImage } from './cached-image.tsx';
-import { GradientText } from './gradient-text.tsx';
-import { darkPrimaryGradient, primaryGradient, timeFormat } from './helpers.ts';
 import { InkWell } from './ink-well.tsx';
+import { PostRowContent } from './series-news-list.tsx';
 import { TapInk } from './tap-ink.tsx';
 import { useTheme } from './theme-context.tsx';
 import './list-wrapper.css';
 
-/** Each row's entrance lasts this much longer than the one above it. */
-const STAGGER_MS = 150;
-/** Shown for a post that comes without one. */
-const NO_TITLE = 'শিরোনামহীন';
-const NO_CATEGORY = 'ব্যবসা';
 /** The bookmark button's names (no UI text names it). */
 const SAVE = 'খবরটি সংরক্ষণ করুন';
 const UNSAVE = 'সংরক্ষণ থেকে সরান';
@@ -38,20 +29,6 @@ export interface ListWrapperProps {
   /** Runs after the bookmark button has recorded what it did. */
   onBookmark: () => void;
   onTap: () => void;
-}
-
-function RowPicture({ post }: { post: Blog }) {
-  const first = post.images?.[0];
-  if (!first) return <img className="list-wrapper__picture" src={Img.logo} alt="" />;
-  const empty = <span className="list-wrapper__picture" aria-hidden="true" />;
-  return (
-    <CachedImage
-      className="list-wrapper__picture"
-      imageUrl={first}
-      placeholder={empty}
-      errorWidget={empty}
-    />
-  );
 }
 
 /**
@@ -72,8 +49,6 @@ export function ListWrapper({
   const messages = useObservable(allMessages);
   const id = post.id ?? 0;
   const saved = provider.bookmarkIds.some((held) => sameBlogId(held, id));
-  const duration = STAGGER_MS * index;
-  const date = post.scheduleDate ? timeFormat(post.scheduleDate) : '';
   const tint = isBlack(theme.primary) ? '#ffffff' : cssColor(theme.primary);
 
   const bookmark = () => {
@@ -94,23 +69,7 @@ export function ListWrapper({
   return (
     <div className="list-wrapper">
       <TapInk onTap={onTap} color="#f0f0f2" radius={12} className="list-wrapper__tap">
-        <AnimationFadeScale duration={duration} className="list-wrapper__picture-box">
-          <RowPicture post={post} />
-        </AnimationFadeScale>
-        <span className="list-wrapper__text">
-          <AnimationFadeSlide dx={0.4 * index} duration={duration}>
-            <span className="list-wrapper__title">{post.title ?? NO_TITLE}</span>
-          </AnimationFadeSlide>
-          <span className="list-wrapper__meta">
-            <GradientText
-              text={post.categoryName ?? NO_CATEGORY}
-              gradient={theme.dark ? darkPrimaryGradient(theme) : primaryGradient(theme)}
-              style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' }}
-            />
-            <span className="list-wrapper__dot" aria-hidden="true" />
-            <span className="list-wrapper__date">{date}</span>
-          </span>
-        </span>
+        <PostRowContent post={post} i={index} />
       </TapInk>
       <InkWell
         key={String(saved)}

@@ -26,7 +26,7 @@ async function open() {
 }
 
 const titles = () =>
-  [...document.querySelectorAll('.list-wrapper__title')].map((e) => e.textContent);
+  [...document.querySelectorAll('.list-wrapper .series-news__title')].map((e) => e.textContent);
 const empty = () => screen.queryByRole('region', { name: 'empty' });
 
 describe('the saved stories', () => {

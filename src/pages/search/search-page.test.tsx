@@ -21,7 +21,8 @@ async function open() {
 }
 
 const field = () => screen.getByRole('textbox', { name: 'খবর খুঁজুন' });
-const rows = () => [...document.querySelectorAll('.list-wrapper__title')].map((e) => e.textContent);
+const rows = () =>
+  [...document.querySelectorAll('.list-wrapper .series-news__title')].map((e) => e.textContent);
 
 function search(text: string) {
   fireEvent.change(field(), { target: { value: text } });
