@@ -61,14 +61,15 @@ function useDrawn(): boolean {
 export function VisibleAtScreenshot() {
   const settings = useObservable(allSettings);
   // Hidden on screen, the pictures are for the share picture only: they load once the card is
-  // drawn rather than before its first frame, in boxes of their final size.
+  // drawn rather than before its first frame, in boxes of their final size (marked pending,
+  // which a capture waits for).
   const drawn = useDrawn();
   const fallback = <img className="card-badges__logo" src={wideLogo} alt="" />;
   if (!drawn) {
     return (
       <div className="card-badges">
-        <span className="card-badges__store" />
-        <span className="card-badges__logo" />
+        <span className="card-badges__store" data-picture-pending />
+        <span className="card-badges__logo" data-picture-pending />
       </div>
     );
   }
@@ -80,7 +81,7 @@ export function VisibleAtScreenshot() {
           className="card-badges__logo"
           imageUrl={rectangularLogoUrl(settings)}
           fit="contain"
-          placeholder={<span className="card-badges__logo" />}
+          placeholder={<span className="card-badges__logo" data-picture-pending />}
           errorWidget={fallback}
         />
       ) : (
