@@ -33,7 +33,7 @@ for (const theme of ['light', 'dark'] as const) {
   test(`searches a keyword in one category and opens a result (${theme})`, async ({ page }) => {
     await page.goto('/');
     await page.getByRole('button', { name: TEXT.app_skip }).click();
-    await expect(page.getByRole('region', { name: 'home' })).toBeVisible();
+    await expect(page.getByRole('region', { name: 'হোম' })).toBeVisible();
     if (theme === 'dark') await darkFromNowOn(page);
     await openSearch(page);
     await expect(page.getByPlaceholder(TEXT.search_your_keyword)).toBeVisible();

@@ -24,6 +24,9 @@ import { blogAds } from './globals.ts';
 export { CATEGORY_NO_CONNECTION, type CallerView } from './feed/sub-categories.ts';
 export type { FeedLoadStatus } from './feed/feed-state.ts';
 
+/** The bookmark loads are asked for only after the first card is out: their code comes then. */
+const bookmarkLoads = () => import('./feed/bookmarks-load.ts');
+
 export interface AppProviderOptions {
   /** How long a start with an offline copy waits for the first page before showing the copy. */
   firstPageWaitMs?: number;
@@ -286,7 +289,6 @@ export class AppProvider extends ChangeNotifier implements FeedState {
   }
 
   // ---- bookmarks --------------------------------------------------------------------------------
-  // The loads are asked for only after the first card is out: their code comes then.
 
   /**
    * Fetches the reader's bookmarks and shows them in the second holder; answers the page, or
@@ -294,13 +296,13 @@ export class AppProvider extends ChangeNotifier implements FeedState {
    * with a plain error naming any other failure.
    */
   async getAllBookmarks(): Promise<DataModel | null> {
-    const { getAllBookmarks } = await import('./feed/bookmarks-load.ts');
+    const { getAllBookmarks } = await bookmarkLoads();
     return getAllBookmarks(this);
   }
 
   /** Restores the bookmarks from their stored copy; the second holder shows them unless told not to. */
   async setAllBookmarks(options?: bookmarkOps.RefreshOptions): Promise<void> {
-    const { setAllBookmarks } = await import('./feed/bookmarks-load.ts');
+    const { setAllBookmarks } = await bookmarkLoads();
     setAllBookmarks(this, options);
   }
 
@@ -310,7 +312,7 @@ export class AppProvider extends ChangeNotifier implements FeedState {
    * list was had.
    */
   async refreshBookmarks(options?: bookmarkOps.RefreshOptions): Promise<boolean> {
-    const { refreshBookmarks } = await import('./feed/bookmarks-load.ts');
+    const { refreshBookmarks } = await bookmarkLoads();
     return refreshBookmarks(this, options);
   }
 

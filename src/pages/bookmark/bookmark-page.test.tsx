@@ -27,7 +27,7 @@ async function open() {
 
 const titles = () =>
   [...document.querySelectorAll('.list-wrapper .series-news__title')].map((e) => e.textContent);
-const empty = () => screen.queryByRole('region', { name: 'empty' });
+const empty = () => screen.queryByRole('region', { name: 'কোনো সংরক্ষিত খবর নেই' });
 
 describe('the saved stories', () => {
   it.each<[string, unknown, string[]]>([

@@ -39,7 +39,7 @@ export function BookmarkPage() {
       <CommonAppbar title={uiText(messages.appMySavedStories, 'সংরক্ষিত খবর')} pinned />
       <div className="bookmark-page__body">
         {noBookmarks(cards) ? (
-          <section className="bookmark-page__empty" aria-label="empty">
+          <section className="bookmark-page__empty" aria-label="কোনো সংরক্ষিত খবর নেই">
             <AnimationFadeScale duration={500}>
               <AssetIcon
                 src={confuse}
