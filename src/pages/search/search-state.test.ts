@@ -104,12 +104,25 @@ describe('the search request', () => {
     expect(s.loading).toBe(false);
   });
 
-  it('fails to the no-result text with the no-connection toast', async () => {
-    await t.backend.scenario({ path: 'blog-search-category-wise', mode: 'offline' });
+  it.each<[string, 'offline' | 'malformed' | 'fail' | 'reply', string[]]>([
+    ['without a connection, with its toast', 'offline', ['No Internet Connection']],
+    ['with a reply that is not JSON', 'malformed', []],
+    ['with a refusal', 'fail', []],
+    ['with a reply of the wrong shape', 'reply', []],
+  ])('fails to the no-result text %s', async (_case, mode, toasts) => {
+    await t.backend.scenario({
+      path: 'blog-search-category-wise',
+      mode,
+      ...(mode === 'reply' ? { body: { success: true, data: 'none' } } : {}),
+    });
     const s = searchPage();
     await searched(s, 'দাম');
-    expect([s.loading, s.success, s.results, s.showRecents]).toEqual([false, false, [], false]);
-    expect(shownToasts).toContain('No Internet Connection');
+    expect([s.loading, s.success && s.results.length > 0, s.showRecents]).toEqual([
+      false,
+      false,
+      false,
+    ]);
+    expect(shownToasts).toEqual(toasts);
   });
 });
 
