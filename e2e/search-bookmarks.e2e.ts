@@ -24,6 +24,15 @@ async function darkFromNowOn(page: Page): Promise<void> {
   await backHome(page);
 }
 
+/** The side menu's "my stories" row, from the home page. */
+async function openSaved(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'মেনু' }).click();
+  await page
+    .getByRole('dialog', { name: 'মেনু' })
+    .getByRole('button', { name: TEXT.app_my_stories })
+    .click();
+}
+
 async function openSearch(page: Page): Promise<void> {
   await page.getByRole('button', { name: TEXT.app_search_stories }).click();
   await expect(page.locator('[data-route="/SearchPage"]')).toBeVisible();
@@ -147,11 +156,7 @@ test('bookmarks three cards, removes one on the saved page, and keeps that after
   saved.push(third);
   await page.goBack();
 
-  await page.getByRole('button', { name: 'মেনু' }).click();
-  await page
-    .getByRole('dialog', { name: 'মেনু' })
-    .getByRole('button', { name: TEXT.app_my_stories })
-    .click();
+  await openSaved(page);
   const savedPage = page.locator('[data-route="/SavedPage"]');
   await expect(savedPage.getByRole('heading', { name: TEXT.app_my_saved_stories })).toBeVisible();
   await expect.poll(() => rowTitles(page)).toEqual(saved);
@@ -165,11 +170,7 @@ test('bookmarks three cards, removes one on the saved page, and keeps that after
   await leaveForAMoment(page);
   await page.reload();
   await backHome(page);
-  await page.getByRole('button', { name: 'মেনু' }).click();
-  await page
-    .getByRole('dialog', { name: 'মেনু' })
-    .getByRole('button', { name: TEXT.app_my_stories })
-    .click();
+  await openSaved(page);
   await expect.poll(() => rowTitles(page)).toEqual(expect.arrayContaining([saved[0], saved[2]]));
   expect(await rowTitles(page)).toHaveLength(2);
 
@@ -182,11 +183,7 @@ test('bookmarks three cards, removes one on the saved page, and keeps that after
 test('the saved page without saved stories, in the dark theme', async ({ page }) => {
   await newReader(page);
   await darkFromNowOn(page);
-  await page.getByRole('button', { name: 'মেনু' }).click();
-  await page
-    .getByRole('dialog', { name: 'মেনু' })
-    .getByRole('button', { name: TEXT.app_my_stories })
-    .click();
+  await openSaved(page);
   await expect(page.getByText(TEXT.app_no_saved_post_found)).toBeVisible();
   await settle(page);
   await page.screenshot({ path: 'test-results/saved-empty-dark.png' });
