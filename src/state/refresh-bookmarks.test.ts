@@ -108,4 +108,16 @@ describe('refreshBookmarks', () => {
     await p.refreshBookmarks();
     expect(p.bookmarkIds).not.toContain(902);
   });
+
+  it("still uploads the signed-out reader's records, with that reader's token", async () => {
+    const reader = await ctx.signIn();
+    const p = ctx.provider;
+    tap(p, card(903));
+    p.clearLists();
+    await p.getAnalyticData();
+    const [upload] = await ctx.backend.requests();
+    expect(upload?.path).toBe('/api/add-analytics');
+    expect(upload?.headers['api-token']).toBe(reader.apiToken);
+    expect(upload?.body).toContainEqual({ type: 'bookmark', blog_ids: [903] });
+  });
 });
