@@ -23,11 +23,15 @@ import { setDialogPresenter, shownDialogs } from '../state/dialog-bus.ts';
 import { setFeedHooks } from '../state/feed-hooks.ts';
 import { resetGlobals } from '../state/globals.ts';
 import { setPrefs } from '../state/prefs.ts';
+import { loadSubscriptionCode } from '../state/subscription-code.ts';
 import { subscriptionTimers } from '../state/subscription-schedule.ts';
 import { globalSession } from '../state/session.ts';
 import { setToastPresenter, shownToasts } from '../state/toast-bus.ts';
 import { toastEntries } from '../widgets/show-custom-toast.ts';
 import { enterOtp } from '../pages/auth/enter-otp.ts';
+
+// Tests have the subscription's code from the start, as the app has once its first check ran.
+await loadSubscriptionCode();
 
 /** Where the client points until a test gives it a server: a port nothing answers on. */
 const NOWHERE = 'http://127.0.0.1:9/';
