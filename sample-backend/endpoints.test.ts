@@ -414,7 +414,7 @@ const ROWS: Row[] = [
       return {
         json: {
           id: c.spare.id,
-          otp: SAMPLE_SETTINGS.oneTimeCode,
+          otp: SAMPLE_SETTINGS.resetCode,
           email: c.spare.email,
           cpassword: 'secret12',
           password: 'secret12',

@@ -29,7 +29,7 @@ import { updateToken } from './state/repository/app-data.ts';
 import { getMessageAndSetting } from './state/restore-cache.ts';
 import { globalSession } from './state/session.ts';
 import { registerSharedPreferences } from './state/shared-preferences-utils.ts';
-import { APP_VIEW } from './state/subscription-actions.ts';
+import { APP_VIEW } from './state/app-view.ts';
 import { UserProvider } from './state/user-provider.ts';
 
 /*

@@ -28,6 +28,13 @@ const QuotePageRoute = lazyPage(() =>
   import('../pages/main/quote-page.tsx').then((m) => m.QuotePageRoute),
 );
 const SidePage = lazyPage(() => import('../pages/side-pages.tsx').then((m) => m.SidePage));
+const AccountPage = lazyPage(() =>
+  import('../pages/auth/account-pages.tsx').then((m) => m.AccountPage),
+);
+// The search and saved-stories pages come together: they share their rows.
+const discoveryPages = () => import('../pages/discovery-pages.ts');
+const SearchPage = lazyPage(() => discoveryPages().then((m) => m.SearchPage));
+const BookmarkPage = lazyPage(() => discoveryPages().then((m) => m.BookmarkPage));
 const PlaceholderPage = lazyPage(() =>
   import('../pages/placeholder/placeholder-page.tsx').then((m) => m.PlaceholderPage),
 );
@@ -64,12 +71,13 @@ export const routeArgs = {
   '/LoginPage': (a: unknown) => ({ openedInside: boolArg(a, 0, true) }),
   '/UserProfile': (a: unknown) => ({ flag: boolArg(a, 0, false) }),
   '/weburl': (a: unknown) => ({ url: String(arg(a, 0) ?? '') }),
-  '/OTP': (a: unknown) => ({ email: String(arg(a, 0) ?? '') }),
+  '/OTP': (a: unknown) => ({ email: String(arg(a, 0) ?? ''), passwordReset: arg(a, 1) }),
   '/OtpPage': (a: unknown) => ({ phone: String(arg(a, 0) ?? '') }),
   '/ResetPage': (a: unknown) => ({
     reset: boolArg(a, 0, false),
     email: arg(a, 1) as string | undefined,
     code: arg(a, 2) as string | undefined,
+    passwordReset: arg(a, 3),
   }),
   '/BlogPage': (a: unknown) => ({
     blog: arg(a, 0) as Blog | undefined,
@@ -144,25 +152,33 @@ const placeholder =
  */
 const table = [
   ['/', () => <SplashScreen />, 'fadeSlide'],
-  ['/SignUpPage', placeholder('/SignUpPage'), 'fadeSlide'],
+  ['/SignUpPage', () => <AccountPage page="/SignUpPage" />, 'fadeSlide'],
   ['/LanguageSelection', placeholder('/LanguageSelection'), 'fadeSlide'],
   ['/MainPage', (a) => <DashboardPage {...routeArgs['/MainPage'](a)} />, 'fadeSlide'],
   ['/SaveInterests', placeholder('/SaveInterests'), 'fadeSlide'],
   ['/ReadBlog', (a) => readBlog(routeArgs['/ReadBlog'](a)), 'fadeSlide'],
   ['/LoginPage', (a) => <LoginPage {...routeArgs['/LoginPage'](a)} />, 'fadeSlide'],
-  ['/UserProfile', placeholder('/UserProfile'), 'fadeSlide'],
+  [
+    '/UserProfile',
+    (a) => <AccountPage page="/UserProfile" {...routeArgs['/UserProfile'](a)} />,
+    'fadeSlide',
+  ],
   ['/weburl', (a) => <CustomWebView {...routeArgs['/weburl'](a)} />, 'fadeSlide'],
-  ['/OTP', placeholder('/OTP'), 'fadeSlide'],
-  ['/SearchPage', placeholder('/SearchPage'), 'slideUp'],
+  ['/OTP', (a) => <AccountPage page="/OTP" {...routeArgs['/OTP'](a)} />, 'fadeSlide'],
+  ['/SearchPage', () => <SearchPage />, 'slideUp'],
   ['/SettingPage', placeholder('/SettingPage'), 'fadeSlide'],
   ['/SubscriptionPage', () => <SubscriptionPage />, 'fadeSlide'],
   ['/OtpPage', (a) => <SubscriptionOtpScreen {...routeArgs['/OtpPage'](a)} />, 'fadeSlide'],
-  ['/SavedPage', placeholder('/SavedPage'), 'fadeSlide'],
-  ['/ResetPage', placeholder('/ResetPage'), 'fadeSlide'],
+  ['/SavedPage', () => <BookmarkPage />, 'fadeSlide'],
+  [
+    '/ResetPage',
+    (a) => <AccountPage page="/ResetPage" {...routeArgs['/ResetPage'](a)} />,
+    'fadeSlide',
+  ],
   ['/BlogPage', (a) => blogPage(routeArgs['/BlogPage'](a)), 'rightSlide'],
   ['/QuotePage', (a) => <QuotePageRoute {...routeArgs['/QuotePage'](a)} />, 'rightSlide'],
   ['/BlogWrap', (a) => blogWrap(routeArgs['/BlogWrap'](a)), 'rightSlide'],
-  ['/ForgotPage', placeholder('/ForgotPage'), 'fadeSlide'],
+  ['/ForgotPage', () => <AccountPage page="/ForgotPage" />, 'fadeSlide'],
   ['/LiveNews', () => <SidePage name="/LiveNews" />, 'fadeSlide'],
   ['/GetStarted', () => <GetStarted />, 'fadeSlide'],
   ['/ENews', () => <SidePage name="/ENews" />, 'fadeSlide'],

@@ -2,6 +2,7 @@ import { FakeClipboard } from './clipboard.ts';
 import { FakeFiles } from './files.ts';
 import { FakeGoogleSignIn } from './google-sign-in.ts';
 import { FakeHistory } from './history.ts';
+import { FakeImagePicker } from './image-picker.ts';
 import { FakeInAppReview } from './in-app-review.ts';
 import { FakeLifecycle } from './lifecycle.ts';
 import { FakeLocalNotifications } from './local-notifications.ts';
@@ -36,6 +37,7 @@ export interface FakePlatform extends Platform {
   /** What `speech()` answers: a recording engine and recording players. */
   speechHost: FakeSpeechHost;
   pdfRenderer: FakePdfRenderer;
+  imagePicker: FakeImagePicker;
   /** How often the store was opened. */
   opens: number;
 }
@@ -77,6 +79,7 @@ export function fakePlatform(
     speechHost: fakeSpeechHost(),
     speech: () => Promise.resolve(fake.speechHost),
     pdfRenderer: new FakePdfRenderer(),
+    imagePicker: new FakeImagePicker(),
   };
   return fake;
 }

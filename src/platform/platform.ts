@@ -3,6 +3,7 @@ import type { BackHistory } from './history.ts';
 import type { Clipboard } from './clipboard.ts';
 import type { Files } from './files.ts';
 import type { GoogleSignIn } from './google-sign-in.ts';
+import type { ImagePicker } from './image-picker.ts';
 import type { InAppReview } from './in-app-review.ts';
 import type { LocalNotifications } from './local-notifications.ts';
 import type { MediaHost } from './media-host.ts';
@@ -36,6 +37,7 @@ export interface Platform {
   speech(): Promise<SpeechHost>;
   /** None: the web's engine, which loads with the first document (see `pdfRendererOf`). */
   pdfRenderer?: PdfRenderer;
+  imagePicker: ImagePicker;
 }
 
 let current: Platform | null = null;

@@ -9,6 +9,7 @@ import * as repo from './repository/subscription.ts';
 import type { ResultMap } from './repository/subscription.ts';
 import { subscriptionTimers } from './subscription-schedule.ts';
 import { showToast } from './toast-bus.ts';
+import { APP_VIEW } from './app-view.ts';
 
 /*
  * The subscription is charged by the operator to the reader's number. What this side holds of
@@ -20,8 +21,7 @@ import { showToast } from './toast-bus.ts';
 /** The screen asking; it navigates or arms a timer only while it is still shown. */
 export type SubscriptionView = CallerView;
 
-/** The app itself: the root view, which is shown for the whole run. */
-export const APP_VIEW: SubscriptionView = {};
+export { APP_VIEW } from './app-view.ts';
 
 const shown = (view: SubscriptionView | null | undefined) => view?.mounted !== false;
 

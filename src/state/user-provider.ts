@@ -28,8 +28,16 @@ import { prefs, prefsOrNull } from './prefs.ts';
 import * as accounts from './repository/account.ts';
 import { PendingPasswordReset } from './repository/account.ts';
 import * as appData from './repository/app-data.ts';
-import * as subscription from './subscription-actions.ts';
-import type { SubscriptionView, VerifyOutcome } from './subscription-actions.ts';
+import type {
+  SubscriptionActions,
+  SubscriptionView,
+  VerifyOutcome,
+} from './subscription-actions.ts';
+import {
+  runWithSubscriptionCode,
+  withSubscriptionCode,
+  type SubscriptionCode,
+} from './subscription-code.ts';
 import { showToast } from './toast-bus.ts';
 import { uiMessage, uiText } from './ui-text.ts';
 
@@ -69,9 +77,7 @@ export class UserProvider extends ChangeNotifier {
    */
   passwordReset = new PendingPasswordReset();
   /** The subscription requests of the owning screen, one of each kind at a time. */
-  private readonly subscriptionActions = new subscription.SubscriptionActions(
-    this.subscriptionPhoneFormKey,
-  );
+  private subscriptionActions: SubscriptionActions | null = null;
 
   constructor() {
     super();
@@ -192,38 +198,52 @@ export class UserProvider extends ChangeNotifier {
   }
 
   // -------------------------------------------------------------------------------------------
-  // Subscription actions (subscription-actions.ts)
+  // Subscription actions (subscription-actions.ts, whose code comes with its first use)
+
+  private subscriptionActionsOf(code: SubscriptionCode): SubscriptionActions {
+    return (this.subscriptionActions ??= new code.SubscriptionActions(
+      this.subscriptionPhoneFormKey,
+    ));
+  }
 
   /** The status check; start-up runs it once after the first frame. */
-  subscriptionCheck(context: SubscriptionView): Promise<void> {
-    return subscription.subscriptionCheck(context);
+  async subscriptionCheck(context: SubscriptionView): Promise<void> {
+    return withSubscriptionCode((code) => code.subscriptionCheck(context));
   }
 
   /** Arms the re-check at the next 02:00 local time. */
   scheduleSubscriptionCheck(context: SubscriptionView): void {
-    subscription.scheduleSubscriptionCheck(context);
+    runWithSubscriptionCode((code) => code.scheduleSubscriptionCheck(context));
   }
 
   /** Asks for a code for the subscription phone form's number (without spaces). */
-  submitPhone(context: SubscriptionView, msisdn: string): Promise<void> {
-    return this.subscriptionActions.submitPhone(context, msisdn);
+  async submitPhone(context: SubscriptionView, msisdn: string): Promise<void> {
+    return withSubscriptionCode((code) =>
+      this.subscriptionActionsOf(code).submitPhone(context, msisdn),
+    );
   }
 
-  resendOtp(context: SubscriptionView, msisdn: string): Promise<void> {
-    return this.subscriptionActions.resendOtp(context, msisdn);
+  async resendOtp(context: SubscriptionView, msisdn: string): Promise<void> {
+    return withSubscriptionCode((code) =>
+      this.subscriptionActionsOf(code).resendOtp(context, msisdn),
+    );
   }
 
-  verifyOtp(context: SubscriptionView, msisdn: string, code: string): Promise<VerifyOutcome> {
-    return this.subscriptionActions.verifyOtp(context, msisdn, code);
+  async verifyOtp(context: SubscriptionView, msisdn: string, otp: string): Promise<VerifyOutcome> {
+    return withSubscriptionCode((code) =>
+      this.subscriptionActionsOf(code).verifyOtp(context, msisdn, otp),
+    );
   }
 
   /** Back to the phone form. */
   changeSubscriptionNumber(): void {
-    subscription.changeSubscriptionNumber();
+    runWithSubscriptionCode((code) => code.changeSubscriptionNumber());
   }
 
-  cancelSubscription(context: SubscriptionView): Promise<void> {
-    return this.subscriptionActions.cancelSubscription(context);
+  async cancelSubscription(context: SubscriptionView): Promise<void> {
+    return withSubscriptionCode((code) =>
+      this.subscriptionActionsOf(code).cancelSubscription(context),
+    );
   }
 
   // -------------------------------------------------------------------------------------------
@@ -362,7 +382,8 @@ export class UserProvider extends ChangeNotifier {
     callback(false);
     if (sent === true) {
       showToast('OTP sent to your email address');
-      void navkey.currentState?.pushNamed('/OTP', this.user.email);
+      // The code page and the reset after it go on with this request's account.
+      void navkey.currentState?.pushNamed('/OTP', [this.user.email, this.passwordReset]);
     }
   }
 

@@ -11,6 +11,7 @@ import {
 import { fakePlatform, type FakePlatform } from '../platform/platform-fake.ts';
 import { setPlatform } from '../platform/platform.ts';
 import { setSmsCodeSource } from '../platform/sms-code.ts';
+import { FakeKeyValueBox, setKeyValueBox } from '../platform/key-value-box.ts';
 import type { PreferenceValue } from '../platform/preferences-store.ts';
 import { ANALYTICS_INSTANCE } from '../services/amplitude-sdk.ts';
 import { setImageCache } from '../services/image-cache/image-cache.ts';
@@ -22,10 +23,15 @@ import { setDialogPresenter, shownDialogs } from '../state/dialog-bus.ts';
 import { setFeedHooks } from '../state/feed-hooks.ts';
 import { resetGlobals } from '../state/globals.ts';
 import { setPrefs } from '../state/prefs.ts';
+import { loadSubscriptionCode } from '../state/subscription-code.ts';
 import { subscriptionTimers } from '../state/subscription-schedule.ts';
 import { globalSession } from '../state/session.ts';
 import { setToastPresenter, shownToasts } from '../state/toast-bus.ts';
 import { toastEntries } from '../widgets/show-custom-toast.ts';
+import { enterOtp } from '../pages/auth/enter-otp.ts';
+
+// Tests have the subscription's code from the start, as the app has once its first check ran.
+await loadSubscriptionCode();
 
 /** Where the client points until a test gives it a server: a port nothing answers on. */
 const NOWHERE = 'http://127.0.0.1:9/';
@@ -44,7 +50,7 @@ export interface Singletons {
  * reading Bengali), the service locator, the app-wide provider and the feed hooks, both list
  * holders, the toast and dialog records and the toast shown, the global navigator, a fresh fake host whose store
  * holds `prefs`, no picture cache, the launch check done, no subscription timer, the web's SMS
- * code source, a recording analytics client, a log that the test reads instead of the console,
+ * code source, an empty key-value box in memory, a recording analytics client, a log that the test reads instead of the console,
  * and a backend client that reaches nothing (with no request sent ahead). Every test that
  * touches app state starts here.
  */
@@ -71,6 +77,8 @@ export function resetSingletons({
   launchCheckDone();
   subscriptionTimers.reset();
   setSmsCodeSource(null);
+  enterOtp.clear();
+  setKeyValueBox(new FakeKeyValueBox());
   navkey.currentState = null;
   const platform = fakePlatform({ prefs });
   setPlatform(platform);
