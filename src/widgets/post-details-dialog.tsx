@@ -7,6 +7,7 @@ import { useObservable } from '../core/use-listenable.ts';
 import type { Blog } from '../model/blog.ts';
 import { defaultFontSize } from '../state/globals.ts';
 import { CachedImage } from './cached-image.tsx';
+import { LazyCaurosalSlider, LazyPlayVideoFromYoutube } from './card-media/lazy-media.tsx';
 import { canAnimate } from './curves.ts';
 import { HtmlView } from './html-view.tsx';
 import { ShimmerLoader } from './shimmer-loader.tsx';
@@ -98,10 +99,15 @@ function PostDetailsDialog({ blog, close, onWebLink }: Props) {
             />
           </svg>
         </button>
-        {/* Carousel and video come with the media players; until then the first picture. */}
-        <div className="post-details-dialog__media">
-          <PostImage blog={blog} />
-        </div>
+        {(blog.videoUrl ?? '') !== '' ? (
+          <LazyPlayVideoFromYoutube blog={blog} />
+        ) : (blog.images?.length ?? 0) >= 2 ? (
+          <LazyCaurosalSlider blog={blog} />
+        ) : (
+          <div className="post-details-dialog__media">
+            <PostImage blog={blog} />
+          </div>
+        )}
         <div className="post-details-dialog__chip">
           <CategoryWrap label={blog.categoryName ?? ''} color={hexToRgb(blog.categoryColor)} />
         </div>

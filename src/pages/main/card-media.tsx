@@ -6,9 +6,13 @@ import type { SettingModel } from '../../model/setting-model.ts';
 import { allMessages, allSettings } from '../../state/globals.ts';
 import { uiMessage } from '../../state/ui-text.ts';
 import { CachedImage } from '../../widgets/cached-image.tsx';
+import {
+  LazyAppYoutubePlayer,
+  LazyCaurosalSlider,
+} from '../../widgets/card-media/lazy-media.tsx';
+import { openFullScreen } from '../../widgets/card-media/open-full-screen.tsx';
 import { PostImage } from '../../widgets/post-details-dialog.tsx';
 import wideLogo from '../auth/images/logo.svg';
-import { openImageViewer } from './card-image-viewer.tsx';
 import storeBadge from './card-store-badge.svg';
 import './card-media.css';
 
@@ -20,14 +24,36 @@ function rectangularLogoUrl(settings: SettingModel): string {
 }
 
 /**
- * The card's picture box: the first image, or the app icon when the post has none. A tap shows
- * the picture on the whole screen (the wide logo for a post without one).
+ * The card's media: the YouTube player for a post with a video address, the carousel for one
+ * with several pictures, else the picture box.
  */
 export function CardMedia({ blog, index }: { blog: Blog; index: number }) {
+  if ((blog.videoUrl ?? '') !== '') {
+    return (
+      <div className="card-media card-media--video">
+        <LazyAppYoutubePlayer blog={blog} />
+      </div>
+    );
+  }
+  if ((blog.images?.length ?? 0) >= 2) {
+    return (
+      <div className="card-media card-media--carousel">
+        <LazyCaurosalSlider blog={blog} />
+      </div>
+    );
+  }
+  return <CardPicture blog={blog} index={index} />;
+}
+
+/**
+ * The first image, or the app icon when the post has none. A tap shows the picture on the
+ * whole screen (the wide logo for a post without one).
+ */
+function CardPicture({ blog, index }: { blog: Blog; index: number }) {
   const settings = useObservable(allSettings);
   const imageText = useObservable(allMessages).appImage;
   const first = blog.images?.[0];
-  const open = () => openImageViewer(first || rectangularLogoUrl(settings), index);
+  const open = () => openFullScreen({ url: first || rectangularLogoUrl(settings), index });
   return (
     <button
       type="button"

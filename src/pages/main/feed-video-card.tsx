@@ -1,0 +1,19 @@
+import type { Blog } from '../../model/blog.ts';
+import { PlayVideoFromYoutube } from '../../widgets/card-media/play-video-from-youtube.tsx';
+import './feed-video-card.css';
+
+/**
+ * A video post as a card of the stack: the player in the portrait frame. The main stack plays
+ * the card's address; the second stack gives the post, which also records its view.
+ */
+export function FeedVideoCard({ blog, withPost }: { blog: Blog; withPost: boolean }) {
+  return (
+    <article className="feed-video-card" aria-label={blog.title ?? undefined}>
+      {withPost ? (
+        <PlayVideoFromYoutube blog={blog} portraitFrame />
+      ) : (
+        <PlayVideoFromYoutube url={blog.videoUrl ?? ''} portraitFrame />
+      )}
+    </article>
+  );
+}
