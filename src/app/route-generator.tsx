@@ -24,7 +24,7 @@ const CustomWebView = lazyPage(() =>
   import('../widgets/custom-web-view.tsx').then((m) => m.CustomWebView),
 );
 const Loader = lazyPage(() => import('../pages/loader/loader.tsx').then((m) => m.Loader));
-const BlogAd = lazyPage(() => import('../pages/main/blog-ad.tsx').then((m) => m.BlogAd));
+const BlogAd = lazyPage(() => import('../widgets/card-media/card-kinds.tsx').then((m) => m.BlogAd));
 const PlaceholderPage = lazyPage(() =>
   import('../pages/placeholder/placeholder-page.tsx').then((m) => m.PlaceholderPage),
 );
@@ -61,7 +61,6 @@ export const routeArgs = {
   '/LoginPage': (a: unknown) => ({ openedInside: boolArg(a, 0, true) }),
   '/UserProfile': (a: unknown) => ({ flag: boolArg(a, 0, false) }),
   '/weburl': (a: unknown) => ({ url: String(arg(a, 0) ?? '') }),
-  '/Ads': (a: unknown) => ({ blog: arg(a, 0) as Blog | undefined, usePop: true }),
   '/OTP': (a: unknown) => ({ email: String(arg(a, 0) ?? '') }),
   '/OtpPage': (a: unknown) => ({ phone: String(arg(a, 0) ?? '') }),
   '/ResetPage': (a: unknown) => ({
@@ -164,7 +163,8 @@ const table = [
   ['/LiveNews', placeholder('/LiveNews'), 'fadeSlide'],
   ['/GetStarted', () => <GetStarted />, 'fadeSlide'],
   ['/ENews', placeholder('/ENews'), 'fadeSlide'],
-  ['/Ads', (a) => <BlogAd {...routeArgs['/Ads'](a)} />, 'fadeSlide'],
+  // Built without an ad card: an empty page with its back button.
+  ['/Ads', () => <BlogAd usePop />, 'fadeSlide'],
 ] as const satisfies ReadonlyArray<readonly [name: string, page: Page, kind: Kind]>;
 
 /** A link path that opens a post ("/blog/12", "https://host/quote/12"). */

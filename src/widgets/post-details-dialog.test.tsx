@@ -7,6 +7,10 @@ import { defaultFontSize } from '../state/globals.ts';
 import { newsDetailsDialog } from './post-details-dialog.tsx';
 import { resetSingletons } from '../test/singletons.ts';
 import { testNavigator } from '../test/navigator.ts';
+import { loadLazyComponents } from '../core/lazy-component.tsx';
+
+// The dialog's view is fetched on demand; here it is in at once.
+await loadLazyComponents();
 
 beforeEach(() => {
   resetSingletons();

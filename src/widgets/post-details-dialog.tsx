@@ -1,19 +1,14 @@
-import { useId, type MouseEvent } from 'react';
 import { Img } from '../assets/asset-paths.ts';
-import { cssColor, hexToRgb, isBlack, type Rgb } from '../core/color.ts';
+import { cssColor, isBlack, type Rgb } from '../core/color.ts';
+import { lazyComponent } from '../core/lazy-component.tsx';
 import { debugLog } from '../core/log.ts';
 import { navkey, type PageRoute, type Transition } from '../core/navigator-state.ts';
-import { useObservable } from '../core/use-listenable.ts';
 import type { Blog } from '../model/blog.ts';
-import { defaultFontSize } from '../state/globals.ts';
 import { CachedImage } from './cached-image.tsx';
-import { LazyCaurosalSlider, LazyPlayVideoFromYoutube } from './card-media/lazy-media.tsx';
 import { canAnimate } from './curves.ts';
-import { HtmlView } from './html-view.tsx';
 import { ShimmerLoader } from './shimmer-loader.tsx';
-import { useTheme, type ThemeColors } from './theme-context.tsx';
+import type { ThemeColors } from './theme-context.tsx';
 import './post-details-dialog.css';
-import './tap-target.css';
 
 /** White where the primary colour would vanish on the dark theme, else the primary colour. */
 export function accentColor(theme: ThemeColors): string {
@@ -62,76 +57,10 @@ export interface DetailsContext {
   onWebLink?: (url: string) => void;
 }
 
-interface Props {
-  blog: Blog;
-  close: () => void;
-  onWebLink: (url: string) => void;
-}
-
-/** The whole post over the card: media, category, title and the full body, scrolling. */
-function PostDetailsDialog({ blog, close, onWebLink }: Props) {
-  const theme = useTheme();
-  const fontSize = useObservable(defaultFontSize);
-  const id = useId();
-  const onBarrier = (e: MouseEvent) => {
-    if (e.target === e.currentTarget) close();
-  };
-  return (
-    <div className="post-details-dialog" onClick={onBarrier}>
-      <section
-        className="post-details-dialog__box"
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby={`${id}-title`}
-        tabIndex={-1}
-      >
-        <button
-          type="button"
-          className="post-details-dialog__close tap-target"
-          aria-label="Close"
-          lang="en"
-          onClick={close}
-        >
-          <svg viewBox="0 0 24 24" width="35" height="35" aria-hidden="true">
-            <path
-              fill="currentColor"
-              d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm5 13.59L15.59 17 12 13.41 8.41 17 7 15.59 10.59 12 7 8.41 8.41 7 12 10.59 15.59 7 17 8.41 13.41 12 17 15.59z"
-            />
-          </svg>
-        </button>
-        {(blog.videoUrl ?? '') !== '' ? (
-          <LazyPlayVideoFromYoutube blog={blog} />
-        ) : (blog.images?.length ?? 0) >= 2 ? (
-          <LazyCaurosalSlider blog={blog} />
-        ) : (
-          <div className="post-details-dialog__media">
-            <PostImage blog={blog} />
-          </div>
-        )}
-        <div className="post-details-dialog__chip">
-          <CategoryWrap label={blog.categoryName ?? ''} color={hexToRgb(blog.categoryColor)} />
-        </div>
-        <div id={`${id}-title`} className="post-details-dialog__title">
-          <TitleWidget title={blog.title} />
-        </div>
-        {/* It scrolls: the keyboard reaches it, named after the post. */}
-        <div
-          className="post-details-dialog__body"
-          role="region"
-          aria-labelledby={`${id}-title`}
-          tabIndex={0}
-        >
-          {/* Always whole: this is where a shortened body is read in full. */}
-          <HtmlView
-            html={blog.description ?? ''}
-            onWebLink={onWebLink}
-            style={{ fontSize, color: bodyTextColor(theme) }}
-          />
-        </div>
-      </section>
-    </div>
-  );
-}
+// The dialog's own view comes when it is first opened: the card needs only its pieces above.
+const PostDetailsDialog = lazyComponent(() =>
+  import('./card-media/card-kinds.tsx').then((m) => m.PostDetailsDialog),
+);
 
 const fade = (from: number, to: number) => (el: HTMLElement) =>
   canAnimate(el)

@@ -7,7 +7,7 @@ import { appProvider } from '../../state/app-provider-instance.ts';
 import { framesPass, screenSize } from '../../test/dom.ts';
 import { renderStack, routeStack, stackWith } from '../../test/render-stack.tsx';
 import { resetSingletons } from '../../test/singletons.ts';
-import { BlogAd, type BlogAdProps } from './blog-ad.tsx';
+import { BlogAd, type BlogAdProps } from '../../widgets/card-media/blog-ad.tsx';
 
 function ad(init: ConstructorParameters<typeof Blog>[0] = {}): Blog {
   return new Blog({

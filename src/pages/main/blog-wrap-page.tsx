@@ -20,14 +20,14 @@ import { FeedPlainCard } from './feed-plain-card.tsx';
 import { useWiderThanTall } from '../../core/screen.ts';
 import { PageController } from './page-controller.ts';
 import { lazyComponent } from '../../core/lazy-component.tsx';
+import {
+  LazyBlogAd as BlogAd,
+  LazyFeedVideoCard as FeedVideoCard,
+} from '../../widgets/card-media/lazy-media.tsx';
 import './blog-wrap-page.css';
 
 // The insight pages come later in the feed than the first card: their code comes with them.
 const Insights = lazyComponent(() => import('../../widgets/insights.tsx').then((m) => m.Insights));
-const FeedVideoCard = lazyComponent(() =>
-  import('./feed-video-card.tsx').then((m) => m.FeedVideoCard),
-);
-const BlogAd = lazyComponent(() => import('./blog-ad.tsx').then((m) => m.BlogAd));
 
 export interface BlogWrapPageProps {
   /** The back-to-home action; its argument is ignored. */

@@ -6,10 +6,7 @@ import type { SettingModel } from '../../model/setting-model.ts';
 import { allMessages, allSettings } from '../../state/globals.ts';
 import { uiMessage } from '../../state/ui-text.ts';
 import { CachedImage } from '../../widgets/cached-image.tsx';
-import {
-  LazyAppYoutubePlayer,
-  LazyCaurosalSlider,
-} from '../../widgets/card-media/lazy-media.tsx';
+import { LazyMovingMedia } from '../../widgets/card-media/lazy-media.tsx';
 import { openFullScreen } from '../../widgets/card-media/open-full-screen.tsx';
 import { PostImage } from '../../widgets/post-details-dialog.tsx';
 import wideLogo from '../auth/images/logo.svg';
@@ -28,17 +25,11 @@ function rectangularLogoUrl(settings: SettingModel): string {
  * with several pictures, else the picture box.
  */
 export function CardMedia({ blog, index }: { blog: Blog; index: number }) {
-  if ((blog.videoUrl ?? '') !== '') {
+  const video = (blog.videoUrl ?? '') !== '';
+  if (video || (blog.images?.length ?? 0) >= 2) {
     return (
-      <div className="card-media card-media--video">
-        <LazyAppYoutubePlayer blog={blog} />
-      </div>
-    );
-  }
-  if ((blog.images?.length ?? 0) >= 2) {
-    return (
-      <div className="card-media card-media--carousel">
-        <LazyCaurosalSlider blog={blog} />
+      <div className={`card-media card-media--${video ? 'video' : 'carousel'}`}>
+        <LazyMovingMedia blog={blog} />
       </div>
     );
   }

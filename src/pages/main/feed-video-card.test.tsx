@@ -9,7 +9,7 @@ import { renderStack, stackWith } from '../../test/render-stack.tsx';
 import { resetSingletons } from '../../test/singletons.ts';
 import { PlayVideoFromYoutube } from '../../widgets/card-media/play-video-from-youtube.tsx';
 import { fakeIntersection } from './blog-page-testing.tsx';
-import { FeedVideoCard } from './feed-video-card.tsx';
+import { FeedVideoCard } from '../../widgets/card-media/feed-video-card.tsx';
 
 const video = new Blog({
   id: 1042,

@@ -1,18 +1,20 @@
+import type { ComponentProps, ComponentType } from 'react';
 import { lazyComponent } from '../../core/lazy-component.tsx';
+import type * as Kinds from './card-kinds.tsx';
+
+type Kind = keyof typeof Kinds;
+type PropsOf<K extends Kind> = ComponentProps<(typeof Kinds)[K]>;
 
 /*
- * The carousel and the players are not part of a plain picture card: their code comes when the
- * first card that shows one is drawn.
+ * The card views beyond a plain picture: their code comes when the first card that shows one
+ * is drawn (or, as for every lazy view, once the first screen is out).
  */
+const kind = <K extends Kind>(name: K) =>
+  lazyComponent<PropsOf<K>>(() =>
+    import('./card-kinds.tsx').then((m) => m[name] as ComponentType<PropsOf<K>>),
+  );
 
-export const LazyCaurosalSlider = lazyComponent(() =>
-  import('./caurosal-slider.tsx').then((m) => m.CaurosalSlider),
-);
-
-export const LazyPlayVideoFromYoutube = lazyComponent(() =>
-  import('./play-video-from-youtube.tsx').then((m) => m.PlayVideoFromYoutube),
-);
-
-export const LazyAppYoutubePlayer = lazyComponent(() =>
-  import('./app-youtube-player.tsx').then((m) => m.AppYoutubePlayer),
-);
+export const LazyMovingMedia = kind('MovingMedia');
+export const LazyFeedVideoCard = kind('FeedVideoCard');
+export const LazyBlogAd = kind('BlogAd');
+export const LazyFullScreen = kind('FullScreen');

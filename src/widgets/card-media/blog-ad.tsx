@@ -4,13 +4,13 @@ import { useNavigator } from '../../core/route-context.ts';
 import { rightSlide } from '../../core/transitions.ts';
 import type { Blog } from '../../model/blog.ts';
 import { appProvider } from '../../state/app-provider-instance.ts';
-import { AssetIcon } from '../../widgets/asset-icon.tsx';
-import { Backbut } from '../../widgets/backbut.tsx';
-import { CachedImage } from '../../widgets/cached-image.tsx';
-import { PlayVideoFromYoutube } from '../../widgets/card-media/play-video-from-youtube.tsx';
-import { linkTarget } from '../../widgets/html-view.tsx';
-import { IconTextButton } from '../../widgets/icon-text-button.tsx';
-import { WebView } from './web-view.tsx';
+import { AssetIcon } from '../asset-icon.tsx';
+import { Backbut } from '../backbut.tsx';
+import { CachedImage } from '../cached-image.tsx';
+import { PlayVideoFromYoutube } from './play-video-from-youtube.tsx';
+import { linkTarget } from '../html-view.tsx';
+import { IconTextButton } from '../icon-text-button.tsx';
+import { CustomWebView } from '../custom-web-view.tsx';
 import './blog-ad.css';
 
 export interface BlogAdProps {
@@ -35,7 +35,7 @@ export function openAd(blog: Blog): void {
   appProvider().adsClickData(blog.id ?? 0);
   const target = linkTarget(blog.sourceLink ?? '');
   if (target?.kind !== 'web') return;
-  void navkey.currentState?.push(rightSlide(() => <WebView url={target.url} />));
+  void navkey.currentState?.push(rightSlide(() => <CustomWebView url={target.url} />));
 }
 
 function AdMedia({ blog }: { blog: Blog }) {
@@ -43,10 +43,14 @@ function AdMedia({ blog }: { blog: Blog }) {
   switch (blog.mediaType) {
     case 'image': {
       const icon = <img className="blog-ad__icon" src={Img.logo} alt="" />;
-      return <CachedImage className="blog-ad__picture" imageUrl={media} alt="" errorWidget={icon} />;
+      return (
+        <CachedImage className="blog-ad__picture" imageUrl={media} alt="" errorWidget={icon} />
+      );
     }
     case 'video_url':
-      return (blog.videoUrl ?? '') === '' ? null : <PlayVideoFromYoutube blog={blog} portraitFrame />;
+      return (blog.videoUrl ?? '') === '' ? null : (
+        <PlayVideoFromYoutube blog={blog} portraitFrame />
+      );
     case 'video':
       return media === '' ? null : <PlayVideoFromYoutube blog={blog} isNetwork portraitFrame />;
     default:

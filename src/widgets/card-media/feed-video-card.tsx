@@ -1,5 +1,5 @@
 import type { Blog } from '../../model/blog.ts';
-import { PlayVideoFromYoutube } from '../../widgets/card-media/play-video-from-youtube.tsx';
+import { PlayVideoFromYoutube } from './play-video-from-youtube.tsx';
 import './feed-video-card.css';
 
 /**
