@@ -7,6 +7,7 @@ import { appProvider } from '../../state/app-provider-instance.ts';
 import { AssetIcon } from '../asset-icon.tsx';
 import { Backbut } from '../backbut.tsx';
 import { CachedImage } from '../cached-image.tsx';
+import { ShimmerLoader } from '../shimmer-loader.tsx';
 import { PlayVideoFromYoutube } from './play-video-from-youtube.tsx';
 import { linkTarget } from '../html-view.tsx';
 import { IconTextButton } from '../icon-text-button.tsx';

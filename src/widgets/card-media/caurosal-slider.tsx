@@ -6,6 +6,7 @@ import type { Blog } from '../../model/blog.ts';
 import { allMessages, allSettings } from '../../state/globals.ts';
 import { uiMessage } from '../../state/ui-text.ts';
 import { CachedImage } from '../cached-image.tsx';
+import { ShimmerLoader } from '../shimmer-loader.tsx';
 import { openFullScreen } from './open-full-screen.tsx';
 import './caurosal-slider.css';
 
@@ -89,6 +90,7 @@ export function CaurosalSlider({ blog }: { blog: Blog }) {
                 <CachedImage
                   imageUrl={image}
                   alt=""
+                  placeholder={<ShimmerLoader width="100%" height="100%" margin="0" radius={16} />}
                   errorWidget={<img className="cached-image" src={Img.cat2} alt="" />}
                 />
               </button>

@@ -26,7 +26,7 @@ export function useVideoPlayer(
   watched: RefObject<Element | null>,
   source: VideoSource | null,
   options: VideoOptions & { live: boolean },
-): PlayerState {
+): { state: PlayerState; toggle: () => void } {
   const [state, setState] = useState<PlayerState>(source === null ? 'error' : 'loading');
   const player = useRef<VideoPlayer | null>(null);
   /** The last thing visibility asked, for a player that was not made yet. */
@@ -90,5 +90,12 @@ export function useVideoPlayer(
     else player.current?.pause();
   });
 
-  return state;
+  // A tap plays or pauses by hand; visibility takes over again at its next report.
+  const toggle = () => {
+    const current = player.current;
+    if (!current) return;
+    if (current.state === 'playing') current.pause();
+    else current.play();
+  };
+  return { state, toggle };
 }

@@ -47,7 +47,7 @@ export function VideoBox({
   const box = useRef<HTMLDivElement>(null);
   const thumbnail = blog?.images?.[0] ?? '';
   const title = blog?.title || uiText(messages.appAppname, 'Quorvane');
-  const state = useVideoPlayer(box, outer, source, {
+  const { state, toggle } = useVideoPlayer(box, outer, source, {
     autoplay: live,
     controls,
     poster: thumbnail || undefined,
@@ -105,6 +105,17 @@ export function VideoBox({
     <div ref={outer} className={classes} data-state={state}>
       <div className="video-box__frame" style={{ aspectRatio: String(ratio) }}>
         <div ref={box} className="video-box__player" />
+        {!controls && state !== 'error' && (
+          // Without the player's controls the frame takes no touches: a swipe turns the card,
+          // a tap plays or pauses.
+          <button
+            type="button"
+            className="video-box__tap"
+            aria-label={title}
+            aria-pressed={state === 'playing'}
+            onClick={toggle}
+          />
+        )}
         {state === 'error' ? (
           <div className="video-box__error" role="img" aria-label={uiText(messages.oops, 'Oops!')}>
             <svg viewBox="0 0 24 24" width="40" height="40" aria-hidden="true">
