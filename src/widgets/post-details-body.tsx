@@ -1,12 +1,21 @@
 import { useId, type MouseEvent } from 'react';
 import { hexToRgb } from '../core/color.ts';
+import { debugLog } from '../core/log.ts';
+import { navkey, type PageRoute, type Transition } from '../core/navigator-state.ts';
 import { useObservable } from '../core/use-listenable.ts';
 import type { Blog } from '../model/blog.ts';
 import { defaultFontSize } from '../state/globals.ts';
 import { CaurosalSlider } from './card-media/caurosal-slider.tsx';
 import { PlayVideoFromYoutube } from './card-media/play-video-from-youtube.tsx';
 import { HtmlView } from './html-view.tsx';
-import { bodyTextColor, CategoryWrap, PostImage, TitleWidget } from './post-details-dialog.tsx';
+import { canAnimate } from './curves.ts';
+import {
+  bodyTextColor,
+  CategoryWrap,
+  PostImage,
+  TitleWidget,
+  type DetailsContext,
+} from './post-details-dialog.tsx';
 import { useTheme } from './theme-context.tsx';
 import './tap-target.css';
 
@@ -17,7 +26,7 @@ interface Props {
 }
 
 /** The whole post over the card: media, category, title and the full body, scrolling. */
-export function PostDetailsDialog({ blog, close, onWebLink }: Props) {
+function PostDetailsDialog({ blog, close, onWebLink }: Props) {
   const theme = useTheme();
   const fontSize = useObservable(defaultFontSize);
   const id = useId();
@@ -79,4 +88,45 @@ export function PostDetailsDialog({ blog, close, onWebLink }: Props) {
       </section>
     </div>
   );
+}
+
+const fade = (from: number, to: number) => (el: HTMLElement) =>
+  canAnimate(el)
+    ? el.animate([{ opacity: from }, { opacity: to }], { duration: 150, fill: 'both' })
+    : null;
+
+/** The page beneath stays in view. */
+const dialogTransition: Transition = { opaque: false, enter: fade(0, 1), exit: fade(1, 0) };
+
+/**
+ * Shows the whole post in a dialog over the current page; completes when it has closed. A tap
+ * outside it, its close button or the back key closes it. `truncate` and `optionCount` tell
+ * whether the card's poll is open; the dialog shows the body whole either way.
+ */
+export async function showNewsDetails(
+  blog: Blog,
+  context: DetailsContext | null,
+  _truncate: boolean,
+  _optionCount: number,
+): Promise<void> {
+  const navigator = navkey.currentState;
+  if (!navigator) {
+    debugLog('details dialog without a navigator:', blog.title);
+    return;
+  }
+  let closed = false;
+  const close = () => {
+    if (closed) return;
+    closed = true;
+    if (navigator.top?.route === route) navigator.pop();
+  };
+  const onWebLink =
+    context?.onWebLink ?? ((url: string) => void navigator.pushNamed('/weburl', url));
+  const route: PageRoute = {
+    settings: { name: null },
+    build: () => <PostDetailsDialog blog={blog} close={close} onWebLink={onWebLink} />,
+    transition: dialogTransition,
+  };
+  await navigator.push(route);
+  closed = true;
 }

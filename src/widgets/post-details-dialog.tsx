@@ -1,11 +1,8 @@
 import { Img } from '../assets/asset-paths.ts';
 import { cssColor, isBlack, type Rgb } from '../core/color.ts';
-import { lazyComponent } from '../core/lazy-component.tsx';
 import { debugLog } from '../core/log.ts';
-import { navkey, type PageRoute, type Transition } from '../core/navigator-state.ts';
 import type { Blog } from '../model/blog.ts';
 import { CachedImage } from './cached-image.tsx';
-import { canAnimate } from './curves.ts';
 import { ShimmerLoader } from './shimmer-loader.tsx';
 import type { ThemeColors } from './theme-context.tsx';
 import './post-details-dialog.css';
@@ -57,48 +54,21 @@ export interface DetailsContext {
   onWebLink?: (url: string) => void;
 }
 
-// The dialog's own view comes when it is first opened: the card needs only its pieces above.
-const PostDetailsDialog = lazyComponent(() =>
-  import('./card-media/card-kinds.tsx').then((m) => m.PostDetailsDialog),
-);
-
-const fade = (from: number, to: number) => (el: HTMLElement) =>
-  canAnimate(el)
-    ? el.animate([{ opacity: from }, { opacity: to }], { duration: 150, fill: 'both' })
-    : null;
-
-/** The page beneath stays in view. */
-const dialogTransition: Transition = { opaque: false, enter: fade(0, 1), exit: fade(1, 0) };
-
 /**
  * Shows the whole post in a dialog over the current page; completes when it has closed. A tap
  * outside it, its close button or the back key closes it. `truncate` and `optionCount` tell
- * whether the card's poll is open; the dialog shows the body whole either way.
+ * whether the card's poll is open; the dialog shows the body whole either way. Its code comes
+ * with the first dialog; when it cannot be fetched, the dialog does not open.
  */
 export async function newsDetailsDialog(
   blog: Blog,
   context: DetailsContext | null,
-  _truncate: boolean,
-  _optionCount: number,
+  truncate: boolean,
+  optionCount: number,
 ): Promise<void> {
-  const navigator = navkey.currentState;
-  if (!navigator) {
-    debugLog('details dialog without a navigator:', blog.title);
-    return;
-  }
-  let closed = false;
-  const close = () => {
-    if (closed) return;
-    closed = true;
-    if (navigator.top?.route === route) navigator.pop();
-  };
-  const onWebLink =
-    context?.onWebLink ?? ((url: string) => void navigator.pushNamed('/weburl', url));
-  const route: PageRoute = {
-    settings: { name: null },
-    build: () => <PostDetailsDialog blog={blog} close={close} onWebLink={onWebLink} />,
-    transition: dialogTransition,
-  };
-  await navigator.push(route);
-  closed = true;
+  const view = await import('./card-media/card-kinds.tsx').catch((error: unknown) => {
+    debugLog('details dialog could not be fetched:', String(error));
+    return null;
+  });
+  return view?.showNewsDetails(blog, context, truncate, optionCount);
 }

@@ -7,7 +7,6 @@ import { allMessages, allSettings } from '../../state/globals.ts';
 import { uiMessage } from '../../state/ui-text.ts';
 import { CachedImage } from '../../widgets/cached-image.tsx';
 import { LazyMovingMedia } from '../../widgets/card-media/lazy-media.tsx';
-import { openFullScreen } from '../../widgets/card-media/open-full-screen.tsx';
 import { PostImage } from '../../widgets/post-details-dialog.tsx';
 import wideLogo from '../auth/images/logo.svg';
 import storeBadge from './card-store-badge.svg';
@@ -44,7 +43,12 @@ function CardPicture({ blog, index }: { blog: Blog; index: number }) {
   const settings = useObservable(allSettings);
   const imageText = useObservable(allMessages).appImage;
   const first = blog.images?.[0];
-  const open = () => openFullScreen({ url: first || rectangularLogoUrl(settings), index });
+  // The viewer's code comes with the first tap, when it is not in yet; without it, nothing opens.
+  const open = () =>
+    void import('../../widgets/card-media/card-kinds.tsx').then(
+      (m) => m.openFullScreen({ url: first || rectangularLogoUrl(settings), index }),
+      () => {},
+    );
   return (
     <button
       type="button"

@@ -45,7 +45,13 @@ function AdMedia({ blog }: { blog: Blog }) {
     case 'image': {
       const icon = <img className="blog-ad__icon" src={Img.logo} alt="" />;
       return (
-        <CachedImage className="blog-ad__picture" imageUrl={media} alt="" errorWidget={icon} />
+        <CachedImage
+          className="blog-ad__picture"
+          imageUrl={media}
+          alt=""
+          placeholder={<ShimmerLoader width="100%" height="100%" margin="0" radius={0} />}
+          errorWidget={icon}
+        />
       );
     }
     case 'video_url':

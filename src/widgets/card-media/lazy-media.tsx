@@ -2,7 +2,7 @@ import type { ComponentProps, ComponentType } from 'react';
 import { lazyComponent } from '../../core/lazy-component.tsx';
 import type * as Kinds from './card-kinds.tsx';
 
-type Kind = keyof typeof Kinds;
+type Kind = Exclude<keyof typeof Kinds, 'openFullScreen' | 'showNewsDetails'>;
 type PropsOf<K extends Kind> = ComponentProps<(typeof Kinds)[K]>;
 
 /*
@@ -17,4 +17,3 @@ const kind = <K extends Kind>(name: K) =>
 export const LazyMovingMedia = kind('MovingMedia');
 export const LazyFeedVideoCard = kind('FeedVideoCard');
 export const LazyBlogAd = kind('BlogAd');
-export const LazyFullScreen = kind('FullScreen');
