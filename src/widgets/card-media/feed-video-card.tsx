@@ -8,7 +8,9 @@ import './feed-video-card.css';
  */
 export function FeedVideoCard({ blog, withPost }: { blog: Blog; withPost: boolean }) {
   return (
-    <article className="feed-video-card" aria-label={blog.title ?? undefined}>
+    <article className="feed-video-card">
+      {/* The card's title, for those who read it rather than see the video. */}
+      <h2 className="feed-video-card__title">{blog.title ?? ''}</h2>
       {withPost ? (
         <PlayVideoFromYoutube blog={blog} portraitFrame />
       ) : (
