@@ -37,16 +37,13 @@ import { CategoryShimmer, PillButton, TopHeader, TopicContainer } from './home-e
 import { PullToRefresh } from './pull-to-refresh.tsx';
 import './home-page.css';
 
-// The list of every insight story is still to come: its place opens the page saying so.
-const InsightsListPlaceholder = lazyComponent(() =>
-  import('../placeholder/placeholder-page.tsx').then((m) => m.PlaceholderPage),
+const InsightsList = lazyComponent(() =>
+  import('../insights/insights-list.tsx').then((m) => m.InsightsList),
 );
 
 /** Opens the list of every insight story. */
 function openInsightsList(): void {
-  void navkey.currentState?.push(
-    PagingTransform(() => <InsightsListPlaceholder name="insights" />),
-  );
+  void navkey.currentState?.push(PagingTransform(() => <InsightsList />));
 }
 
 const Insights = lazyComponent(() => import('../../widgets/insights.tsx').then((m) => m.Insights));
@@ -127,7 +124,7 @@ export function HomePage({ onSelect, onOpenDrawer }: Props) {
         label={uiText(messages.appUpdatingFeed, 'আপনার ফিড হালনাগাদ হচ্ছে…')}
         onRefresh={() => refreshHome(p)}
       >
-        <section className="home-page__content" aria-label="home">
+        <section className="home-page__content" aria-label="হোম">
           <header className="home-page__bar">
             <InkWell onTap={onOpenDrawer} radius={22} label="মেনু" className="home-page__icon">
               <AssetIcon src={SvgImg.menu} size={22} filter={{ color: iconColor, mode: 'srcIn' }} />
