@@ -10,6 +10,7 @@ import { resetSingletons } from '../../test/singletons.ts';
 import { PlayVideoFromYoutube } from '../../widgets/card-media/play-video-from-youtube.tsx';
 import { fakeIntersection } from './blog-page-testing.tsx';
 import { FeedVideoCard } from '../../widgets/card-media/feed-video-card.tsx';
+import { AppYoutubePlayer } from '../../widgets/card-media/app-youtube-player.tsx';
 
 const video = new Blog({
   id: 1042,
@@ -117,5 +118,26 @@ describe('video cards', () => {
     await act(() => framesPass());
     expect(document.querySelector('.video-box')?.getAttribute('data-state')).toBe('error');
     expect(platform.mediaHost.video.players).toHaveLength(0);
+  });
+
+  it("the news card's player takes the screen's height in full screen, and gives it back", async () => {
+    await show(() => <AppYoutubePlayer blog={video} />);
+    const box = () => document.querySelector<HTMLElement>('.video-box');
+    const ratio = () => box()?.querySelector<HTMLElement>('.video-box__frame')?.style.aspectRatio;
+    expect([box()?.classList.contains('video-box--tall'), ratio()]).toEqual([
+      false,
+      `${19 / 12} / 1`,
+    ]);
+    const fullScreen = platform.mediaHost.fullScreen;
+    await act(() => fullScreen.enter(box()?.querySelector('.video-box__player') as Element));
+    expect([box()?.classList.contains('video-box--tall'), ratio()]).toEqual([
+      true,
+      `${18 / 11} / 1`,
+    ]);
+    await act(() => fullScreen.exit());
+    expect([box()?.classList.contains('video-box--tall'), ratio()]).toEqual([
+      false,
+      `${19 / 12} / 1`,
+    ]);
   });
 });
