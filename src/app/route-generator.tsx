@@ -24,6 +24,7 @@ const CustomWebView = lazyPage(() =>
   import('../widgets/custom-web-view.tsx').then((m) => m.CustomWebView),
 );
 const Loader = lazyPage(() => import('../pages/loader/loader.tsx').then((m) => m.Loader));
+const BlogAd = lazyPage(() => import('../widgets/card-media/card-kinds.tsx').then((m) => m.BlogAd));
 const SidePage = lazyPage(() => import('../pages/side-pages.tsx').then((m) => m.SidePage));
 const AccountPage = lazyPage(() =>
   import('../pages/auth/account-pages.tsx').then((m) => m.AccountPage),
@@ -179,7 +180,8 @@ const table = [
   ['/LiveNews', () => <SidePage name="/LiveNews" />, 'fadeSlide'],
   ['/GetStarted', () => <GetStarted />, 'fadeSlide'],
   ['/ENews', () => <SidePage name="/ENews" />, 'fadeSlide'],
-  ['/Ads', placeholder('/Ads'), 'fadeSlide'],
+  // Built without an ad card: an empty page with its back button.
+  ['/Ads', () => <BlogAd usePop />, 'fadeSlide'],
 ] as const satisfies ReadonlyArray<readonly [name: string, page: Page, kind: Kind]>;
 
 /** A link path that opens a post ("/blog/12", "https://host/quote/12"). */

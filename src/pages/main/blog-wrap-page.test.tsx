@@ -102,18 +102,46 @@ describe('the pager', () => {
     );
   });
 
-  it('shows a plain card with the title for video, quote and ad posts', async () => {
-    show(BlogType.feed, [post(1, PostType.video), post(2, PostType.quote), post(3, PostType.ads)]);
-    await open();
+  it.each([
+    ['main stack', {}, { videoId: 'QvDemo1001x', views: 0, adBack: 'home' }],
+    [
+      'main stack, pop mode',
+      { popMode: true },
+      { videoId: 'QvDemo1001x', views: 0, adBack: 'pop' },
+    ],
+    [
+      'second stack',
+      { fromSecondHolder: true },
+      { videoId: 'QvDemo1001x', views: 1, adBack: 'pop' },
+    ],
+  ])('%s: video cards play, ad cards show, quotes stay plain', async (_label, props, expected) => {
+    const platform = resetSingletons().platform;
+    platform.ads = new FakeAds();
+    const video = post(1, PostType.video);
+    video.videoUrl = 'https://www.youtube.com/watch?v=QvDemo1001x';
+    const ad = post(3, PostType.ads);
+    Object.assign(ad, { mediaType: 'image', media: '', sourceLink: '' });
+    const cards = [video, post(2, PostType.quote), ad];
+    show(BlogType.feed, cards);
+    blogListHolder2.setList(new DataModel({ blogs: cards }));
+    const views = vi.spyOn(appProvider(), 'addviewData');
+    const { turnTo, nav, onBack } = await open(props);
+    await vi.waitFor(() => expect(platform.mediaHost.video.players).toHaveLength(1));
     await nextFrame();
-    const plain = [...document.querySelectorAll('.feed-plain-card')];
-    expect(
-      plain.map((c) => [c.getAttribute('data-post-type'), c.querySelector('h2')?.textContent]),
-    ).toEqual([
-      ['video', 'খবর 1'],
-      ['quote', 'খবর 2'],
-      ['ads', 'খবর 3'],
-    ]);
+    expect(platform.mediaHost.video.players[0]?.source).toEqual({
+      kind: 'youtube',
+      videoId: expected.videoId,
+    });
+    expect(views).toHaveBeenCalledTimes(expected.views);
+    expect(document.querySelector('.feed-plain-card[data-post-type="quote"]')).not.toBeNull();
+
+    turnTo(2);
+    const backButton = await screen.findByRole('button', { name: 'Back' });
+    expect(backButton.closest('.blog-ad')?.getAttribute('data-ad-id')).toBe('3');
+    fireEvent.click(backButton);
+    expect(onBack.mock.calls.length > 0 ? 'home' : nav.names.length === 1 ? 'pop' : 'none').toBe(
+      expected.adBack,
+    );
   });
 
   it('locks while a card has its source panel open, until the next page change', async () => {

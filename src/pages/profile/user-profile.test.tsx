@@ -151,7 +151,7 @@ describe('profile photo', () => {
     expect(document.querySelector('.user-profile__frame .profile-widget__letter')).toBeNull();
     // With a photo, the avatar opens it on the whole screen.
     tap('Test Reader');
-    await waitFor(() => expect(document.querySelector('.card-image-viewer')).toBeTruthy());
+    await waitFor(() => expect(document.querySelector('.full-screen')).toBeTruthy());
   });
 
   it('a cancelled pick sends nothing; a reader without a photo has no full-screen view', async () => {
@@ -159,7 +159,7 @@ describe('profile photo', () => {
     tap('Change photo');
     await waitFor(() => expect(t.platform.imagePicker.picks).toBe(1));
     tap('Test Reader');
-    expect(document.querySelector('.card-image-viewer')).toBeNull();
+    expect(document.querySelector('.full-screen')).toBeNull();
     expect(await requests()).toEqual([]);
   });
 
