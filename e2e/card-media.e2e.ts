@@ -211,7 +211,7 @@ for (const dark of [false, true]) {
 
     await nextCard(page);
     await expect.poll(() => feedPage(page)).toBe(1);
-    await expect(card(page, 1).getByRole('button', { name: 'Explore Now' })).toBeVisible();
+    await expect(card(page, 1).getByRole('button', { name: 'এখনই দেখুন' })).toBeVisible();
     await shoot(page, 'ad-without-name', dark);
     expect(await seriousFindings(page)).toEqual([]);
   });

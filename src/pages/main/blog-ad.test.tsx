@@ -44,7 +44,7 @@ const actionButton = () =>
 describe('the ad card', () => {
   it.each<[string, ConstructorParameters<typeof Blog>[0], string | null]>([
     ['its source name', {}, 'আরও জানুন'],
-    ['"Explore Now" without a source name', { sourceName: null }, 'Explore Now'],
+    ['"Explore Now" in Bengali without a source name', { sourceName: null }, 'এখনই দেখুন'],
     ['no button without a link', { sourceLink: '' }, null],
   ])('button: %s', async (_label, init, text) => {
     await show({ blog: ad(init), usePop: true });

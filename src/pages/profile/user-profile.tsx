@@ -8,7 +8,7 @@ import { platform } from '../../platform/platform.ts';
 import { settled } from '../../state/failure-policy.ts';
 import { allMessages, currentUser } from '../../state/globals.ts';
 import { changeProfilePhoto } from '../../state/repository/profile-photo.ts';
-import { uiMessage, uiText } from '../../state/ui-text.ts';
+import { uiMessage, uiText, fixedText } from '../../state/ui-text.ts';
 import { UserProvider } from '../../state/user-provider.ts';
 import { AnimationFadeScale } from '../../widgets/animation-fade-scale.tsx';
 import { AssetIcon } from '../../widgets/asset-icon.tsx';
@@ -20,13 +20,7 @@ import { ProfileWidget } from '../../widgets/profile-widget.tsx';
 import { TextEditingController } from '../../widgets/text-editing-controller.ts';
 import { TextFieldWidget } from '../../widgets/text-field-widget.tsx';
 import { useTheme } from '../../widgets/theme-context.tsx';
-import {
-  fixedText,
-  phoneRule,
-  phoneWithoutSpaces,
-  useAccountForm,
-  useBusy,
-} from '../auth/account-form.ts';
+import { phoneRule, phoneWithoutSpaces, useAccountForm, useBusy } from '../auth/account-form.ts';
 import mailPicture from '../auth/images/mail.svg';
 import namePicture from '../auth/images/name.svg';
 import phonePicture from '../auth/images/phone.svg';

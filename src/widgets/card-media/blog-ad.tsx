@@ -10,6 +10,7 @@ import { CachedImage } from '../cached-image.tsx';
 import { ShimmerLoader } from '../shimmer-loader.tsx';
 import { PlayVideoFromYoutube } from './play-video-from-youtube.tsx';
 import { linkTarget } from '../html-view.tsx';
+import { fixedText } from '../../state/ui-text.ts';
 import { IconTextButton } from '../icon-text-button.tsx';
 import { CustomWebView } from '../custom-web-view.tsx';
 import './blog-ad.css';
@@ -22,10 +23,10 @@ export interface BlogAdProps {
   usePop?: boolean;
 }
 
-/** The call-to-action's text: the ad's source name, or "Explore Now" without one. */
-export function adButtonText(blog: Blog): { text: string; own: boolean } {
+/** The call-to-action's text: the ad's source name, or "Explore Now" (Bengali for a Bengali reader). */
+export function adButtonText(blog: Blog): string {
   const name = blog.sourceName ?? '';
-  return name === '' ? { text: 'Explore Now', own: false } : { text: name, own: true };
+  return name === '' ? fixedText('Explore Now', 'এখনই দেখুন') : name;
 }
 
 /**
@@ -77,9 +78,9 @@ export function BlogAd({ onBack, blog = null, usePop = false }: BlogAdProps) {
     <article className="blog-ad" data-ad-id={blog?.id?.toString() ?? ''}>
       <div className="blog-ad__media">{blog && <AdMedia blog={blog} />}</div>
       {blog && button && (
-        <div className="blog-ad__action" lang={button.own ? undefined : 'en'}>
+        <div className="blog-ad__action">
           <IconTextButton
-            text={button.text}
+            text={button}
             width="100%"
             onTap={() => openAd(blog)}
             trailing={<AssetIcon src={SvgImg.arrowRight} size={20} className="blog-ad__arrow" />}
