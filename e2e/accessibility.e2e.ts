@@ -225,7 +225,7 @@ test('the category dialog and the series dialog', async ({ page }) => {
   await page.goto('/');
   await firstCard(page);
   const card = page.locator('.feed-pager--vertical [data-page="0"]');
-  await card.getByRole('button', { name: 'Filter' }).click();
+  await card.getByRole('button', { name: 'ফিল্টার' }).click();
   const categories = page.getByRole('dialog', { name: 'সকল ক্যাটেগরি' });
   await expect(categories).toBeFocused();
   await categories.getByRole('button', { name: 'খেলা', exact: true }).click();
@@ -326,7 +326,7 @@ test('the sign-up, password and profile pages', async ({ page }) => {
   const signUp = page.getByRole('form', { name: UI_TEXTS_BN.app_sign_up });
   await signUp.getByRole('button', { name: UI_TEXTS_BN.app_sign_up, exact: true }).click();
   await checkPage();
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'ফিরে যান' }).click();
   await page.getByRole('button', { name: UI_TEXTS_BN.app_forgot_password }).click();
   await checkPage();
   const forgot = page.getByRole('form', { name: UI_TEXTS_BN.app_forgot_password });

@@ -139,7 +139,7 @@ for (const dark of [false, true]) {
     await expect(viewer.locator('.full-screen__count')).toHaveText(/^[123] \/ 3$/);
     await shoot(page, 'viewer', dark);
     expect(await seriousFindings(page)).toEqual([]);
-    await viewer.getByRole('button', { name: 'Back' }).click();
+    await viewer.getByRole('button', { name: 'ফিরে যান' }).click();
     await expect(viewer).toBeHidden();
   });
 }

@@ -18,6 +18,7 @@ import {
 } from './post-details-dialog.tsx';
 import { useTheme } from './theme-context.tsx';
 import './tap-target.css';
+import { fixedText } from '../state/ui-text.ts';
 
 interface Props {
   blog: Blog;
@@ -45,8 +46,7 @@ function PostDetailsDialog({ blog, close, onWebLink }: Props) {
         <button
           type="button"
           className="post-details-dialog__close tap-target"
-          aria-label="Close"
-          lang="en"
+          aria-label={fixedText('Close', 'বন্ধ করুন')}
           onClick={close}
         >
           <svg viewBox="0 0 24 24" width="35" height="35" aria-hidden="true">

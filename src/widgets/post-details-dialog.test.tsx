@@ -68,7 +68,7 @@ describe('post details dialog', () => {
     );
     fireEvent.click(screen.getByText('more'));
     expect(onWebLink).toHaveBeenCalledWith('https://news.test/more');
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'Close' })));
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'বন্ধ করুন' })));
     await waitFor(() => expect(closed()).toBe(true));
     expect(nav.names).toEqual(['/']);
   });
@@ -78,7 +78,7 @@ describe('post details dialog', () => {
     const dialog = screen.getByRole('dialog', { name: 'Title' });
     expect(document.activeElement).toBe(dialog);
     expect(screen.getByRole('region', { name: 'Title' }).tabIndex).toBe(0);
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'Close' })));
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'বন্ধ করুন' })));
     await waitFor(() => expect(closed()).toBe(true));
     expect(document.activeElement).toBe(opener);
   });

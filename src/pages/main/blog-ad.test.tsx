@@ -81,7 +81,7 @@ describe('the ad card', () => {
   ])('back %s', async (_label, usePop, expected) => {
     const onBack = vi.fn();
     const nav = await show({ blog: ad(), usePop, onBack });
-    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.click(screen.getByRole('button', { name: 'ফিরে যান' }));
     expect({ pops: 2 - nav.names.length, backs: onBack.mock.calls.length }).toEqual(expected);
   });
 
@@ -115,7 +115,7 @@ describe('the ad card', () => {
           ? 'none'
           : 'other';
     expect(what).toBe(shown);
-    expect(screen.getByRole('button', { name: 'Back' })).not.toBeNull();
+    expect(screen.getByRole('button', { name: 'ফিরে যান' })).not.toBeNull();
   });
 
   it('an ad video records one view of the ad; an image ad none', async () => {
@@ -134,7 +134,7 @@ describe('the ad card', () => {
   it('the page "/Ads" without an ad is empty, with a back button that closes it', async () => {
     const nav = routeStack([['/Below'], ['/Ads']], { only: ['/Ads'] });
     renderStack(nav);
-    const back = await screen.findByRole('button', { name: 'Back' });
+    const back = await screen.findByRole('button', { name: 'ফিরে যান' });
     expect(document.querySelector('.blog-ad__media')?.childElementCount).toBe(0);
     expect(document.querySelector('.blog-ad__action')).toBeNull();
     fireEvent.click(back);

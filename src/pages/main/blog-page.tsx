@@ -33,6 +33,7 @@ import { useVisibleFraction } from './card-visibility.ts';
 import { sourcePageOf } from './card-source-link.ts';
 import { openWebLink } from './web-view.tsx';
 import './blog-page.css';
+import { fixedText } from '../../state/ui-text.ts';
 
 export interface BlogPageProps {
   /** The page belongs to the second card stack or to a series list: no filter, no series chip. */
@@ -263,7 +264,11 @@ export function BlogPage({
           <div className="blog-page__buttons">
             <Backbut icon={<AssetIcon src={SvgImg.arrowBack} />} onTap={back} />
             {!fromSecondary && (
-              <Backbut icon={<FilterIcon />} label="Filter" onTap={() => onFilter?.()} />
+              <Backbut
+                icon={<FilterIcon />}
+                label={fixedText('Filter', 'ফিল্টার')}
+                onTap={() => onFilter?.()}
+              />
             )}
           </div>
         </div>

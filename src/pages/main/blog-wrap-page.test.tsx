@@ -136,7 +136,7 @@ describe('the pager', () => {
     expect(document.querySelector('.feed-plain-card[data-post-type="quote"]')).not.toBeNull();
 
     turnTo(2);
-    const backButton = await screen.findByRole('button', { name: 'Back' });
+    const backButton = await screen.findByRole('button', { name: 'ফিরে যান' });
     expect(backButton.closest('.blog-ad')?.getAttribute('data-ad-id')).toBe('3');
     fireEvent.click(backButton);
     expect(onBack.mock.calls.length > 0 ? 'home' : nav.names.length === 1 ? 'pop' : 'none').toBe(
@@ -236,12 +236,12 @@ describe('end cards', () => {
     appProvider().categoryMode = true;
     show(BlogType.category, [lastNewsCard()]);
     const { onBack } = await open();
-    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.click(screen.getByRole('button', { name: 'ফিরে যান' }));
     expect([onBack.mock.calls.length, appProvider().categoryMode]).toEqual([1, false]);
   });
 
   it.each([
-    ['the back button', 'Back'],
+    ['the back button', 'ফিরে যান'],
     ['the all-news button', 'All News'],
   ])('in pop mode %s closes the page', async (_label, button) => {
     show(BlogType.feed, [lastFeedCard()]);
@@ -257,7 +257,7 @@ describe('end cards', () => {
     turnTo(1);
     expect(endCard().querySelector('p')?.textContent).toBe('You have viewed all My Saved Stories');
     expect(screen.queryByRole('button', { name: 'All News' })).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.click(screen.getByRole('button', { name: 'ফিরে যান' }));
     expect([nav.names, appProvider().categoryMode]).toEqual([['/Below'], false]);
   });
 });

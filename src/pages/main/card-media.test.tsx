@@ -60,7 +60,7 @@ describe('the carousel', () => {
     expect(nav.names).toHaveLength(2);
     expect(within(viewer).getByText('2 / 3')).not.toBeNull();
     expect(swiperOf(viewer.querySelector('.full-screen__pager')).activeIndex).toBe(1);
-    fireEvent.click(within(viewer).getByRole('button', { name: 'Back' }));
+    fireEvent.click(within(viewer).getByRole('button', { name: 'ফিরে যান' }));
     expect(nav.names).toHaveLength(1);
   });
 

@@ -123,7 +123,7 @@ describe('profile photo', () => {
     await openProfile();
     expect(document.querySelector('.user-profile__frame .profile-widget__letter')).toBeTruthy();
     t.platform.imagePicker.next.push({ name: 'portrait.png', bytes: png() });
-    tap('Change photo');
+    tap('ছবি বদলান');
     await waitFor(() => expect(screen.getByRole('progressbar')).toBeTruthy());
     await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
     const sent = await requests();
@@ -156,7 +156,7 @@ describe('profile photo', () => {
 
   it('a cancelled pick sends nothing; a reader without a photo has no full-screen view', async () => {
     await openProfile();
-    tap('Change photo');
+    tap('ছবি বদলান');
     await waitFor(() => expect(t.platform.imagePicker.picks).toBe(1));
     tap('Test Reader');
     expect(document.querySelector('.full-screen')).toBeNull();
@@ -181,7 +181,7 @@ describe('profile photo', () => {
       await openProfile();
       await t.backend.scenario({ ...scenario });
       t.platform.imagePicker.next.push({ name: 'x/y/portrait.png', bytes: png() });
-      tap('Change photo');
+      tap('ছবি বদলান');
       await waitFor(() => expect(shownToasts).toEqual(toasts));
       await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
       expect(await requests()).toHaveLength(calls);

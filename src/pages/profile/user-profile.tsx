@@ -94,8 +94,7 @@ export function UserProfile({ flag }: Props) {
               <span
                 className="user-profile__uploading"
                 role="progressbar"
-                aria-label="Uploading photo"
-                lang="en"
+                aria-label={fixedText('Uploading photo', 'ছবি আপলোড হচ্ছে')}
               >
                 <span className="user-profile__spinner" />
               </span>
@@ -111,8 +110,7 @@ export function UserProfile({ flag }: Props) {
           <button
             type="button"
             className="user-profile__edit tap-target"
-            aria-label="Change photo"
-            lang="en"
+            aria-label={fixedText('Change photo', 'ছবি বদলান')}
             onClick={changePhoto}
           >
             <img src={penPicture} width={18} height={18} alt="" />
