@@ -230,7 +230,7 @@ test('the category dialog and the series dialog', async ({ page }) => {
   await page.goto('/');
   await firstCard(page);
   const card = page.locator('.feed-pager--vertical [data-page="0"]');
-  await card.getByRole('button', { name: 'Filter' }).click();
+  await card.getByRole('button', { name: 'ফিল্টার' }).click();
   const categories = page.getByRole('dialog', { name: 'সকল ক্যাটেগরি' });
   await expect(categories).toBeFocused();
   await categories.getByRole('button', { name: 'খেলা', exact: true }).click();
@@ -319,7 +319,7 @@ test('a quote card, and a poll before and after a vote', async ({ page }) => {
   expect.soft(await smallTargets(page)).toEqual([]);
   expect.soft(await englishNamesUnmarked(page)).toEqual([]);
   await poll.locator('.blog-poll__option').first().click();
-  await expect(poll.getByRole('button', { name: 'Share' })).toBeVisible();
+  await expect(poll.getByRole('button', { name: 'শেয়ার করুন' })).toBeVisible();
   await settle(page);
   expect.soft(await seriousFindings(page)).toEqual([]);
   expect.soft(await smallTargets(page)).toEqual([]);
@@ -360,7 +360,7 @@ test('the sign-up, password and profile pages', async ({ page }) => {
   const signUp = page.getByRole('form', { name: UI_TEXTS_BN.app_sign_up });
   await signUp.getByRole('button', { name: UI_TEXTS_BN.app_sign_up, exact: true }).click();
   await checkPage();
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'ফিরে যান' }).click();
   await page.getByRole('button', { name: UI_TEXTS_BN.app_forgot_password }).click();
   await checkPage();
   const forgot = page.getByRole('form', { name: UI_TEXTS_BN.app_forgot_password });

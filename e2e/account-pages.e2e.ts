@@ -101,7 +101,7 @@ for (const dark of [false, true]) {
     await shot(page, `sign-up-${theme}`);
     await page.getByRole('button', { name: TEXT.app_sign_up, exact: true }).click();
     await shot(page, `sign-up-messages-${theme}`);
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'ফিরে যান' }).click();
 
     await page.getByRole('button', { name: TEXT.app_forgot_password }).click();
     const forgot = page.getByRole('form', { name: TEXT.app_forgot_password });
@@ -155,7 +155,7 @@ for (const dark of [false, true]) {
 
     // The photo through the browser's file chooser: one upload, then the profile read again.
     const chooser = page.waitForEvent('filechooser');
-    await profile.getByRole('button', { name: 'Change photo' }).click();
+    await profile.getByRole('button', { name: 'ছবি বদলান' }).click();
     const upload = page.waitForRequest('**/api/update-profile');
     const reread = page.waitForResponse('**/api/get-profile');
     await (await chooser).setFiles('public/icon-192.png');
@@ -178,7 +178,7 @@ for (const dark of [false, true]) {
       page.getByRole('status').filter({ hasText: TEXT.old_password_error }),
     ).toBeVisible();
     await expect(change).toBeVisible();
-    await page.getByRole('button', { name: 'Back' }).last().click();
+    await page.getByRole('button', { name: 'ফিরে যান' }).last().click();
 
     await profile.getByRole('textbox', { name: TEXT.app_phone_number }).fill('01912345678');
     const update = page.waitForRequest('**/api/update-profile');

@@ -40,19 +40,19 @@ test('a guest listens to the first card in cloud speech and pauses it', async ({
   const card = page.locator('.feed-pager--vertical [data-page="0"]');
   const title = (await card.locator('.blog-page__title').innerText()).trim();
 
-  const pause = card.getByRole('button', { name: 'Pause' });
+  const pause = card.getByRole('button', { name: 'থামান' });
   // Without a connection to the speech service the button comes back to play.
   let refused = 0;
   await page.route('**/v1/text:synthesize*', (route) => {
     refused++;
     return route.abort('internetdisconnected');
   });
-  await card.getByRole('button', { name: 'Listen' }).click();
+  await card.getByRole('button', { name: 'শুনুন' }).click();
   await expect.poll(() => refused).toBe(1);
-  await expect(card.getByRole('button', { name: 'Listen' })).toBeVisible();
+  await expect(card.getByRole('button', { name: 'শুনুন' })).toBeVisible();
   await page.unroute('**/v1/text:synthesize*');
 
-  await card.getByRole('button', { name: 'Listen' }).click();
+  await card.getByRole('button', { name: 'শুনুন' }).click();
   await expect(pause).toBeVisible();
 
   await expect.poll(async () => (await speech()).length).toBe(before + 1);
@@ -71,15 +71,15 @@ test('a guest listens to the first card in cloud speech and pauses it', async ({
   await page.screenshot({ path: test.info().outputPath('listening.png') });
 
   await pause.click();
-  await expect(card.getByRole('button', { name: 'Listen' })).toBeVisible();
+  await expect(card.getByRole('button', { name: 'শুনুন' })).toBeVisible();
   expect(await page.evaluate(mediaState)).toMatchObject({ paused: true });
   // Listening again plays the audio kept on the post: no second request.
-  await card.getByRole('button', { name: 'Listen' }).click();
+  await card.getByRole('button', { name: 'শুনুন' }).click();
   await expect(pause).toBeVisible();
   await expect.poll(() => page.evaluate(mediaState)).toMatchObject({ count: 2, paused: false });
   expect(await speech()).toHaveLength(before + 1);
   await pause.click();
-  await expect(card.getByRole('button', { name: 'Listen' })).toBeVisible();
+  await expect(card.getByRole('button', { name: 'শুনুন' })).toBeVisible();
 });
 
 /** A speech engine in place of the browser's, with two voices, that records what it is given. */
@@ -136,8 +136,8 @@ test('without a speech key the device engine reads the card in Bengali, to its e
   await page.goto('/');
   await firstCard(page);
   const card = page.locator('.feed-pager--vertical [data-page="0"]');
-  await card.getByRole('button', { name: 'Listen' }).click();
-  await expect(card.getByRole('button', { name: 'Pause' })).toBeVisible();
+  await card.getByRole('button', { name: 'শুনুন' }).click();
+  await expect(card.getByRole('button', { name: 'থামান' })).toBeVisible();
   const spoken = () =>
     page.evaluate(
       () => (window as unknown as { spokenTexts: { text: string; lang: string }[] }).spokenTexts,
@@ -149,5 +149,5 @@ test('without a speech key the device engine reads the card in Bengali, to its e
   expect(utterance?.text).toMatch(/[\u0980-\u09FF]{3}.*।/u);
 
   await page.evaluate(() => (window.speechSynthesis as unknown as { finish(): void }).finish());
-  await expect(card.getByRole('button', { name: 'Listen' })).toBeVisible();
+  await expect(card.getByRole('button', { name: 'শুনুন' })).toBeVisible();
 });

@@ -9,7 +9,7 @@ const categories = (page: Page) => page.getByRole('dialog', { name: 'সকল �
 const series = (page: Page) => page.getByRole('dialog', { name: 'সিরিজ খবর' });
 
 async function openFilter(page: Page): Promise<void> {
-  await firstPage(page).getByRole('button', { name: 'Filter' }).click();
+  await firstPage(page).getByRole('button', { name: 'ফিল্টার' }).click();
   await expect(categories(page)).toBeVisible();
   await expect(categories(page).getByRole('button', { name: 'খেলা', exact: true })).toBeVisible();
 }
@@ -82,7 +82,7 @@ for (const theme of ['light', 'dark'] as const) {
     await rows.nth(1).click();
     const opened = page.locator('.route').last();
     await expect(opened.locator('.title-widget')).toHaveText(title);
-    await opened.getByRole('button', { name: 'Back' }).click();
+    await opened.getByRole('button', { name: 'ফিরে যান' }).click();
     await expect(series(page)).toBeVisible();
     await page.goBack();
     await expect(series(page)).toHaveCount(0);

@@ -48,7 +48,7 @@ test('a quote card in the feed: its picture, logo and share; back goes home', as
   await landOn(page, `/quote/${QUOTE.picture}`);
   const card = firstCard(page).locator('.quote-page');
   await expect(card.getByRole('img', { name: title })).toBeVisible();
-  await expect(card.getByRole('button', { name: 'Share' })).toBeVisible();
+  await expect(card.getByRole('button', { name: 'শেয়ার করুন' })).toBeVisible();
   await expect(card.locator('.rectangle-app-no-icon')).toBeVisible();
   // The picture stands clear of the screen's top and bottom edges.
   const box = await card.getByRole('img', { name: title }).boundingBox();
@@ -57,10 +57,10 @@ test('a quote card in the feed: its picture, logo and share; back goes home', as
   await page.screenshot({ path: `${SHOTS}/quote-light.png` });
 
   // The share covers the card only while it runs.
-  await card.getByRole('button', { name: 'Share' }).click();
+  await card.getByRole('button', { name: 'শেয়ার করুন' }).click();
   await expect(page.getByTestId('loader-barrier')).toHaveCount(0);
 
-  await card.getByRole('button', { name: 'Back' }).click();
+  await card.getByRole('button', { name: 'ফিরে যান' }).click();
   await expect.poll(() => dashboardPage(page)).toBe(0);
 
   await darkNextTime(page);
@@ -78,10 +78,10 @@ test('a quote card without its picture still has its back button, and no share',
   await landOn(page, `/quote/${QUOTE.noPicture}`);
   const card = firstCard(page).locator('.quote-page');
   await expect(card.getByText('Well begun is half done')).toBeVisible();
-  await expect(card.getByRole('button', { name: 'Share' })).toHaveCount(0);
+  await expect(card.getByRole('button', { name: 'শেয়ার করুন' })).toHaveCount(0);
   await settle(page);
   await page.screenshot({ path: `${SHOTS}/quote-no-picture.png` });
-  await card.getByRole('button', { name: 'Back' }).click();
+  await card.getByRole('button', { name: 'ফিরে যান' }).click();
   await expect.poll(() => dashboardPage(page)).toBe(0);
 });
 
@@ -100,7 +100,7 @@ test('the demo reader votes on a poll: one request with the token, the shares sh
 
   await options.nth(1).dblclick();
   await expect(poll.locator('.blog-poll__percent')).toHaveCount(3);
-  await expect(poll.getByRole('button', { name: 'Share' })).toBeVisible();
+  await expect(poll.getByRole('button', { name: 'শেয়ার করুন' })).toBeVisible();
   await expect(options.nth(1)).toHaveAttribute('aria-pressed', 'true');
   // Other tests' requests are in the log too: this post's votes are this test's.
   const votes = ((await (await page.request.get('/__requests')).json()) as LoggedRequest[]).filter(
@@ -145,7 +145,7 @@ test('the quote card and the poll share their pictures, each with its link', asy
   await landOn(page, `/quote/${QUOTE.picture}`);
   const quote = firstCard(page).locator('.quote-page');
   await expect(quote.locator('.quote-page__picture')).toBeVisible();
-  await quote.getByRole('button', { name: 'Share' }).click();
+  await quote.getByRole('button', { name: 'শেয়ার করুন' }).click();
   const picture = await sharedContent(page);
   // The button's link is on the site's root.
   expect(picture.text).toMatch(
@@ -163,7 +163,7 @@ test('the quote card and the poll share their pictures, each with its link', asy
   await landOn(page, `/blog/${SHARED_POLL_POST}`);
   const poll = firstCard(page).getByRole('region', { name: TEXT.poll });
   await poll.locator('.blog-poll__option').first().click();
-  await poll.getByRole('button', { name: 'Share' }).click();
+  await poll.getByRole('button', { name: 'শেয়ার করুন' }).click();
   const card = await sharedContent(page);
   // The poll's link is on the backend's root.
   expect(card.text).toMatch(

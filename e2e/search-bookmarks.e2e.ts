@@ -106,11 +106,11 @@ async function bookmarkCards(page: Page, count: number): Promise<string[]> {
   const saved: string[] = [];
   for (let turns = 0; saved.length < count && turns < 2; turns++) {
     const card = page.locator(`.feed-pager--vertical [data-page="${await feedPage(page)}"]`);
-    const button = card.getByRole('button', { name: 'Bookmark', exact: true });
+    const button = card.getByRole('button', { name: 'বুকমার্ক করুন', exact: true });
     if (await button.count()) {
       const title = (await card.locator('.blog-page__title').first().textContent()) ?? '';
       await button.click();
-      await expect(card.getByRole('button', { name: 'Remove bookmark' })).toBeVisible();
+      await expect(card.getByRole('button', { name: 'বুকমার্ক সরান' })).toBeVisible();
       saved.push(title);
     }
     if (saved.length < count) await turnCards(page, 1);

@@ -22,7 +22,7 @@ test('a guest shares the picture of a card with its link through the share sheet
   await fakeShareSheet(page);
   await page.goto('/');
   await firstCard(page);
-  await cardOnTop(page).getByRole('button', { name: 'Share' }).click();
+  await cardOnTop(page).getByRole('button', { name: 'শেয়ার করুন' }).click();
   const shared = await sharedContent(page);
 
   expect(shared.title).toBe('screenshot.png');
@@ -48,7 +48,7 @@ test('without file sharing, the picture is downloaded and the text copied, and a
   await page.goto('/');
   await firstCard(page);
   const download = page.waitForEvent('download');
-  await cardOnTop(page).getByRole('button', { name: 'Share' }).click();
+  await cardOnTop(page).getByRole('button', { name: 'শেয়ার করুন' }).click();
   expect((await download).suggestedFilename()).toBe('image.png');
   await expect(
     page.getByRole('status').filter({ hasText: 'ছবিটি ডাউনলোড হয়েছে, শেয়ারের লেখা কপি করা হয়েছে' }),
@@ -72,7 +72,7 @@ async function downloadPdf(page: Page, id: number) {
   await expect(cardOnTop(page)).toBeVisible();
   const download = page.waitForEvent('download');
   const opened = page.context().waitForEvent('page');
-  await cardOnTop(page).getByRole('button', { name: 'Download' }).click();
+  await cardOnTop(page).getByRole('button', { name: 'ডাউনলোড করুন' }).click();
   const file = await download;
   const tab = await opened;
   const path = `${SHOTS}/${id}.pdf`;

@@ -155,7 +155,7 @@ for (const dark of [false, true]) {
     await expect(viewer.getByRole('alert')).toContainText('সংস্করণটি খোলা যায়নি।');
     await page.screenshot({ path: `${SHOTS}/viewer-broken-${theme}.png` });
     expect(await seriousFindings(page, '.pdf-view')).toEqual([]);
-    await viewer.getByRole('button', { name: 'Back' }).click();
+    await viewer.getByRole('button', { name: 'ফিরে যান' }).click();
     await expect(viewer).toHaveCount(0);
     await expect(list).toBeVisible();
   });

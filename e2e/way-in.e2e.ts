@@ -70,7 +70,7 @@ test("a newcomer's first start: splash, sign-in page, the demo account, the card
 
   await expect(signInForm(page)).toBeVisible();
   // The sign-in page opened as the start of the app: no way back from it.
-  await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'ফিরে যান' })).toHaveCount(0);
   await settle(page);
   await page.screenshot({ path: 'test-results/way-in-sign-in-light.png' });
 

@@ -27,6 +27,7 @@ const Loader = lazyPage(() => import('../pages/loader/loader.tsx').then((m) => m
 const QuotePageRoute = lazyPage(() =>
   import('../pages/main/quote-page.tsx').then((m) => m.QuotePageRoute),
 );
+const BlogAd = lazyPage(() => import('../widgets/card-media/card-kinds.tsx').then((m) => m.BlogAd));
 const SidePage = lazyPage(() => import('../pages/side-pages.tsx').then((m) => m.SidePage));
 const AccountPage = lazyPage(() =>
   import('../pages/auth/account-pages.tsx').then((m) => m.AccountPage),
@@ -182,7 +183,8 @@ const table = [
   ['/LiveNews', () => <SidePage name="/LiveNews" />, 'fadeSlide'],
   ['/GetStarted', () => <GetStarted />, 'fadeSlide'],
   ['/ENews', () => <SidePage name="/ENews" />, 'fadeSlide'],
-  ['/Ads', placeholder('/Ads'), 'fadeSlide'],
+  // Built without an ad card: an empty page with its back button.
+  ['/Ads', () => <BlogAd usePop />, 'fadeSlide'],
 ] as const satisfies ReadonlyArray<readonly [name: string, page: Page, kind: Kind]>;
 
 /** A link path that opens a post ("/blog/12", "https://host/quote/12"). */

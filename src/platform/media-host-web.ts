@@ -1,14 +1,12 @@
-import {
-  isYoutubeChannelId,
-  isYoutubeVideoId,
-  type FullScreenHost,
-  type MediaHost,
-  type PlayerState,
-  type ScreenWake,
-  type VideoHost,
-  type VideoOptions,
-  type VideoPlayer,
-  type VideoSource,
+import type {
+  FullScreenHost,
+  MediaHost,
+  PlayerState,
+  ScreenWake,
+  VideoHost,
+  VideoOptions,
+  VideoPlayer,
+  VideoSource,
 } from './media-host.ts';
 
 /** The privacy-enhanced host: no cookies until the reader plays. */
@@ -131,6 +129,13 @@ function playableUrl(address: string, video: HTMLVideoElement): string | null {
   return url.href;
 }
 
+/*
+ * The ids go into the frame's address: checked again here, so that nothing else can reach it.
+ * (Kept here rather than shared, so the page fetches this code alone.)
+ */
+const EMBED_VIDEO_ID = /^[A-Za-z0-9_-]{11}$/;
+const EMBED_CHANNEL_ID = /^UC[A-Za-z0-9_-]{22}$/;
+
 /** The embed address of a checked id; null for an id of the wrong form. */
 export function embedUrl(source: VideoSource, autoplay: boolean, origin: string): string | null {
   const query = new URLSearchParams({
@@ -144,11 +149,11 @@ export function embedUrl(source: VideoSource, autoplay: boolean, origin: string)
     query.set('mute', '1');
   }
   if (source.kind === 'youtube') {
-    if (!isYoutubeVideoId(source.videoId)) return null;
+    if (!EMBED_VIDEO_ID.test(source.videoId)) return null;
     return `${EMBED_ORIGIN}/embed/${source.videoId}?${query.toString()}`;
   }
   if (source.kind === 'youtubeLive') {
-    if (!isYoutubeChannelId(source.channelId)) return null;
+    if (!EMBED_CHANNEL_ID.test(source.channelId)) return null;
     query.set('channel', source.channelId);
     return `${EMBED_ORIGIN}/embed/live_stream?${query.toString()}`;
   }

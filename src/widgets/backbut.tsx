@@ -2,18 +2,19 @@ import type { ReactNode } from 'react';
 import { navkey } from '../core/navigator-state.ts';
 import { TapInk } from './tap-ink.tsx';
 import './backbut.css';
+import { fixedText } from '../state/ui-text.ts';
 
 interface Props {
   /** None: closes the page the button stands on. */
   onTap?: () => void;
   icon: ReactNode;
+  /** None: "Back" in the reader's language. */
   label?: string;
-  /** The language of `label`: English, as no UI text names these buttons. */
   lang?: string;
 }
 
 /** The round back button of page headers. */
-export function Backbut({ onTap, icon, label = 'Back', lang = 'en' }: Props) {
+export function Backbut({ onTap, icon, label = fixedText('Back', 'ফিরে যান'), lang }: Props) {
   // Only the top page takes taps (those beneath are inert), so the top is this button's page.
   const close = () => navkey.currentState?.pop();
   return (

@@ -86,12 +86,12 @@ describe('small controls', () => {
   it('Backbut without an action closes the page it stands on; with one it only runs it', () => {
     const onTap = vi.fn();
     const { unmount } = render(<Backbut icon="←" onTap={onTap} />);
-    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.click(screen.getByRole('button', { name: 'ফিরে যান' }));
     expect(onTap).toHaveBeenCalledOnce();
     expect(nav.names).toEqual(['/', '/Settings']);
     unmount();
     render(<Backbut icon="←" />);
-    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.click(screen.getByRole('button', { name: 'ফিরে যান' }));
     expect(nav.names).toEqual(['/']);
   });
 
@@ -103,7 +103,7 @@ describe('small controls', () => {
     allMessages.value = new Messages({ appSearchStories: server });
     render(<CommonAppbar title={title} />);
     expect(screen.getByRole('heading').textContent).toBe(shown);
-    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.click(screen.getByRole('button', { name: 'ফিরে যান' }));
     expect(nav.names).toEqual(['/']);
   });
 

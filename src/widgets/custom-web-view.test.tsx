@@ -32,7 +32,7 @@ describe('in-app web view', () => {
     expect(frame()?.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-same-origin');
     await settle();
     expect(t.log).toEqual(['https://news.test:8443/story?id=4']);
-    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.click(screen.getByRole('button', { name: 'ফিরে যান' }));
     expect(nav.names).toEqual(['/MainPage']);
   });
 

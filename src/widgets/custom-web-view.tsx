@@ -5,7 +5,7 @@ import { useNavigator } from '../core/route-context.ts';
 import { useObservable } from '../core/use-listenable.ts';
 import { platform } from '../platform/platform.ts';
 import { allMessages } from '../state/globals.ts';
-import { uiMessage, uiText } from '../state/ui-text.ts';
+import { uiMessage, uiText, fixedText } from '../state/ui-text.ts';
 import { AssetIcon } from './asset-icon.tsx';
 import { launchUrl } from './launch-url.ts';
 import { showCustomToast } from './show-custom-toast.ts';
@@ -116,8 +116,7 @@ export function CustomWebView({ url, onBack }: Props) {
           onTap={onBack ?? (() => navigator.pop())}
           radius={100}
           padding={10}
-          label="Back"
-          lang="en"
+          label={fixedText('Back', 'ফিরে যান')}
           color="#ffffff"
           className="custom-web-view__back"
         >

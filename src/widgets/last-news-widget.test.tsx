@@ -25,7 +25,7 @@ describe('end card', () => {
     const { card } = show(true);
     expect(card.querySelector('h2')?.textContent).toBe('Great');
     expect(card.querySelector('p')?.textContent).toBe('You have viewed all খেলা Stories');
-    expect(buttons()).toEqual(['All News', 'Back']);
+    expect(buttons()).toEqual(['All News', 'ফিরে যান']);
   });
 
   it('words itself with the server texts', () => {
@@ -37,7 +37,7 @@ describe('end card', () => {
     const { card } = show(true);
     expect(card.querySelector('h2')?.textContent).toBe('দারুণ');
     expect(card.querySelector('p')?.textContent).toBe('আপনি সব দেখেছেন খেলা Stories');
-    expect(buttons()).toEqual(['সব খবর', 'Back']);
+    expect(buttons()).toEqual(['সব খবর', 'ফিরে যান']);
   });
 
   it('without a label ends the sentence after "You have viewed all"', () => {
@@ -47,8 +47,8 @@ describe('end card', () => {
 
   it('with the button off keeps only the back button', () => {
     const { onBack } = show(false);
-    expect(buttons()).toEqual(['Back']);
-    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(buttons()).toEqual(['ফিরে যান']);
+    fireEvent.click(screen.getByRole('button', { name: 'ফিরে যান' }));
     expect(onBack).toHaveBeenCalledTimes(1);
   });
 

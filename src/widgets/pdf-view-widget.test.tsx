@@ -125,7 +125,7 @@ describe('the e-paper viewer', () => {
     expect((await screen.findByRole('alert')).textContent).toContain(text);
     expect(t.platform.pdfRenderer.opened).toEqual([]);
     expect(screen.getByRole('button', { name: 'আবার চেষ্টা করুন' })).toBeTruthy();
-    await act(async () => tap('Back'));
+    await act(async () => tap('ফিরে যান'));
     expect(stackOf(nav).names).toEqual(['/ENews']);
   });
 

@@ -7,6 +7,10 @@ import { defaultFontSize } from '../state/globals.ts';
 import { newsDetailsDialog } from './post-details-dialog.tsx';
 import { resetSingletons } from '../test/singletons.ts';
 import { testNavigator } from '../test/navigator.ts';
+import { loadLazyComponents } from '../core/lazy-component.tsx';
+
+// The dialog's view is fetched on demand; here it is in at once.
+await loadLazyComponents();
 
 beforeEach(() => {
   resetSingletons();
@@ -15,7 +19,7 @@ afterEach(() => {
   document.querySelector('[data-opener]')?.remove();
 });
 
-function showDetails(blog: Blog, onWebLink = vi.fn()) {
+async function showDetails(blog: Blog, onWebLink = vi.fn()) {
   const nav = testNavigator([['/']]);
   render(<Navigator state={nav} />);
   const opener = document.createElement('button');
@@ -28,6 +32,8 @@ function showDetails(blog: Blog, onWebLink = vi.fn()) {
       closed = true;
     });
   });
+  // Its code is fetched first.
+  await waitFor(() => expect(document.querySelector('.post-details-dialog')).not.toBeNull());
   return { nav, onWebLink, opener, closed: () => closed };
 }
 
@@ -38,14 +44,14 @@ describe('post details dialog', () => {
     ['no image: the app icon', [], Img.logo],
     ['one image: that image', ['https://media.test/a.jpg'], 'https://media.test/a.jpg'],
   ])('%s', async (_name, images, src) => {
-    showDetails(new Blog({ ...base, images }));
+    await showDetails(new Blog({ ...base, images }));
     const media = document.querySelector('.post-details-dialog__media') as HTMLElement;
     await waitFor(() => expect(media.querySelector('img')?.getAttribute('src')).toBe(src));
   });
 
-  it('shows the category, the title and the whole body in the chosen font size', () => {
+  it('shows the category, the title and the whole body in the chosen font size', async () => {
     defaultFontSize.value = 21;
-    showDetails(new Blog({ ...base, description: '<p>one</p><p>two</p>' }));
+    await showDetails(new Blog({ ...base, description: '<p>one</p><p>two</p>' }));
     const body = document.querySelector('.post-details-dialog__body .html-view') as HTMLElement;
     expect([
       document.querySelector('.category-wrap')?.textContent,
@@ -57,22 +63,22 @@ describe('post details dialog', () => {
   });
 
   it('a link opens through the screen that asked; the close button ends the dialog', async () => {
-    const { onWebLink, closed, nav } = showDetails(
+    const { onWebLink, closed, nav } = await showDetails(
       new Blog({ ...base, description: '<a href="https://news.test/more">more</a>' }),
     );
     fireEvent.click(screen.getByText('more'));
     expect(onWebLink).toHaveBeenCalledWith('https://news.test/more');
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'Close' })));
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'বন্ধ করুন' })));
     await waitFor(() => expect(closed()).toBe(true));
     expect(nav.names).toEqual(['/']);
   });
 
   it('takes focus, lets the keyboard reach its scrolling body, and gives focus back', async () => {
-    const { opener, closed } = showDetails(new Blog({ ...base, description: '<p>long</p>' }));
+    const { opener, closed } = await showDetails(new Blog({ ...base, description: '<p>long</p>' }));
     const dialog = screen.getByRole('dialog', { name: 'Title' });
     expect(document.activeElement).toBe(dialog);
     expect(screen.getByRole('region', { name: 'Title' }).tabIndex).toBe(0);
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'Close' })));
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'বন্ধ করুন' })));
     await waitFor(() => expect(closed()).toBe(true));
     expect(document.activeElement).toBe(opener);
   });

@@ -1,17 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import type { Messages } from '../../model/messages.ts';
 import type { FormKey, FormValues } from '../../state/form-handle.ts';
-import { languageCode } from '../../state/globals.ts';
-import { uiMessage } from '../../state/ui-text.ts';
+import { fixedText, uiMessage } from '../../state/ui-text.ts';
 import { FormFields } from '../../widgets/form-fields.ts';
-
-/**
- * A text these pages write themselves, where the server's texts have no key: in Bengali for a
- * Bengali reader, else in English.
- */
-export function fixedText(english: string, bengali: string): string {
-  return languageCode.value.code === 'bn' ? bengali : english;
-}
 
 /** The passwords these forms accept have this many characters or more. */
 export const MIN_PASSWORD = 8;

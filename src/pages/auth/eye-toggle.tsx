@@ -1,4 +1,4 @@
-import { EyeIcon } from './eye-icon.tsx';
+import { EyeIcon, passwordToggleLabel } from './eye-icon.tsx';
 import '../../widgets/tap-target.css';
 import './account-form.css';
 
@@ -15,9 +15,8 @@ export function EyeToggle({ hidden, onToggle, color }: Props) {
     <button
       type="button"
       className="account-form__eye tap-target"
-      aria-label={hidden ? 'Show password' : 'Hide password'}
+      aria-label={passwordToggleLabel(hidden)}
       aria-pressed={!hidden}
-      lang="en"
       onClick={onToggle}
     >
       <EyeIcon crossed={!hidden} color={color} />

@@ -93,9 +93,9 @@ describe('sign-in form rules', () => {
   it('shows and hides the password with the eye', () => {
     openSignIn(true);
     expect(field('Password').getAttribute('type')).toBe('password');
-    tap('Show password');
+    tap('পাসওয়ার্ড দেখান');
     expect(field('Password').getAttribute('type')).toBe('text');
-    tap('Hide password');
+    tap('পাসওয়ার্ড লুকান');
     expect(field('Password').getAttribute('type')).toBe('password');
   });
 });
@@ -161,7 +161,7 @@ describe.each([
 ])('%s', (_how, openedInside, expected) => {
   it(`${expected.back ? 'shows' : 'has no'} back button, and stores "is_first_time_open"`, async () => {
     openSignIn(openedInside, ['/SettingPage']);
-    expect(screen.queryByRole('button', { name: 'Back' }) !== null).toBe(expected.back);
+    expect(screen.queryByRole('button', { name: 'ফিরে যান' }) !== null).toBe(expected.back);
     expect(t.platform.prefs.getString('is_first_time_open')).toBe('yes');
     // The start-up loads of the first frame end here, not in the next test's request log.
     await nextFrames(200);

@@ -27,7 +27,7 @@ import { useTheme } from '../../widgets/theme-context.tsx';
 import { AppIcon } from './app-icon.tsx';
 import { BottomText2 } from './bottom-text2.tsx';
 import { emailRule } from './email-rule.ts';
-import { EyeIcon } from './eye-icon.tsx';
+import { EyeIcon, passwordToggleLabel } from './eye-icon.tsx';
 import googlePicture from './images/google.svg';
 import mailPicture from './images/mail.svg';
 import passwordPicture from './images/password.svg';
@@ -194,8 +194,7 @@ function SignInForm({
             <button
               type="button"
               className="login-form__eye tap-target"
-              aria-label={passwordHidden ? 'Show password' : 'Hide password'}
-              lang="en"
+              aria-label={passwordToggleLabel(passwordHidden)}
               onClick={() => setPasswordHidden((hidden) => !hidden)}
             >
               <EyeIcon crossed={!passwordHidden} color={theme.dark ? '#ffffff' : '#bfbfbf'} />

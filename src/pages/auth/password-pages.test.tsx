@@ -62,7 +62,7 @@ describe('forgot → code → reset → sign-in page', () => {
     // The fourth digit opens the reset form in place of the code page.
     await waitFor(() => expect(nav.names).toEqual(['/LoginPage', '/ForgotPage', '/ResetPage']));
     expect(top().querySelector('h1')?.textContent).toBe('Reset password');
-    expect([byLabel('Current password'), top().textContent?.includes('Back')]).toEqual([
+    expect([byLabel('Current password'), top().textContent?.includes('ফিরে যান')]).toEqual([
       undefined,
       false,
     ]);
@@ -234,7 +234,7 @@ describe('password change', () => {
     expect(byLabel('Current password').autocomplete).toBe('current-password');
     expect(byLabel('New password').autocomplete).toBe('new-password');
     expect(top().querySelector('.app-icon__slot')).toBeNull();
-    expect(top().querySelector('[aria-label="Back"]')).toBeTruthy();
+    expect(top().querySelector('[aria-label="ফিরে যান"]')).toBeTruthy();
   });
 
   it.each([

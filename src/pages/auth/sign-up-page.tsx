@@ -5,7 +5,7 @@ import { useObservable } from '../../core/use-listenable.ts';
 import type { Messages } from '../../model/messages.ts';
 import { settled } from '../../state/failure-policy.ts';
 import { allMessages } from '../../state/globals.ts';
-import { uiMessage, uiText } from '../../state/ui-text.ts';
+import { uiMessage, uiText, fixedText } from '../../state/ui-text.ts';
 import { UserProvider } from '../../state/user-provider.ts';
 import { AssetIcon } from '../../widgets/asset-icon.tsx';
 import { Backbut } from '../../widgets/backbut.tsx';
@@ -15,7 +15,6 @@ import { FocusNode } from '../../widgets/focus-node.ts';
 import { FormScope } from '../../widgets/form-scope.tsx';
 import { TextFieldWidget } from '../../widgets/text-field-widget.tsx';
 import {
-  fixedText,
   passwordLengthRule,
   phoneRule,
   phoneWithoutSpaces,

@@ -50,15 +50,15 @@ describe('bookmark', () => {
     openCard({ blog: post(), index: 3 });
     await firstFrame();
 
-    tap('Bookmark');
+    tap('বুকমার্ক করুন');
     expect(toast()).toBe('Bookmark Saved');
-    expect(screen.getByRole('button', { name: 'Remove bookmark' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'বুকমার্ক সরান' })).toBeTruthy();
     expect(appProvider().bookmarkIds).toEqual([41]);
     expect(slot(1)).toEqual({ type: 'bookmark', blog_ids: [41] });
 
-    tap('Remove bookmark');
+    tap('বুকমার্ক সরান');
     expect(toast()).toBe('Bookmark Removed');
-    expect(screen.getByRole('button', { name: 'Bookmark' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'বুকমার্ক করুন' })).toBeTruthy();
     expect(appProvider().bookmarkIds).toEqual([]);
     expect(slot(6)).toEqual({ type: 'remove_bookmark', blog_ids: [41] });
   });
@@ -67,9 +67,9 @@ describe('bookmark', () => {
     signIn();
     allMessages.value = new Messages({ bookmarkSave: 'সংরক্ষিত', bookmarkRemove: 'সরানো হলো' });
     openCard({ blog: post(), index: 3 });
-    tap('Bookmark');
+    tap('বুকমার্ক করুন');
     expect(toast()).toBe('সংরক্ষিত');
-    tap('Remove bookmark');
+    tap('বুকমার্ক সরান');
     expect(toast()).toBe('সরানো হলো');
   });
 
@@ -89,7 +89,7 @@ describe('bookmark', () => {
         option: way === 'option' ? 'bookmark' : null,
       });
       await firstFrame();
-      if (way === 'button') tap('Bookmark');
+      if (way === 'button') tap('বুকমার্ক করুন');
       expect(nav.names.at(-1)).toBe('/LoginPage');
       expect([appProvider().bookmarkIds, slot(1), toast()]).toEqual([
         [],
@@ -239,7 +239,7 @@ describe('body', () => {
       await waitFor(() => expect(dialog()).toBeTruthy());
     };
     await open();
-    tap('Close');
+    tap('বন্ধ করুন');
     await waitFor(() => expect(dialog()).toBeNull());
     await open();
     fireEvent.click(document.querySelector('.post-details-dialog') as Element);
@@ -272,7 +272,7 @@ describe('source panel', () => {
     expect(frame()?.getAttribute('src')).toBe('https://news.test/source');
     expect(frame()?.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-same-origin');
     const panel = document.querySelector('.card-source-panel') as HTMLElement;
-    fireEvent.click(within(panel).getByRole('button', { name: 'Back' }));
+    fireEvent.click(within(panel).getByRole('button', { name: 'ফিরে যান' }));
     expect(frame()).toBeNull();
     swipe(380, 300);
     act(() => void nav.handleBack());
@@ -326,7 +326,7 @@ describe('source panel', () => {
 });
 
 describe('back', () => {
-  const backButton = () => screen.getAllByRole('button', { name: 'Back' })[0] as Element;
+  const backButton = () => screen.getAllByRole('button', { name: 'ফিরে যান' })[0] as Element;
 
   it.each([
     ['a guest, back button', false, 'button', ['/', '/LoginPage'], true],
@@ -397,7 +397,7 @@ describe('layout', () => {
   ])('%s: filter button and series chip', (_name, fromSecondary, expected) => {
     openCard({ blog: post({ isSeries: true }), index: 3, fromSecondary });
     expect({
-      filter: screen.queryByRole('button', { name: 'Filter' }) !== null,
+      filter: screen.queryByRole('button', { name: 'ফিল্টার' }) !== null,
       series: screen.queryByText('সিরিজ খবর') !== null,
     }).toEqual(expected);
   });
@@ -411,15 +411,15 @@ describe('layout', () => {
     allSettings.value = new SettingModel({ isVoiceEnabled: voice });
     openCard({ blog: post({ videoUrl, isVote }), index: 3 });
     expect({
-      listen: screen.queryByRole('button', { name: 'Listen' }) !== null,
-      download: screen.queryByRole('button', { name: 'Download' }) !== null,
+      listen: screen.queryByRole('button', { name: 'শুনুন' }) !== null,
+      download: screen.queryByRole('button', { name: 'ডাউনলোড করুন' }) !== null,
     }).toEqual(expected);
-    expect(screen.getByRole('button', { name: 'Share' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'শেয়ার করুন' })).toBeTruthy();
   });
 
   it('a guest who taps download is sent to sign in', () => {
     const { nav } = openCard({ blog: post(), index: 3 });
-    act(() => tap('Download'));
+    act(() => tap('ডাউনলোড করুন'));
     expect(nav.names.at(-1)).toBe('/LoginPage');
   });
 
@@ -478,8 +478,8 @@ describe('layout', () => {
     expect(opened).toBe('পর্ব 2');
     // The post opened from the list has no filter button; its back button comes back here.
     const top = within(document.querySelector('.route:last-child') as HTMLElement);
-    expect(top.queryByRole('button', { name: 'Filter' })).toBeNull();
-    act(() => fireEvent.click(top.getByRole('button', { name: 'Back' })));
+    expect(top.queryByRole('button', { name: 'ফিল্টার' })).toBeNull();
+    act(() => fireEvent.click(top.getByRole('button', { name: 'ফিরে যান' })));
     expect(nav.names).toEqual(['/', 'card', null]);
   });
 
@@ -496,7 +496,7 @@ describe('routes', () => {
   it('"/BlogPage" opens the post on its own: back leaves for the sign-in page', () => {
     const nav = routeStack([['/'], ['/BlogPage', [post(), true]]], { only: ['/BlogPage'] });
     renderStack(nav);
-    expect(screen.getByRole('button', { name: 'Filter' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'ফিল্টার' })).toBeTruthy();
     act(() => void nav.handleBack());
     expect([nav.names, nav.top?.route.settings.args]).toEqual([['/', '/LoginPage'], true]);
   });
@@ -505,8 +505,8 @@ describe('routes', () => {
     const onBack = vi.fn();
     const nav = routeStack([['/'], ['/ReadBlog', [post(), onBack, true]]], { only: ['/ReadBlog'] });
     renderStack(nav);
-    expect(screen.queryByRole('button', { name: 'Filter' })).toBeNull();
-    fireEvent.click(screen.getAllByRole('button', { name: 'Back' })[0] as Element);
+    expect(screen.queryByRole('button', { name: 'ফিল্টার' })).toBeNull();
+    fireEvent.click(screen.getAllByRole('button', { name: 'ফিরে যান' })[0] as Element);
     expect(onBack).toHaveBeenCalledTimes(1);
   });
 });

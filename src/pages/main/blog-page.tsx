@@ -34,6 +34,7 @@ import { sourcePageOf } from './card-source-link.ts';
 import { openWebLink } from './web-view.tsx';
 import { lazyComponent } from '../../core/lazy-component.tsx';
 import './blog-page.css';
+import { fixedText } from '../../state/ui-text.ts';
 
 // A poll comes with a few cards only: its code comes with the first of them.
 const BlogPoll = lazyComponent(() => import('./blog-poll.tsx').then((m) => m.BlogPoll));
@@ -276,7 +277,11 @@ export function BlogPage({
           <div className="blog-page__buttons">
             <Backbut icon={<AssetIcon src={SvgImg.arrowBack} />} onTap={back} />
             {!fromSecondary && (
-              <Backbut icon={<FilterIcon />} label="Filter" onTap={() => onFilter?.()} />
+              <Backbut
+                icon={<FilterIcon />}
+                label={fixedText('Filter', 'ফিল্টার')}
+                onTap={() => onFilter?.()}
+              />
             )}
           </div>
         </div>

@@ -77,7 +77,7 @@ describe('a vote', () => {
 
     // Voted: another tap sends nothing; the share icon shares the card with its poll.
     fireEvent.click(options()[0] as Element);
-    fireEvent.click(screen.getByRole('button', { name: 'Share' }));
+    fireEvent.click(screen.getByRole('button', { name: 'শেয়ার করুন' }));
     expect(await voteRequests()).toHaveLength(1);
     expect(shares.map((s) => [s.id, s.picture, s.link, s.record])).toEqual([
       [POLL.results, 'post', 'api', 'pollShare'],
@@ -127,7 +127,7 @@ describe('a vote', () => {
       before,
       toasts,
     ]);
-    expect(screen.queryByRole('button', { name: 'Share' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'শেয়ার করুন' })).toBeNull();
   });
 });
 
@@ -148,13 +148,13 @@ describe('the panel', () => {
   it('collapses to its tab and question: no rows, no share icon; each toggle is told', () => {
     const { onExpand } = openPoll(voted([40, 60]));
     const tab = screen.getByRole('button', { expanded: true });
-    expect([options().length, !!screen.queryByRole('button', { name: 'Share' })]).toEqual([
+    expect([options().length, !!screen.queryByRole('button', { name: 'শেয়ার করুন' })]).toEqual([
       2,
       true,
     ]);
     fireEvent.click(tab);
     expect(tab.getAttribute('aria-expanded')).toBe('false');
-    expect([options().length, !!screen.queryByRole('button', { name: 'Share' })]).toEqual([
+    expect([options().length, !!screen.queryByRole('button', { name: 'শেয়ার করুন' })]).toEqual([
       0,
       false,
     ]);
@@ -226,7 +226,7 @@ describe('on the news card', () => {
     openCard({ blog, index: 3 });
     await firstFrame();
     const poll = screen.getByRole('region', { name: 'news Poll' });
-    fireEvent.click(within(poll).getByRole('button', { name: 'Share' }));
+    fireEvent.click(within(poll).getByRole('button', { name: 'শেয়ার করুন' }));
     const [share] = shares;
     expect(share?.capture?.classList.contains('blog-page__card')).toBe(true);
     expect(share?.capture?.querySelector('.blog-poll')).not.toBeNull();

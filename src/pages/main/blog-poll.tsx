@@ -8,7 +8,7 @@ import { useListenable, useObservable } from '../../core/use-listenable.ts';
 import type { Blog } from '../../model/blog.ts';
 import type { PollOption } from '../../model/question-model.ts';
 import { allMessages } from '../../state/globals.ts';
-import { uiText } from '../../state/ui-text.ts';
+import { fixedText, uiText } from '../../state/ui-text.ts';
 import { AssetIcon } from '../../widgets/asset-icon.tsx';
 import { TapInk } from '../../widgets/tap-ink.tsx';
 import { useTheme } from '../../widgets/theme-context.tsx';
@@ -137,8 +137,7 @@ export function BlogPoll({ blog, capture, onExpand, expanded: opened = true }: B
               }
               radius={22}
               padding={11}
-              label="Share"
-              lang="en"
+              label={fixedText('Share', 'শেয়ার করুন')}
               className="blog-poll__share"
             >
               <AssetIcon src={SvgImg.share} size={22} />

@@ -102,17 +102,46 @@ describe('the pager', () => {
     );
   });
 
-  it('shows a plain card with the title for video and ad posts', async () => {
-    show(BlogType.feed, [post(1, PostType.video), post(2, PostType.ads)]);
-    await open();
+  it.each([
+    ['main stack', {}, { videoId: 'QvDemo1001x', views: 0, adBack: 'home' }],
+    [
+      'main stack, pop mode',
+      { popMode: true },
+      { videoId: 'QvDemo1001x', views: 0, adBack: 'pop' },
+    ],
+    [
+      'second stack',
+      { fromSecondHolder: true },
+      { videoId: 'QvDemo1001x', views: 1, adBack: 'pop' },
+    ],
+  ])('%s: video cards play, ad cards and quote cards show', async (_label, props, expected) => {
+    const platform = resetSingletons().platform;
+    platform.ads = new FakeAds();
+    const video = post(1, PostType.video);
+    video.videoUrl = 'https://www.youtube.com/watch?v=QvDemo1001x';
+    const ad = post(3, PostType.ads);
+    Object.assign(ad, { mediaType: 'image', media: '', sourceLink: '' });
+    const cards = [video, post(2, PostType.quote), ad];
+    show(BlogType.feed, cards);
+    blogListHolder2.setList(new DataModel({ blogs: cards }));
+    const views = vi.spyOn(appProvider(), 'addviewData');
+    const { turnTo, nav, onBack } = await open(props);
+    await vi.waitFor(() => expect(platform.mediaHost.video.players).toHaveLength(1));
     await nextFrame();
-    const plain = [...document.querySelectorAll('.feed-plain-card')];
-    expect(
-      plain.map((c) => [c.getAttribute('data-post-type'), c.querySelector('h2')?.textContent]),
-    ).toEqual([
-      ['video', 'খবর 1'],
-      ['ads', 'খবর 2'],
-    ]);
+    expect(platform.mediaHost.video.players[0]?.source).toEqual({
+      kind: 'youtube',
+      videoId: expected.videoId,
+    });
+    expect(views).toHaveBeenCalledTimes(expected.views);
+    expect(document.querySelector('.quote-page')).not.toBeNull();
+
+    turnTo(2);
+    const backButton = await screen.findByRole('button', { name: 'ফিরে যান' });
+    expect(backButton.closest('.blog-ad')?.getAttribute('data-ad-id')).toBe('3');
+    fireEvent.click(backButton);
+    expect(onBack.mock.calls.length > 0 ? 'home' : nav.names.length === 1 ? 'pop' : 'none').toBe(
+      expected.adBack,
+    );
   });
 
   it('locks while a card has its source panel open, until the next page change', async () => {
@@ -175,7 +204,7 @@ describe('quote cards', () => {
     blogListHolder2.setList(new DataModel({ blogs: [quote] }));
     const { nav, onBack } = await open(props);
     // The card's code comes when it is first shown.
-    fireEvent.click(await screen.findByRole('button', { name: 'Back' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'ফিরে যান' }));
     expect([nav.names, onBack.mock.calls.length]).toEqual([names, homes]);
   });
 });
@@ -223,12 +252,12 @@ describe('end cards', () => {
     appProvider().categoryMode = true;
     show(BlogType.category, [lastNewsCard()]);
     const { onBack } = await open();
-    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.click(screen.getByRole('button', { name: 'ফিরে যান' }));
     expect([onBack.mock.calls.length, appProvider().categoryMode]).toEqual([1, false]);
   });
 
   it.each([
-    ['the back button', 'Back'],
+    ['the back button', 'ফিরে যান'],
     ['the all-news button', 'All News'],
   ])('in pop mode %s closes the page', async (_label, button) => {
     show(BlogType.feed, [lastFeedCard()]);
@@ -244,7 +273,7 @@ describe('end cards', () => {
     turnTo(1);
     expect(endCard().querySelector('p')?.textContent).toBe('You have viewed all My Saved Stories');
     expect(screen.queryByRole('button', { name: 'All News' })).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.click(screen.getByRole('button', { name: 'ফিরে যান' }));
     expect([nav.names, appProvider().categoryMode]).toEqual([['/Below'], false]);
   });
 });

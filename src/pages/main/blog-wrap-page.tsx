@@ -16,10 +16,13 @@ import { FeedEmpty } from './feed-empty.tsx';
 import { FeedFailed } from './feed-failed.tsx';
 import { mainCardView, secondCardView } from './feed-pages.ts';
 import { FeedPager } from './feed-pager.tsx';
-import { FeedPlainCard } from './feed-plain-card.tsx';
 import { useWiderThanTall } from '../../core/screen.ts';
 import { PageController } from './page-controller.ts';
 import { lazyComponent } from '../../core/lazy-component.tsx';
+import {
+  LazyBlogAd as BlogAd,
+  LazyFeedVideoCard as FeedVideoCard,
+} from '../../widgets/card-media/lazy-media.tsx';
 import './blog-wrap-page.css';
 
 // The insight pages come later in the feed than the first card: their code comes with them.
@@ -111,7 +114,7 @@ export function BlogWrapPage({
           />
         );
       case 'video':
-        return <FeedPlainCard blog={card} />;
+        return <FeedVideoCard blog={card} withPost={false} />;
       case 'quote':
         return (
           <QuotePage
@@ -122,7 +125,7 @@ export function BlogWrapPage({
           />
         );
       case 'ads':
-        return <FeedPlainCard key={i} blog={card} />;
+        return <BlogAd key={i} blog={card} usePop={popMode} onBack={() => state.toHome()} />;
       case 'news':
         return (
           <BlogPage
@@ -144,11 +147,11 @@ export function BlogWrapPage({
   const secondPage = (card: Blog, n: number): ReactNode => {
     switch (secondCardView(card)) {
       case 'video':
-        return <FeedPlainCard key={blogIdText(card.id)} blog={card} />;
+        return <FeedVideoCard key={blogIdText(card.id)} blog={card} withPost />;
       case 'quote':
         return <QuotePage key={n} blog={card} />;
       case 'ads':
-        return <FeedPlainCard key={n} blog={card} />;
+        return <BlogAd key={n} blog={card} usePop />;
       case 'bookmarkEnd':
         return (
           <LastNewsWidget

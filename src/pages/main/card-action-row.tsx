@@ -9,6 +9,7 @@ import { AssetIcon } from '../../widgets/asset-icon.tsx';
 import { TapInk } from '../../widgets/tap-ink.tsx';
 import { useTheme } from '../../widgets/theme-context.tsx';
 import './card-action-row.css';
+import { fixedText } from '../../state/ui-text.ts';
 
 /** Whether the reader has bookmarked `blog`. */
 export function isBookmarked(provider: AppProvider, blog: Blog): boolean {
@@ -69,8 +70,9 @@ export function PostFeatureWrap({
         onTap={signedIn(onBookmark)}
         radius={6}
         padding={4}
-        label={saved ? 'Remove bookmark' : 'Bookmark'}
-        lang="en"
+        label={
+          saved ? fixedText('Remove bookmark', 'বুকমার্ক সরান') : fixedText('Bookmark', 'বুকমার্ক করুন')
+        }
       >
         <AssetIcon src={saved ? SvgImg.fillBook : SvgImg.bookmark} size={25} filter={filter} />
       </TapInk>
@@ -81,8 +83,7 @@ export function PostFeatureWrap({
             onTap={onListen}
             radius={6}
             padding={4}
-            label={playing ? 'Pause' : 'Listen'}
-            lang="en"
+            label={playing ? fixedText('Pause', 'থামান') : fixedText('Listen', 'শুনুন')}
           >
             <span className="post-feature-wrap__listen" style={{ borderColor: tint }}>
               <PlayPause playing={playing} />
@@ -91,11 +92,16 @@ export function PostFeatureWrap({
         </>
       )}
       <span className="post-feature-wrap__gap-8" />
-      <TapInk onTap={onShare} radius={6} padding={4} label="Share" lang="en">
+      <TapInk onTap={onShare} radius={6} padding={4} label={fixedText('Share', 'শেয়ার করুন')}>
         <AssetIcon src={SvgImg.share} size={26} filter={filter} />
       </TapInk>
       {showDownload && (
-        <TapInk onTap={signedIn(onDownload)} radius={6} padding={4} label="Download" lang="en">
+        <TapInk
+          onTap={signedIn(onDownload)}
+          radius={6}
+          padding={4}
+          label={fixedText('Download', 'ডাউনলোড করুন')}
+        >
           <AssetIcon src={SvgImg.download} size={25} filter={filter} />
         </TapInk>
       )}

@@ -6,6 +6,7 @@ import type { SettingModel } from '../../model/setting-model.ts';
 import { allMessages, allSettings } from '../../state/globals.ts';
 import { uiMessage } from '../../state/ui-text.ts';
 import { CachedImage } from '../../widgets/cached-image.tsx';
+import { LazyMovingMedia } from '../../widgets/card-media/lazy-media.tsx';
 import { PostImage } from '../../widgets/post-details-dialog.tsx';
 import wideLogo from '../auth/images/logo.svg';
 import { openImageViewer } from './card-image-viewer.tsx';
@@ -20,10 +21,26 @@ function rectangularLogoUrl(settings: SettingModel): string {
 }
 
 /**
- * The card's picture box: the first image, or the app icon when the post has none. A tap shows
- * the picture on the whole screen (the wide logo for a post without one).
+ * The card's media: the YouTube player for a post with a video address, the carousel for one
+ * with several pictures, else the picture box.
  */
 export function CardMedia({ blog, index }: { blog: Blog; index: number }) {
+  const video = (blog.videoUrl ?? '') !== '';
+  if (video || (blog.images?.length ?? 0) >= 2) {
+    return (
+      <div className={`card-media card-media--${video ? 'video' : 'carousel'}`}>
+        <LazyMovingMedia blog={blog} />
+      </div>
+    );
+  }
+  return <CardPicture blog={blog} index={index} />;
+}
+
+/**
+ * The first image, or the app icon when the post has none. A tap shows the picture on the
+ * whole screen (the wide logo for a post without one).
+ */
+function CardPicture({ blog, index }: { blog: Blog; index: number }) {
   const settings = useObservable(allSettings);
   const imageText = useObservable(allMessages).appImage;
   const first = blog.images?.[0];

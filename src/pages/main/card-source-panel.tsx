@@ -50,7 +50,6 @@ export function CardSourcePanel({ url, open, onClose }: Props) {
         type="button"
         className="card-source-panel__scrim"
         aria-label="উৎস বন্ধ করুন"
-        lang="en"
         onClick={onClose}
       />
       <aside className="card-source-panel__panel" aria-label="উৎস">

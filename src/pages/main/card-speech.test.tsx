@@ -26,12 +26,12 @@ const waitFor = (check: () => void) => waitForDom(check, { timeout: 5000 });
 const SLOW = { timeout: 20_000 };
 
 const bar = () => document.querySelector('.blog-page__bar') as Element;
-const listenButton = () => screen.getByRole('button', { name: /^(Listen|Pause)$/ });
+const listenButton = () => screen.getByRole('button', { name: /^(শুনুন|থামান)$/ });
 /** A tap, and the speech steps it sets off (they wait for the speech code). */
 const tapListen = () => act(async () => void fireEvent.click(listenButton()));
 /** The visible fraction of the card's action row, and the stops that follow. */
 const inView = (fraction: number) => act(async () => void watcher.report(bar(), fraction));
-const showsPause = () => listenButton().getAttribute('aria-label') === 'Pause';
+const showsPause = () => listenButton().getAttribute('aria-label') === 'থামান';
 const records = () => appProvider().ttsTimes;
 const LOCAL_ISO = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}$/;
 

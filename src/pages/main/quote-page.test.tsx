@@ -66,8 +66,8 @@ function openInStack(props: QuotePageProps) {
   return { nav, view };
 }
 
-const backButton = () => screen.getByRole('button', { name: 'Back' });
-const shareButton = () => screen.queryByRole('button', { name: 'Share' });
+const backButton = () => screen.getByRole('button', { name: 'ফিরে যান' });
+const shareButton = () => screen.queryByRole('button', { name: 'শেয়ার করুন' });
 const overlay = () => screen.queryByTestId('loader-barrier');
 
 describe('back', () => {

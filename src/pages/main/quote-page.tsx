@@ -5,6 +5,7 @@ import { useController } from '../../core/use-controller.ts';
 import { useListenable } from '../../core/use-listenable.ts';
 import { Blog } from '../../model/blog.ts';
 import { appProvider } from '../../state/app-provider-instance.ts';
+import { fixedText } from '../../state/ui-text.ts';
 import { AssetIcon } from '../../widgets/asset-icon.tsx';
 import { Backbut } from '../../widgets/backbut.tsx';
 import { CachedImage } from '../../widgets/cached-image.tsx';
@@ -96,8 +97,7 @@ export function QuotePage({ blog, option = null, standalone = false, onBack }: Q
                 onTap={() => void state.share()}
                 radius={100}
                 padding={2}
-                label="Share"
-                lang="en"
+                label={fixedText('Share', 'শেয়ার করুন')}
               >
                 <span className="quote-page__share" style={{ background: primaryGradient(theme) }}>
                   <AssetIcon

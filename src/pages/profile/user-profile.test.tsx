@@ -123,7 +123,7 @@ describe('profile photo', () => {
     await openProfile();
     expect(document.querySelector('.user-profile__frame .profile-widget__letter')).toBeTruthy();
     t.platform.imagePicker.next.push({ name: 'portrait.png', bytes: png() });
-    tap('Change photo');
+    tap('ছবি বদলান');
     await waitFor(() => expect(screen.getByRole('progressbar')).toBeTruthy());
     await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
     const sent = await requests();
@@ -151,15 +151,15 @@ describe('profile photo', () => {
     expect(document.querySelector('.user-profile__frame .profile-widget__letter')).toBeNull();
     // With a photo, the avatar opens it on the whole screen.
     tap('Test Reader');
-    await waitFor(() => expect(document.querySelector('.card-image-viewer')).toBeTruthy());
+    await waitFor(() => expect(document.querySelector('.full-screen')).toBeTruthy());
   });
 
   it('a cancelled pick sends nothing; a reader without a photo has no full-screen view', async () => {
     await openProfile();
-    tap('Change photo');
+    tap('ছবি বদলান');
     await waitFor(() => expect(t.platform.imagePicker.picks).toBe(1));
     tap('Test Reader');
-    expect(document.querySelector('.card-image-viewer')).toBeNull();
+    expect(document.querySelector('.full-screen')).toBeNull();
     expect(await requests()).toEqual([]);
   });
 
@@ -181,7 +181,7 @@ describe('profile photo', () => {
       await openProfile();
       await t.backend.scenario({ ...scenario });
       t.platform.imagePicker.next.push({ name: 'x/y/portrait.png', bytes: png() });
-      tap('Change photo');
+      tap('ছবি বদলান');
       await waitFor(() => expect(shownToasts).toEqual(toasts));
       await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
       expect(await requests()).toHaveLength(calls);

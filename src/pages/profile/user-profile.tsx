@@ -8,7 +8,7 @@ import { platform } from '../../platform/platform.ts';
 import { settled } from '../../state/failure-policy.ts';
 import { allMessages, currentUser } from '../../state/globals.ts';
 import { changeProfilePhoto } from '../../state/repository/profile-photo.ts';
-import { uiMessage, uiText } from '../../state/ui-text.ts';
+import { uiMessage, uiText, fixedText } from '../../state/ui-text.ts';
 import { UserProvider } from '../../state/user-provider.ts';
 import { AnimationFadeScale } from '../../widgets/animation-fade-scale.tsx';
 import { AssetIcon } from '../../widgets/asset-icon.tsx';
@@ -20,13 +20,7 @@ import { ProfileWidget } from '../../widgets/profile-widget.tsx';
 import { TextEditingController } from '../../widgets/text-editing-controller.ts';
 import { TextFieldWidget } from '../../widgets/text-field-widget.tsx';
 import { useTheme } from '../../widgets/theme-context.tsx';
-import {
-  fixedText,
-  phoneRule,
-  phoneWithoutSpaces,
-  useAccountForm,
-  useBusy,
-} from '../auth/account-form.ts';
+import { phoneRule, phoneWithoutSpaces, useAccountForm, useBusy } from '../auth/account-form.ts';
 import mailPicture from '../auth/images/mail.svg';
 import namePicture from '../auth/images/name.svg';
 import phonePicture from '../auth/images/phone.svg';
@@ -100,8 +94,7 @@ export function UserProfile({ flag }: Props) {
               <span
                 className="user-profile__uploading"
                 role="progressbar"
-                aria-label="Uploading photo"
-                lang="en"
+                aria-label={fixedText('Uploading photo', 'ছবি আপলোড হচ্ছে')}
               >
                 <span className="user-profile__spinner" />
               </span>
@@ -117,8 +110,7 @@ export function UserProfile({ flag }: Props) {
           <button
             type="button"
             className="user-profile__edit tap-target"
-            aria-label="Change photo"
-            lang="en"
+            aria-label={fixedText('Change photo', 'ছবি বদলান')}
             onClick={changePhoto}
           >
             <img src={penPicture} width={18} height={18} alt="" />
