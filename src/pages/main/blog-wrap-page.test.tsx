@@ -136,7 +136,14 @@ describe('the pager', () => {
     expect(document.querySelector('.quote-page')).not.toBeNull();
 
     turnTo(2);
-    const backButton = await screen.findByRole('button', { name: 'ফিরে যান' });
+    // The quote card beside it has a back button of its own.
+    const backButton = await vi.waitFor(() => {
+      const found = screen
+        .getAllByRole('button', { name: 'ফিরে যান' })
+        .find((b) => b.closest('.blog-ad'));
+      if (!found) throw new Error('no ad card yet');
+      return found;
+    });
     expect(backButton.closest('.blog-ad')?.getAttribute('data-ad-id')).toBe('3');
     fireEvent.click(backButton);
     expect(onBack.mock.calls.length > 0 ? 'home' : nav.names.length === 1 ? 'pop' : 'none').toBe(
