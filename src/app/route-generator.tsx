@@ -24,6 +24,15 @@ const CustomWebView = lazyPage(() =>
   import('../widgets/custom-web-view.tsx').then((m) => m.CustomWebView),
 );
 const Loader = lazyPage(() => import('../pages/loader/loader.tsx').then((m) => m.Loader));
+const SettingPage = lazyPage(() =>
+  import('../pages/setting/setting-page.tsx').then((m) => m.SettingPage),
+);
+const LanguagePage = lazyPage(() =>
+  import('../pages/language/language-page.tsx').then((m) => m.LanguagePage),
+);
+const SaveInterest = lazyPage(() =>
+  import('../pages/interests/save-interest.tsx').then((m) => m.SaveInterest),
+);
 const PlaceholderPage = lazyPage(() =>
   import('../pages/placeholder/placeholder-page.tsx').then((m) => m.PlaceholderPage),
 );
@@ -141,16 +150,20 @@ const placeholder =
 const table = [
   ['/', () => <SplashScreen />, 'fadeSlide'],
   ['/SignUpPage', placeholder('/SignUpPage'), 'fadeSlide'],
-  ['/LanguageSelection', placeholder('/LanguageSelection'), 'fadeSlide'],
+  [
+    '/LanguageSelection',
+    (a) => <LanguagePage {...routeArgs['/LanguageSelection'](a)} />,
+    'fadeSlide',
+  ],
   ['/MainPage', (a) => <DashboardPage {...routeArgs['/MainPage'](a)} />, 'fadeSlide'],
-  ['/SaveInterests', placeholder('/SaveInterests'), 'fadeSlide'],
+  ['/SaveInterests', (a) => <SaveInterest {...routeArgs['/SaveInterests'](a)} />, 'fadeSlide'],
   ['/ReadBlog', (a) => readBlog(routeArgs['/ReadBlog'](a)), 'fadeSlide'],
   ['/LoginPage', (a) => <LoginPage {...routeArgs['/LoginPage'](a)} />, 'fadeSlide'],
   ['/UserProfile', placeholder('/UserProfile'), 'fadeSlide'],
   ['/weburl', (a) => <CustomWebView {...routeArgs['/weburl'](a)} />, 'fadeSlide'],
   ['/OTP', placeholder('/OTP'), 'fadeSlide'],
   ['/SearchPage', placeholder('/SearchPage'), 'slideUp'],
-  ['/SettingPage', placeholder('/SettingPage'), 'fadeSlide'],
+  ['/SettingPage', () => <SettingPage />, 'fadeSlide'],
   ['/SubscriptionPage', () => <SubscriptionPage />, 'fadeSlide'],
   ['/OtpPage', (a) => <SubscriptionOtpScreen {...routeArgs['/OtpPage'](a)} />, 'fadeSlide'],
   ['/SavedPage', placeholder('/SavedPage'), 'fadeSlide'],

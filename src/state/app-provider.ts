@@ -94,6 +94,14 @@ export class AppProvider extends ChangeNotifier implements FeedState {
     return nextpageurl == null ? this.loader.first() : this.loader.next(nextpageurl);
   }
 
+  /**
+   * How many first pages of the home feed came from the server in this run: a reload that
+   * leaves it unchanged failed (the lists then show what they showed, or the offline copy).
+   */
+  get firstPagesLoaded(): number {
+    return this.loader.firstPagesTaken;
+  }
+
   /** Settles when the sub-categories asked for after the last first page have been attached. */
   whenSubCategories(): Promise<void> {
     return this.loader.subCategories;
@@ -261,6 +269,12 @@ export class AppProvider extends ChangeNotifier implements FeedState {
 
   setAdAnalyticData(): void {
     this.analytics.resetAds();
+    this.notifyListeners();
+  }
+
+  /** Drops every analytics record not yet uploaded (an account that was deleted). */
+  discardAnalytics(): void {
+    this.analytics.discardAll();
     this.notifyListeners();
   }
 

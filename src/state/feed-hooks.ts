@@ -13,6 +13,8 @@ export interface FeedHooks {
   logoutUserSession(): void;
   /** Uploads the analytics records (`isAds`: the ad records). */
   getAnalyticData(options: { isAds: boolean }): Promise<unknown>;
+  /** Drops every analytics record not yet uploaded. */
+  discardAnalytics(): void;
 }
 
 const idle: FeedHooks = {
@@ -22,6 +24,7 @@ const idle: FeedHooks = {
   addUserSession: () => {},
   logoutUserSession: () => {},
   getAnalyticData: () => Promise.resolve(),
+  discardAnalytics: () => {},
 };
 
 let hooks: FeedHooks = idle;

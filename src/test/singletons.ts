@@ -19,6 +19,7 @@ import { BlogType, blogListHolder, blogListHolder2 } from '../state/blog-list-ho
 import { launchCheckDone } from '../state/cold-start.ts';
 import { setDialogPresenter, shownDialogs } from '../state/dialog-bus.ts';
 import { setFeedHooks } from '../state/feed-hooks.ts';
+import { resetNotificationSwitch } from '../state/notification-switch.ts';
 import { resetGlobals } from '../state/globals.ts';
 import { setPrefs } from '../state/prefs.ts';
 import { subscriptionTimers } from '../state/subscription-schedule.ts';
@@ -68,6 +69,7 @@ export function resetSingletons({
   setImageCache(null);
   launchCheckDone();
   subscriptionTimers.reset();
+  resetNotificationSwitch();
   setSmsCodeSource(null);
   navkey.currentState = null;
   const platform = fakePlatform({ prefs });

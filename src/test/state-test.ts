@@ -48,6 +48,9 @@ export class RecordingFeed implements FeedHooks {
     this.calls.push(`getAnalyticData isAds=${options.isAds}`);
     return Promise.resolve();
   }
+  discardAnalytics(): void {
+    this.calls.push('discardAnalytics');
+  }
 }
 
 export interface StateTest {
