@@ -4,15 +4,11 @@ import { toggleNotify } from './app-flags.ts';
 import { runCall } from './failure-policy.ts';
 import { appThemeModel, notificationEndTime, notificationStartTime } from './globals.ts';
 
-/** The switch's requests so far, numbered; the newest one decides what the switch shows. */
-let requests = 0;
-let pending = 0;
-/** Whether the newest request has been answered (or has failed). */
-let lastSettled = true;
-/** The flag before the first of the requests on their way. */
-let before = true;
-/** The newest request the server accepted among those answered, with the value it holds. */
-let accepted: { request: number; on: boolean } | null = null;
+/** The requests under way, one at a time, and the value the reader chose since the last went. */
+let running: Promise<void> | null = null;
+let wanted: boolean | null = null;
+/** The value the server holds as far as the app knows: its last answer, or the flag before. */
+let held = true;
 
 const flag = () => appThemeModel.value.isNotificationEnabled.value;
 
@@ -21,23 +17,8 @@ function show(on: boolean): void {
   if (flag() !== on) toggleNotify(on);
 }
 
-/**
- * The reader turns notifications on or off. The switch follows at once; the server's answer
- * then sets the flag and the notification window. When the server refuses or cannot be
- * reached, the switch goes back to the value the server holds. When the reader switches again
- * before an answer has come, the last request decides: an earlier answer that comes later
- * changes nothing it has not confirmed.
- */
-export async function switchNotifications(on: boolean): Promise<void> {
-  if (pending === 0) {
-    before = flag();
-    accepted = null;
-  }
-  pending += 1;
-  const request = ++requests;
-  lastSettled = false;
-  show(on);
-  const detail = await runCall(
+async function send(on: boolean) {
+  return runCall(
     async () => {
       const reply = await app.getNotificationDetail(on ? 1 : 0);
       if (!reply.ok || reply.data === null) return null;
@@ -50,24 +31,47 @@ export async function switchNotifications(on: boolean): Promise<void> {
     },
     { label: 'notification switch:', fallback: null },
   );
-  pending -= 1;
-  if (detail !== null && (accepted === null || request > accepted.request)) {
-    accepted = { request, on: detail.enabled };
+}
+
+/** Sends the reader's choices in order, the latest only, until none is left. */
+async function drive(): Promise<void> {
+  let answered = false;
+  while (wanted !== null) {
+    const target = wanted;
+    wanted = null;
+    // Chosen back to what the server already holds: nothing to ask.
+    if (answered && target === held) continue;
+    const detail = await send(target);
+    if (detail === null) continue;
+    answered = true;
+    held = detail.enabled;
+    notificationStartTime.value = detail.start;
+    notificationEndTime.value = detail.end;
   }
-  if (request === requests) {
-    lastSettled = true;
-    if (detail !== null) {
-      notificationStartTime.value = detail.start;
-      notificationEndTime.value = detail.end;
-    }
-  }
-  if (lastSettled) show(accepted?.on ?? before);
+  show(held);
+}
+
+/**
+ * The reader turns notifications on or off. The switch follows at once; the server's answer
+ * then sets the flag and the notification window. Requests go one at a time, so the server
+ * takes them in the reader's order: a choice made while one is on its way goes when it has
+ * been answered, and only the last of them. When a request is refused or cannot reach the
+ * server, the switch goes back to the value the server holds. Completes when the switch has
+ * settled.
+ */
+export function switchNotifications(on: boolean): Promise<void> {
+  if (running === null) held = flag();
+  wanted = on;
+  show(on);
+  running ??= drive().finally(() => {
+    running = null;
+  });
+  return running;
 }
 
 /** Tests: no request on its way. */
 export function resetNotificationSwitch(): void {
-  requests = 0;
-  pending = 0;
-  lastSettled = true;
-  accepted = null;
+  running = null;
+  wanted = null;
+  held = true;
 }
