@@ -251,7 +251,12 @@ test('a reader chooses interests and reads a feed of them', async ({ page }) => 
     .data;
   const byId = new Map(data.map((c) => [c.id, c]));
   expect(sent.category_id.map((id) => byId.get(id)?.name)).toEqual(picks);
-  expect(data.filter((c) => c.is_feed).map((c) => c.name).sort()).toEqual([...picks].sort());
+  expect(
+    data
+      .filter((c) => c.is_feed)
+      .map((c) => c.name)
+      .sort(),
+  ).toEqual([...picks].sort());
   await expect.poll(() => dashboardPage(page)).toBe(0);
   await page.waitForTimeout(500);
   await toFeed(page);

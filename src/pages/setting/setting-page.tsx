@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
 import { SvgImg } from '../../assets/asset-paths.ts';
-import { navkey } from '../../core/navigator-state.ts';
-import { useNavigator } from '../../core/route-context.ts';
+import { useNavigator, useRoute } from '../../core/route-context.ts';
 import { PagingTransform } from '../../core/transitions.ts';
 import { useController } from '../../core/use-controller.ts';
 import { useObservable } from '../../core/use-listenable.ts';
@@ -66,6 +65,7 @@ function settingRows(texts: Messages): HomeModel[] {
  */
 export function SettingPage() {
   const navigator = useNavigator();
+  const { entry } = useRoute();
   const view = useViewContext();
   const controller = useController(() => new UserProvider());
   const texts = useObservable(allMessages);
@@ -108,7 +108,8 @@ export function SettingPage() {
       () => {
         if (answered) return;
         answered = true;
-        navkey.currentState?.pop();
+        // The dialog closes; the page itself stays.
+        if (navigator.top?.key !== entry.key) navigator.pop();
         deleteAccount();
       },
       uiText(texts.appConfirmDeleteAccount, 'আপনি কি অ্যাকাউন্টটি মুছে ফেলতে চান?'),

@@ -103,9 +103,12 @@ function TimeRangePicker({ handle, initial, texts, onConfirm }: Props) {
     if (step === undefined) return;
     e.preventDefault();
     const at = minutesOf(which === 'start' ? range.start : range.end);
-    // A key moves to the next whole step, so a time off the grid (23:59) lands on it.
-    const snapped = Math.round(at / STEP_MINUTES) * STEP_MINUTES;
-    move(which, snapped === at ? at + step * STEP_MINUTES : snapped);
+    // A key moves to the next whole step that way, so a time off the grid (23:59) lands on it.
+    const next =
+      step > 0
+        ? Math.floor(at / STEP_MINUTES) * STEP_MINUTES + STEP_MINUTES
+        : Math.ceil(at / STEP_MINUTES) * STEP_MINUTES - STEP_MINUTES;
+    move(which, next);
   };
 
   const knob = (which: Handle, time: TimeOfDay, name: string) => {
