@@ -43,9 +43,10 @@ async function signIn(page: Page, account: { email: string; password: string }):
 /** A guest on the home page; the sign-in page comes first only on a first visit. */
 async function asGuest(page: Page, skip = BN.app_skip): Promise<void> {
   await page.goto('/');
-  const home = page.getByRole('region', { name: 'home' });
   const skipButton = page.getByRole('button', { name: skip });
-  await expect(home.or(skipButton)).toBeVisible();
+  await expect
+    .poll(async () => (await skipButton.isVisible()) || (await dashboardPage(page)) >= 0)
+    .toBe(true);
   if (await skipButton.isVisible()) await skipButton.click();
   else {
     // Later starts open on the card feed; the back key turns to the home page.
@@ -135,6 +136,7 @@ test('a guest sets the notification window on the dial and the font size', async
 
 test('the settings page, its dialog and a content page in the dark theme', async ({ page }) => {
   await page.goto('/');
+  await expect(page.getByRole('button', { name: BN.app_skip })).toBeVisible();
   await darkNextTime(page);
   await asGuest(page);
   await expect(page.locator('.app[data-theme="dark"]')).toBeVisible();
@@ -148,6 +150,11 @@ test('the settings page, its dialog and a content page in the dark theme', async
   await expect(page.locator('.cms-page')).toBeVisible();
   await page.waitForTimeout(600);
   await page.screenshot({ path: 'test-results/content-page-dark.png', fullPage: true });
+  await page.goBack();
+  await page.locator('.list-setting-wrap', { hasText: BN.app_select_language }).click();
+  await expect(page.locator('.language-page')).toBeVisible();
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: 'test-results/language-dark.png' });
 });
 
 test('a content page: its body, a link into the web view and back', async ({ page }) => {
@@ -167,6 +174,7 @@ test('a content page: its body, a link into the web view and back', async ({ pag
 });
 
 test('switching to English, to Arabic right to left, and back to Bengali', async ({ page }) => {
+  test.slow();
   await asGuest(page);
   await openSettings(page);
   await page.locator('.list-setting-wrap', { hasText: BN.app_select_language }).click();
@@ -218,6 +226,7 @@ test('switching to English, to Arabic right to left, and back to Bengali', async
 });
 
 test('a reader chooses interests and reads a feed of them', async ({ page }) => {
+  test.slow();
   const account = await newReader(page);
   await signIn(page, account);
   await page.getByRole('button', { name: 'মেনু' }).click();
@@ -236,16 +245,19 @@ test('a reader chooses interests and reads a feed of them', async ({ page }) => 
   for (const name of picks.slice(0, 2)) await chips.filter({ hasText: name }).click();
   await page.getByRole('button', { name: BN.app_edit_button_interests }).click();
   await expect(page.getByText(BN.select_3_minimum_interests)).toBeVisible();
-  expect(await requests(page, 'add-feed')).toEqual([]);
+  const token = await tokenOf(page);
+  const mine = async () =>
+    (await requests(page, 'add-feed')).filter((r) => r.headers['api-token'] === token);
+  expect(await mine()).toEqual([]);
   await chips.filter({ hasText: picks[2] }).click();
   await page.getByRole('button', { name: BN.app_edit_button_interests }).click();
   await expect(page.getByRole('region', { name: 'home' })).toBeVisible();
 
   // The ids in tap order; the feed now holds the posts of those categories.
-  const sent = (await requests(page, 'add-feed')).at(-1)!.body as { category_id: number[] };
+  const sent = (await mine()).at(-1)!.body as { category_id: number[] };
   expect(sent.category_id).toHaveLength(3);
   const reply = await page.request.get('/api/blog-list', {
-    headers: { 'api-token': (await tokenOf(page)) ?? '' },
+    headers: { 'api-token': token ?? '' },
   });
   const data = ((await reply.json()) as { data: { id: number; name: string; is_feed: boolean }[] })
     .data;
@@ -262,6 +274,17 @@ test('a reader chooses interests and reads a feed of them', async ({ page }) => 
   await toFeed(page);
   await expect.poll(() => dashboardPage(page)).toBe(1);
   await page.screenshot({ path: 'test-results/interests-feed.png' });
+
+  // The same page in the dark theme.
+  await page.goBack();
+  await expect.poll(() => dashboardPage(page)).toBe(0);
+  await page.getByRole('button', { name: 'মেনু' }).click();
+  await page.waitForTimeout(900);
+  await page.locator('.draw-wrap', { hasText: BN.app_dark_mode }).click();
+  await page.locator('.draw-wrap', { hasText: BN.app_my_feed }).click();
+  await expect(chips.first()).toBeVisible();
+  await page.waitForTimeout(1200);
+  await page.screenshot({ path: 'test-results/interests-dark.png', fullPage: true });
 });
 
 /** The signed-in reader's token, from the stored reader. */

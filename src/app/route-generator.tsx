@@ -24,15 +24,11 @@ const CustomWebView = lazyPage(() =>
   import('../widgets/custom-web-view.tsx').then((m) => m.CustomWebView),
 );
 const Loader = lazyPage(() => import('../pages/loader/loader.tsx').then((m) => m.Loader));
-const SettingPage = lazyPage(() =>
-  import('../pages/setting/setting-page.tsx').then((m) => m.SettingPage),
-);
-const LanguagePage = lazyPage(() =>
-  import('../pages/language/language-page.tsx').then((m) => m.LanguagePage),
-);
-const SaveInterest = lazyPage(() =>
-  import('../pages/interests/save-interest.tsx').then((m) => m.SaveInterest),
-);
+// The preference pages share one piece of code.
+const preferencePages = () => import('../pages/preference-pages.ts');
+const SettingPage = lazyPage(() => preferencePages().then((m) => m.SettingPage));
+const LanguagePage = lazyPage(() => preferencePages().then((m) => m.LanguagePage));
+const SaveInterest = lazyPage(() => preferencePages().then((m) => m.SaveInterest));
 const PlaceholderPage = lazyPage(() =>
   import('../pages/placeholder/placeholder-page.tsx').then((m) => m.PlaceholderPage),
 );

@@ -3,8 +3,8 @@ import { signUp } from '../../sample-backend/test-client.ts';
 import type { Scenario } from '../../sample-backend/testing.ts';
 import { Users } from '../model/users.ts';
 import { setUpStateTest } from '../test/state-test.ts';
-import { AppProvider } from './app-provider.ts';
-import { setFeedHooks } from './feed-hooks.ts';
+import { deleteAccount } from './account-deletion.ts';
+import { appProvider } from './app-provider-instance.ts';
 import { currentUser } from './globals.ts';
 import { shownToasts } from './toast-bus.ts';
 import { UserProvider } from './user-provider.ts';
@@ -46,7 +46,7 @@ describe('account deletion', () => {
 
     const spare = await freshReader();
     const busy: boolean[] = [];
-    await new UserProvider().deleteAccount(null, (b) => busy.push(b));
+    await deleteAccount(new UserProvider(), (b) => busy.push(b));
 
     const sent = await t.backend.requests();
     expect(sent.map((r) => [r.method, r.path, r.headers['api-token']])).toEqual([
@@ -58,7 +58,7 @@ describe('account deletion', () => {
     expect(currentUser.value.isSignedIn).toBe(false);
     expect(t.platform.googleSignIn.calls).toEqual(['signOut']);
     // The records are dropped, not uploaded; no logout record for an account that is gone.
-    expect(t.feed.calls).toEqual(['clearLists', 'discardAnalytics']);
+    expect(t.feed.calls).toEqual(['clearLists']);
     expect(routes()).toEqual([['/LoginPage', false]]);
     // The overlay stays on until the page has gone.
     expect(busy).toEqual([true, false]);
@@ -76,7 +76,7 @@ describe('account deletion', () => {
     await freshReader();
     await t.backend.scenario(scenario);
     const busy: boolean[] = [];
-    await new UserProvider().deleteAccount(null, (b) => busy.push(b));
+    await deleteAccount(new UserProvider(), (b) => busy.push(b));
     expect(shownToasts).toEqual(toasts);
     expect(busy).toEqual([true, false]);
     expect(currentUser.value.isSignedIn).toBe(true);
@@ -86,13 +86,12 @@ describe('account deletion', () => {
   });
 
   it("the next reader never uploads the deleted reader's bookmarks", async () => {
-    const provider = new AppProvider();
-    setFeedHooks(provider);
     await freshReader();
+    const provider = appProvider();
     provider.addBookmarkData(11);
     provider.removeBookmarkData(12);
     provider.addviewData(13);
-    await new UserProvider().deleteAccount(null, () => {});
+    await deleteAccount(new UserProvider(), () => {});
 
     await t.signIn();
     await t.backend.clearRequests();

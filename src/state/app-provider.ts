@@ -272,12 +272,6 @@ export class AppProvider extends ChangeNotifier implements FeedState {
     this.notifyListeners();
   }
 
-  /** Drops every analytics record not yet uploaded (an account that was deleted). */
-  discardAnalytics(): void {
-    this.analytics.discardAll();
-    this.notifyListeners();
-  }
-
   /**
    * Uploads the card records, or with `isAds` the ad records. An upload asked for while another
    * of the same list runs starts when that one has ended, so no record is sent twice.

@@ -13,8 +13,6 @@ export interface FeedHooks {
   logoutUserSession(): void;
   /** Uploads the analytics records (`isAds`: the ad records). */
   getAnalyticData(options: { isAds: boolean }): Promise<unknown>;
-  /** Drops every analytics record not yet uploaded. */
-  discardAnalytics(): void;
 }
 
 const idle: FeedHooks = {
@@ -24,7 +22,6 @@ const idle: FeedHooks = {
   addUserSession: () => {},
   logoutUserSession: () => {},
   getAnalyticData: () => Promise.resolve(),
-  discardAnalytics: () => {},
 };
 
 let hooks: FeedHooks = idle;

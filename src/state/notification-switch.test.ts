@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Scenario } from '../../sample-backend/testing.ts';
-import { formatTimeOfDay } from '../core/time-of-day.ts';
+import { formatTimeOfDay } from '../core/format-time-of-day.ts';
 import { setUpStateTest } from '../test/state-test.ts';
 import { appThemeModel, notificationEndTime, notificationStartTime } from './globals.ts';
 import { switchNotifications } from './notification-switch.ts';

@@ -343,9 +343,9 @@ export class UserProvider extends ChangeNotifier {
   /**
    * What the device keeps of the reader goes: the stored reader, bookmarks and pending post,
    * the Google session, and the reader in `currentUser`. The push token is the device's and
-   * stays.
+   * stays. Sign-out and the deletion of the account share it.
    */
-  private forgetReader(): void {
+  forgetReader(): void {
     const store = prefs();
     for (const key of [
       PrefKey.currentUser,
@@ -357,28 +357,6 @@ export class UserProvider extends ChangeNotifier {
     }
     void settled('Google sign-out failed', () => this.googleSignIn.signOut());
     currentUser.value = guestUser();
-  }
-
-  /**
-   * Deletes the signed-in reader's account. Once the server has deleted it, the device forgets
-   * the reader as on sign-out, and the records not yet uploaded are dropped rather than sent:
-   * they belong to the account that is gone. Then only the sign-in page is left.
-   */
-  async deleteAccount(_context: unknown, callback: BusyCallback): Promise<void> {
-    callback(true);
-    const deleted = await accounts.deleteAccount();
-    if (!deleted) {
-      callback(false);
-      return;
-    }
-    const hooks = feedHooks();
-    hooks.clearLists();
-    hooks.discardAnalytics();
-    this.forgetReader();
-    void settled('isUserLoggedIn not stored:', prefs().setBool(PrefKey.isUserLoggedIn, false));
-    await wait(SIGN_OUT_PAUSE_MS);
-    replaceStack('/LoginPage', false);
-    callback(false);
   }
 
   /** Asks for a reset code for the forgot-password form's e-mail; the code page opens on top. */

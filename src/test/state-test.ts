@@ -48,9 +48,6 @@ export class RecordingFeed implements FeedHooks {
     this.calls.push(`getAnalyticData isAds=${options.isAds}`);
     return Promise.resolve();
   }
-  discardAnalytics(): void {
-    this.calls.push('discardAnalytics');
-  }
 }
 
 export interface StateTest {

@@ -1,4 +1,4 @@
-import { addFeed } from '../../api/endpoints-feed.ts';
+import { addFeed } from '../../api/endpoints-preferences.ts';
 import { readCollectionCopy } from '../../api/prefs-keys.ts';
 import { ChangeNotifier } from '../../core/change-notifier.ts';
 import { navkey } from '../../core/navigator-state.ts';

@@ -7,6 +7,7 @@ import { useObservable } from '../../core/use-listenable.ts';
 import { useViewContext } from '../../core/use-view-context.ts';
 import { HomeModel } from '../../model/home-model.ts';
 import type { Messages } from '../../model/messages.ts';
+import { deleteAccount as deleteReaderAccount } from '../../state/account-deletion.ts';
 import { showCustomDialog } from '../../state/dialog-bus.ts';
 import { settled } from '../../state/failure-policy.ts';
 import {
@@ -18,7 +19,7 @@ import {
   notificationStartTime,
 } from '../../state/globals.ts';
 import { switchNotifications } from '../../state/notification-switch.ts';
-import { setNotificationSchedule } from '../../state/repository/app-data.ts';
+import { setNotificationSchedule } from '../../state/repository/notification-schedule.ts';
 import { uiText } from '../../state/ui-text.ts';
 import { UserProvider } from '../../state/user-provider.ts';
 import { CommonAppbar } from '../../widgets/common-appbar.tsx';
@@ -93,7 +94,7 @@ export function SettingPage() {
     // One deletion at a time: the overlay takes the taps, this takes a second confirmation.
     if (deleting.current) return;
     deleting.current = true;
-    void settled('account deletion', () => controller.deleteAccount(view, setLoading)).finally(
+    void settled('account deletion', () => deleteReaderAccount(controller, setLoading)).finally(
       () => {
         deleting.current = false;
       },

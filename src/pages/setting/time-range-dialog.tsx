@@ -1,5 +1,6 @@
 import { useId, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
-import { formatTimeOfDay, type TimeOfDay } from '../../core/time-of-day.ts';
+import { type TimeOfDay } from '../../core/time-of-day.ts';
+import { formatTimeOfDay } from '../../core/format-time-of-day.ts';
 import { languageCode } from '../../state/globals.ts';
 import { openDialogRoute, type DialogHandle } from '../../widgets/dialog-route.ts';
 import {
@@ -130,7 +131,7 @@ function TimeRangePicker({ handle, initial, texts, onConfirm }: Props) {
         onKeyDown={onKeyDown(which)}
       >
         {/* A larger ring than drawn, so that a finger finds it. */}
-        <circle cx={p.x} cy={p.y} r={24} className="time-range__knob-hit" />
+        <circle cx={p.x} cy={p.y} r={28} className="time-range__knob-hit" />
         <circle cx={p.x} cy={p.y} r={TRACK / 2 - 1} className="time-range__knob-dot" />
       </g>
     );

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { formatTimeOfDay, parseTimeOfDay } from '../../core/time-of-day.ts';
+import { parseTimeOfDay } from '../../core/time-of-day.ts';
+import { formatTimeOfDay } from '../../core/format-time-of-day.ts';
 import { fontSizeAt, stopOf } from './font-size.ts';
 import { angleOf, minutesAtPoint, moveEnd, moveStart, type TimeRange } from './time-range.ts';
 

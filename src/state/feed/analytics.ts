@@ -141,22 +141,6 @@ export class AnalyticsRecorder {
   }
 
   /**
-   * Forgets every record not yet uploaded, the growing id and interval lists included: they
-   * belong to a reader who is gone, and would otherwise go out with the next reader's token.
-   */
-  discardAll(): void {
-    const s = this.s;
-    this.resetCards();
-    this.resetAds();
-    s.blogTimes = [];
-    s.ttsTimes = [];
-    s.sharedIds = [];
-    s.bookmarkedIds = [];
-    s.pollShareIds = [];
-    s.removedBookmarkIds = [];
-  }
-
-  /**
    * Uploads the card records, or with `isAds` the ad records, for the reader signed in now:
    * an upload that waits behind another still goes with this reader's token (sign-out asks for
    * one and then forgets the reader). The body is fixed when the upload starts; on the

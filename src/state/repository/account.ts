@@ -304,25 +304,3 @@ export async function getStatusAccount(context?: unknown): Promise<void> {
     { dismissible: false },
   );
 }
-
-/** The deletion's own text for a refusal. */
-const NOT_DELETED = 'Something went wrong. Try again !!';
-
-/**
- * Deletes the signed-in reader's account: true once the server has deleted it. A refusal says
- * so and a lost connection says that; any other failure is only logged. All three give false.
- */
-export function deleteAccount(): Promise<boolean> {
-  return runCall(
-    async () => {
-      const reply = await account.deleteAccount();
-      if (!reply.ok) showToast(NOT_DELETED);
-      return reply.ok;
-    },
-    {
-      label: 'account deletion:',
-      connection: { toast: 'No Internet Connection' },
-      fallback: false,
-    },
-  );
-}
