@@ -22,7 +22,8 @@
  * - swipe: 200 swipes through a feed of 1,000 cards: at most 7 card pages mounted at any time, no
  *   long task over 100 ms, and the JS heap after 200 swipes within 1.25 × the heap after 20.
  *
- *   npm run bench:road
+ *   npm run bench:road                  (all of them)
+ *   npm run bench:road -- --first-card  (the first card alone)
  */
 import { readFile, mkdtemp, rm } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
@@ -46,6 +47,8 @@ const FEED_CARDS = 1000;
 const BOUND_MOUNTED = 7;
 const BOUND_LONG_TASK_MS = 100;
 const BOUND_HEAP_RATIO = 1.25;
+/** `npm run bench:road -- --first-card` measures the first card alone. */
+const FIRST_CARD_ONLY = process.argv.includes('--first-card');
 
 /** The first card's title, whichever kind of card comes first. */
 const APP_TITLE =
@@ -233,6 +236,7 @@ async function firstCardBench(browser: Browser, origin: string, dir: string) {
     appRequest: median(appRequest),
     bareRequest: median(bareRequest),
     replyToTitle: median(replyToTitle),
+    replyToTitleRuns: replyToTitle,
     jsKb: median(jsKb),
     scripts: [...scripts].sort(),
   };
@@ -413,33 +417,39 @@ async function main(): Promise<void> {
     console.log(
       `feed reply to first title: ${first.replyToTitle.toFixed(0)} ms ` +
         `(bound ${BOUND_REPLY_TO_TITLE_MS} ms): ` +
-        verdict(first.replyToTitle <= BOUND_REPLY_TO_TITLE_MS),
+        verdict(first.replyToTitle <= BOUND_REPLY_TO_TITLE_MS) +
+        ` [runs: ${first.replyToTitleRuns.map((ms) => ms.toFixed(0)).join(', ')}]`,
     );
     console.log(
       `JavaScript before the first card: ${first.jsKb.toFixed(1)} KB gzipped ` +
         `(bound ${BOUND_JS_KB} KB): ${verdict(first.jsKb <= BOUND_JS_KB)} ` +
         `[${first.scripts.join(', ')}]`,
     );
-    const swipe = await swipeBench(browser, origin);
-    console.log(
-      `swipe: at most ${swipe.mounted} card pages mounted (bound ${BOUND_MOUNTED}): ` +
-        verdict(swipe.mounted <= BOUND_MOUNTED),
-    );
-    console.log(
-      `swipe: longest task ${swipe.longest.toFixed(0)} ms (bound ${BOUND_LONG_TASK_MS} ms): ` +
-        verdict(swipe.longest <= BOUND_LONG_TASK_MS),
-    );
-    console.log(
-      `swipe: heap after ${SWIPES} swipes ${swipe.heapRatio.toFixed(2)} × the heap after ` +
-        `${HEAP_AT} (bound ${BOUND_HEAP_RATIO}): ${verdict(swipe.heapRatio <= BOUND_HEAP_RATIO)}`,
-    );
+    let swipeFailed = false;
+    if (!FIRST_CARD_ONLY) {
+      const swipe = await swipeBench(browser, origin);
+      console.log(
+        `swipe: at most ${swipe.mounted} card pages mounted (bound ${BOUND_MOUNTED}): ` +
+          verdict(swipe.mounted <= BOUND_MOUNTED),
+      );
+      console.log(
+        `swipe: longest task ${swipe.longest.toFixed(0)} ms (bound ${BOUND_LONG_TASK_MS} ms): ` +
+          verdict(swipe.longest <= BOUND_LONG_TASK_MS),
+      );
+      console.log(
+        `swipe: heap after ${SWIPES} swipes ${swipe.heapRatio.toFixed(2)} × the heap after ` +
+          `${HEAP_AT} (bound ${BOUND_HEAP_RATIO}): ${verdict(swipe.heapRatio <= BOUND_HEAP_RATIO)}`,
+      );
+      swipeFailed =
+        swipe.mounted > BOUND_MOUNTED ||
+        swipe.longest > BOUND_LONG_TASK_MS ||
+        swipe.heapRatio > BOUND_HEAP_RATIO;
+    }
     failed =
       !(requestRatio <= BOUND_REQUEST_RATIO) ||
       !(first.replyToTitle <= BOUND_REPLY_TO_TITLE_MS) ||
       !(first.jsKb <= BOUND_JS_KB) ||
-      swipe.mounted > BOUND_MOUNTED ||
-      swipe.longest > BOUND_LONG_TASK_MS ||
-      swipe.heapRatio > BOUND_HEAP_RATIO;
+      swipeFailed;
   } finally {
     await browser?.close();
     await server.close();

@@ -134,7 +134,7 @@ test('the sign-in page and the home page', async ({ page }) => {
   expect.soft(await smallTargets(page)).toEqual([]);
   expect.soft(await englishNamesUnmarked(page)).toEqual([]);
   await page.getByRole('button', { name: UI_TEXTS_BN.app_skip }).click();
-  await expect(page.getByRole('region', { name: 'home' })).toBeVisible();
+  await expect(page.getByRole('region', { name: 'হোম' })).toBeVisible();
   await settle(page);
   expect.soft(await seriousFindings(page)).toEqual([]);
   expect.soft(await smallTargets(page)).toEqual([]);

@@ -13,7 +13,7 @@ const settle = (page: Page) => page.waitForTimeout(900);
 async function asGuest(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByRole('button', { name: TEXT.app_skip }).click();
-  await expect(page.getByRole('region', { name: 'home' })).toBeVisible();
+  await expect(page.getByRole('region', { name: 'হোম' })).toBeVisible();
 }
 
 async function signedIn(page: Page, account: { email: string; password: string }) {
@@ -66,7 +66,7 @@ test('a guest: the rows, dark mode from the row, back closes the menu first', as
 
   await page.goBack();
   await expect(menu(page)).toHaveCount(0);
-  await expect(page.getByRole('region', { name: 'home' })).toBeVisible();
+  await expect(page.getByRole('region', { name: 'হোম' })).toBeVisible();
   await expect(page.locator('[data-route]')).toHaveCount(1);
   // A tap beside the panel closes it too; the home page stays.
   await openMenu(page);

@@ -135,7 +135,7 @@ const firstCard = (page: Page) => page.locator('.feed-pager--vertical [data-page
 /** From the sign-in page as a guest: Skip, the home page, then a swipe to the first card. */
 async function skipToFirstCard(page: Page): Promise<void> {
   await page.getByRole('button', { name: /^(Skip|এড়িয়ে যান)$/ }).click();
-  await expect(page.getByRole('region', { name: 'home' })).toBeVisible();
+  await expect(page.getByRole('region', { name: 'হোম' })).toBeVisible();
   await expect.poll(() => dashboardPage(page)).toBe(0);
   await swipe(page, [360, 420], [30, 420]);
   await expect.poll(() => dashboardPage(page)).toBe(1);
@@ -194,7 +194,7 @@ for (const c of CASES) {
       // The card feed at once, on the cached texts and settings: no maintenance screen.
       await expect.poll(() => dashboardPage(page), { timeout: SLOW_MS + 8000 }).toBe(1);
       await expect(firstCard(page)).toBeVisible();
-      await expect(page.getByRole('region', { name: 'maintenance' })).toHaveCount(0);
+      await expect(page.getByRole('region', { name: 'রক্ষণাবেক্ষণ' })).toHaveCount(0);
       await page.waitForTimeout(300);
       expect(errors).toEqual([]);
       return;
@@ -208,7 +208,7 @@ for (const c of CASES) {
     // A newcomer's cold start ends on the sign-in form: never stuck on the splash, and never
     // on a maintenance screen the server did not ask for.
     await expect(signInForm(page)).toBeVisible({ timeout: SLOW_MS + 8000 });
-    await expect(page.getByRole('region', { name: 'maintenance' })).toHaveCount(0);
+    await expect(page.getByRole('region', { name: 'রক্ষণাবেক্ষণ' })).toHaveCount(0);
     if (late) {
       // The late reply rebuilds the app when it lands; walk on once it has, so that the
       // rebuild does not fall in the middle of a swipe.

@@ -5,7 +5,7 @@ import { dashboardPage, feedPage } from './reader.ts';
 /* Where the screenshots of the home page go, for a person to look at. */
 const SHOTS = process.env['HOME_SHOTS'] ?? 'test-results/home';
 
-const home = (page: Page) => page.getByRole('region', { name: 'home' });
+const home = (page: Page) => page.getByRole('region', { name: 'হোম' });
 /** Entrance animations over, and the pictures in view painted. */
 async function settle(page: Page): Promise<void> {
   await page.waitForTimeout(900);

@@ -95,7 +95,7 @@ test("a message that arrives while the app is open is shown by the app's service
   await context.grantPermissions(['notifications']);
   await page.goto('/');
   await page.getByRole('button', { name: UI_TEXTS_BN.app_skip }).click();
-  await expect(page.getByRole('region', { name: 'home' })).toBeVisible();
+  await expect(page.getByRole('region', { name: 'হোম' })).toBeVisible();
   // The worker is registered once the first screen is out.
   await page.evaluate(() => navigator.serviceWorker.ready);
   const shown = await page.evaluate(async (blog) => {

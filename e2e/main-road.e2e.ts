@@ -85,7 +85,7 @@ test.describe('the main road of a subscribed reader', () => {
     // Back moves to the home page; the feed keeps its place for the way back.
     await page.goBack();
     await expect.poll(() => dashboardPage(page)).toBe(0);
-    await expect(page.getByRole('region', { name: 'home' })).toBeInViewport();
+    await expect(page.getByRole('region', { name: 'হোম' })).toBeInViewport();
     await toFeed(page);
     await expect.poll(() => dashboardPage(page)).toBe(1);
     expect(await feedPage(page)).toBe(15);

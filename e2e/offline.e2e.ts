@@ -37,7 +37,7 @@ test('after one visit the app opens offline on the cached feed, pictures include
   const first = await context.newPage();
   await first.goto('/');
   await first.getByRole('button', { name: /^(Skip|এড়িয়ে যান)$/ }).click();
-  await expect(first.getByRole('region', { name: 'home' })).toBeVisible();
+  await expect(first.getByRole('region', { name: 'হোম' })).toBeVisible();
   await expect
     .poll(async () => {
       await swipeToFeed(first);

@@ -46,7 +46,7 @@ export async function dashboardPage(page: Page): Promise<number> {
 /** The first card of the feed on screen: the feed page of the dashboard at its top. */
 export async function firstCard(page: Page): Promise<void> {
   await page.getByRole('button', { name: /^(Skip|এড়িয়ে যান)$/ }).click();
-  await expect(page.getByRole('region', { name: 'home' })).toBeVisible();
+  await expect(page.getByRole('region', { name: 'হোম' })).toBeVisible();
   // Swiping works once the pager has started, right after the first frame.
   await expect.poll(() => dashboardPage(page)).toBe(0);
   await toFeed(page);
@@ -63,8 +63,8 @@ export async function turnCards(page: Page, count: number): Promise<void> {
     await expect.poll(() => feedPage(page)).toBe(before + 1);
     const ad = page.locator('.ad-placeholder-slot');
     if (await ad.count()) {
-      await expect(ad).toContainText('Ad');
-      await ad.getByRole('button', { name: 'Close' }).click();
+      await expect(ad).toContainText('বিজ্ঞাপন');
+      await ad.getByRole('button', { name: 'বন্ধ করুন' }).click();
     }
   }
 }

@@ -83,7 +83,7 @@ test('subscribe from the prompt, read on, restart, and stop the subscription', a
   await button(page, 'সাবমিট করুন').click();
 
   // The dashboard's home page; the prompt went with the stack it stood on.
-  await expect(page.getByRole('region', { name: 'home' })).toBeVisible();
+  await expect(page.getByRole('region', { name: 'হোম' })).toBeVisible();
   await expect(prompt(page)).toHaveCount(0);
   await expect.poll(() => dashboardPage(page)).toBe(0);
   await toFeed(page);

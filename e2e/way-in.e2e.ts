@@ -64,7 +64,7 @@ test("a newcomer's first start: splash, sign-in page, the demo account, the card
 }) => {
   await slowTexts(page, 1500);
   await page.goto('/');
-  await expect(page.getByRole('main', { name: 'splash' })).toBeVisible();
+  await expect(page.getByRole('main', { name: 'শুরু হচ্ছে' })).toBeVisible();
   await settle(page);
   await page.screenshot({ path: 'test-results/way-in-splash.png' });
 
@@ -118,7 +118,7 @@ test('the sign-in page in the dark theme', async ({ page }) => {
 test('under maintenance the sign-in page shows the maintenance screen', async ({ page }) => {
   await settingsWith(page, { enable_maintainance_mode: '1' });
   await page.goto('/');
-  const maintenance = page.getByRole('region', { name: 'maintenance' });
+  const maintenance = page.getByRole('region', { name: 'রক্ষণাবেক্ষণ' });
   await expect(maintenance).toBeVisible();
   await expect(signInForm(page)).toHaveCount(0);
   await expect(maintenance.getByRole('button', { name: 'support@quorvane.app' })).toBeVisible();

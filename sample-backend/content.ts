@@ -158,6 +158,55 @@ function postsOf(categoryId: number): PostFixture[] {
   return POSTS.filter((p) => p.categoryIds.includes(categoryId));
 }
 
+/** The kinds of post a "lead" scenario of "blog-list" can put first. */
+export const LEAD_POST_KINDS = [
+  'news',
+  'video',
+  'quote',
+  'carousel',
+  'poll',
+  'video-news',
+] as const;
+
+function isKind(post: PostFixture, kind: string): boolean {
+  switch (kind) {
+    case 'news':
+      return post.type === 'post' && !post.videoId && !post.poll && post.imageCount === 1;
+    case 'video':
+      return post.type === 'video';
+    case 'quote':
+      return post.type === 'quote';
+    case 'carousel':
+      return post.type === 'post' && post.imageCount > 1 && !post.poll;
+    case 'poll':
+      return post.poll !== null;
+    case 'video-news':
+      return post.type === 'post' && post.videoId !== null;
+    default:
+      return false;
+  }
+}
+
+/**
+ * Posts of the named kinds, made the newest in that order, so that a feed's first cards are
+ * these. Each is the newest post of its kind in a category of the reader's feed (a guest's:
+ * the default feed), or of any category when the feed has none.
+ */
+export function leadPosts(ctx: ReplyContext, kinds: readonly string[]): PostFixture[] {
+  // The app's feed takes the featured categories of the reader's feed.
+  const inReadersFeed = (p: PostFixture) =>
+    inFeed(ctx, p.categoryIds[0] ?? 0) && findCategory(p.categoryIds[0] ?? 0)?.isFeatured === 1;
+  const chosen: PostFixture[] = [];
+  for (const kind of kinds) {
+    const post =
+      POSTS.find(
+        (p) => inReadersFeed(p) && isKind(p, kind) && !chosen.some((c) => c.id === p.id),
+      ) ?? POSTS.find((p) => isKind(p, kind) && !chosen.some((c) => c.id === p.id));
+    if (post) chosen.push(post);
+  }
+  return chosen.map((p, i) => ({ ...p, minutesAgo: i }));
+}
+
 export function findPost(id: number): PostFixture | undefined {
   return POSTS.find((p) => p.id === id);
 }
@@ -195,10 +244,12 @@ export function categoryWithPage(
   ctx: ReplyContext,
   c: CategoryFixture,
   page: number,
+  lead: readonly PostFixture[] = [],
 ): Record<string, unknown> {
   const path = `${ctx.origin}/api/blog-list`;
   const stampAt = stamp(ctx, 60 * 24 * 365);
-  const posts = postsOf(c.id);
+  const own = lead.filter((p) => p.categoryIds.includes(c.id));
+  const posts = [...own, ...postsOf(c.id).filter((p) => !own.some((l) => l.id === p.id))];
   return {
     ...categoryFields(ctx, c, CATEGORIES.indexOf(c) + 1),
     is_feed: inFeed(ctx, c.id),

@@ -35,6 +35,16 @@ describe('scenarios', () => {
     check((await call(backend, 'login')).text);
   });
 
+  it('switches the speech fake too, by its path below the site root', async () => {
+    await backend.scenario({ path: 'v1/text:synthesize', mode: 'fail' });
+    const reply = await fetch(`${backend.siteBaseUrl}v1/text:synthesize?key=x`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ input: { text: 'hello' } }),
+    });
+    expect(await reply.json()).toEqual({ success: false, message: 'Scenario failure' });
+  });
+
   it('"delay" answers normally after the wait', async () => {
     await backend.scenario({ path: 'language-list', mode: 'delay', ms: 150 });
     const started = Date.now();
@@ -76,6 +86,7 @@ describe('scenarios', () => {
     { path: '', mode: 'fail' },
     { path: 'blog-list', mode: 'delay' },
     { path: 'blog-list', mode: 'reply', status: 42 },
+    { path: 'blog-list', mode: 'lead', cards: 'video' },
   ])('refuses a scenario that cannot run: %o', async (scenario) => {
     const reply = await call(backend, '/__scenario', { json: scenario });
     expect(reply.status).toBe(400);

@@ -3,10 +3,13 @@
  * garbage, answer late, or answer a given reply instead of the sample content.
  */
 
-export type ScenarioMode = 'offline' | 'fail' | 'malformed' | 'delay' | 'reply';
+export type ScenarioMode = 'offline' | 'fail' | 'malformed' | 'delay' | 'reply' | 'lead';
 
 export interface Scenario {
-  /** Endpoint path below the API root, e.g. "blog-list" or "blog-detail/42"; a query is ignored. */
+  /**
+   * Endpoint path below the API root, e.g. "blog-list" or "blog-detail/42", or the speech
+   * fake's "v1/text:synthesize"; a query is ignored.
+   */
   path: string;
   mode: ScenarioMode;
   /** "delay": how long to wait before answering normally. */
@@ -15,9 +18,14 @@ export interface Scenario {
   status?: number;
   headers?: Record<string, string | string[]>;
   body?: unknown;
+  /**
+   * "lead": the sample content answers with these cards first. "blog-list" takes post kinds
+   * (`LEAD_POST_KINDS`), "ads-list" ad keys (the `key` of the ad fixtures).
+   */
+  cards?: string[];
 }
 
-const MODES: readonly ScenarioMode[] = ['offline', 'fail', 'malformed', 'delay', 'reply'];
+const MODES: readonly ScenarioMode[] = ['offline', 'fail', 'malformed', 'delay', 'reply', 'lead'];
 
 function scenarioPath(path: string): string {
   const noQuery = path.split('?')[0] ?? '';
@@ -31,7 +39,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 /** Checks one scenario as posted; returns it normalised, or the reason it is refused. */
 export function readScenario(value: unknown): Scenario | string {
   if (!isRecord(value)) return 'A scenario must be an object';
-  const { path, mode, ms, status, headers, body } = value;
+  const { path, mode, ms, status, headers, body, cards } = value;
   if (typeof path !== 'string' || scenarioPath(path) === '') return '"path" must name an endpoint';
   if (typeof mode !== 'string' || !MODES.includes(mode as ScenarioMode)) {
     return `"mode" must be one of ${MODES.join(', ')}`;
@@ -64,6 +72,12 @@ export function readScenario(value: unknown): Scenario | string {
     }
     scenario.body = body ?? null;
   }
+  if (mode === 'lead') {
+    if (!Array.isArray(cards) || !cards.every((c) => typeof c === 'string')) {
+      return '"lead" needs "cards", a list of texts';
+    }
+    scenario.cards = cards as string[];
+  }
   return scenario;
 }
 
@@ -83,5 +97,11 @@ export class ScenarioSwitch {
   forApiPath(requestPath: string): Scenario | undefined {
     if (!requestPath.startsWith('/api/')) return undefined;
     return this.byPath.get(scenarioPath(requestPath.slice('/api/'.length)));
+  }
+
+  /** The scenario for any switchable request path: the API's, and the speech fake's. */
+  forRequestPath(requestPath: string): Scenario | undefined {
+    if (requestPath.startsWith('/v1/')) return this.byPath.get(scenarioPath(requestPath));
+    return this.forApiPath(requestPath);
   }
 }

@@ -114,6 +114,22 @@ describe('speech', () => {
     expect(reply.json()).toHaveProperty('error.message');
     expect(reply.json()).not.toHaveProperty('audioContent');
   });
+
+  it('answers longer audio for a longer text, up to the 5,000-byte limit', async () => {
+    const audioOf = async (text: string) => {
+      const reply = await synthesize(SAMPLE_SETTINGS.speechApiKey, text);
+      expect(reply.statusCode).toBe(200);
+      return Buffer.from((reply.json() as { audioContent: string }).audioContent, 'base64');
+    };
+    const short = await audioOf('নদীর ধারে নতুন সেতু।');
+    const long = await audioOf('নদীর ধারে নতুন সেতু। '.repeat(20));
+    expect(long.length).toBeGreaterThan(10 * short.length);
+    // Bengali letters take 3 bytes: 1,666 of them and two spaces fit, one more does not.
+    await audioOf(`${'ক'.repeat(1666)}  `);
+    const over = await synthesize(SAMPLE_SETTINGS.speechApiKey, 'ক'.repeat(1667));
+    expect(over.statusCode).toBe(400);
+    expect(over.json()).toHaveProperty('error.message');
+  });
 });
 
 describe('generated files', () => {

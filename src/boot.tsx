@@ -59,6 +59,7 @@ function configureApp(config: AppConfig): void {
   configureClient({
     apiBaseUrl: config.apiBaseUrl,
     siteBaseUrl: config.siteBaseUrl,
+    speechHost: config.speechHost,
     session: globalSession,
     prefs,
   });

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { findPost } from '../content.ts';
 import { CMS_PAGE_LABELS } from '../fixtures/app-data.ts';
 import { CATEGORIES, findCategory, findSubCategory } from '../fixtures/categories.ts';
@@ -80,6 +81,14 @@ export function mediaFile(path: string): MediaFile | undefined {
   switch (folder) {
     case 'brand':
       return BRAND[name]?.();
+    case 'clips':
+      // Recorded once from a canvas animation of ours: 16 silent seconds of VP8 video.
+      return name === 'sample.webm'
+        ? {
+            type: 'video/webm',
+            body: readFileSync(new URL('./files/sample-clip.webm', import.meta.url)),
+          }
+        : undefined;
     case 'posts': {
       const post = findPost(id);
       const category = findCategory(post?.categoryIds[0] ?? 0);

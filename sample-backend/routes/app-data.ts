@@ -3,6 +3,7 @@ import { adsList, epaperList, liveNewsList } from '../fixtures/media-lists.ts';
 import { LANGUAGES, cmsPages, settingList, socialLinks } from '../fixtures/app-data.ts';
 import { UI_TEXTS_BN, UI_TEXTS_EN } from '../fixtures/ui-texts.ts';
 import { ok, originOf, refuse } from '../http.ts';
+import { leadCardsOf } from '../lead-cards.ts';
 import type { RouteDeps } from '../http.ts';
 
 /** Settings, UI texts, languages, content pages and the side lists. Mounted below /api. */
@@ -25,7 +26,9 @@ export function appDataRoutes(app: FastifyInstance, deps: RouteDeps): void {
 
   app.get('/social-media-list', async (request) => ok(socialLinks(originOf(request))));
 
-  app.get('/ads-list', async (request) => ok(adsList(originOf(request), deps.startedAt)));
+  app.get('/ads-list', async (request) =>
+    ok(adsList(originOf(request), deps.startedAt, leadCardsOf(request))),
+  );
 
   app.get('/epaper-list', async (request) => ok(epaperList(originOf(request), deps.startedAt)));
 

@@ -4,6 +4,7 @@ import {
   categoryTree,
   categoryWithPage,
   findPost,
+  leadPosts,
   pageJson,
   percentages,
   postJson,
@@ -14,6 +15,7 @@ import { INSIGHTS, INSIGHTS_PER_PAGE, insightItem } from '../fixtures/media-list
 import { POSTS, SERIES } from '../fixtures/posts.ts';
 import { bodyOf, contextOf, intField, ok, refuse, textField, unauthenticated } from '../http.ts';
 import type { RouteDeps } from '../http.ts';
+import { leadCardsOf } from '../lead-cards.ts';
 import { utcTimestamp } from '../time.ts';
 
 function pageQuery(query: unknown): number | undefined {
@@ -45,7 +47,8 @@ export function feedRoutes(app: FastifyInstance, deps: RouteDeps): void {
       return refuse(reply, 'Category not found', 404);
     }
     const ctx = contextOf(request, deps);
-    const categories = CATEGORIES.map((c) => categoryWithPage(ctx, c, page));
+    const lead = leadPosts(ctx, leadCardsOf(request));
+    const categories = CATEGORIES.map((c) => categoryWithPage(ctx, c, page, lead));
     /*
      * Past the first page, only the categories with the largest total carry a next-page link:
      * the feed pages by them, and the reader must keep the links it holds for the others.

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { setLeadCards } from '../lead-cards.ts';
 import { RequestLog, pathOf } from '../request-log.ts';
 import { ScenarioSwitch, readScenario } from '../scenarios.ts';
 import type { Scenario } from '../scenarios.ts';
@@ -27,7 +28,7 @@ export function installTestHooks(app: FastifyInstance): void {
   app.addHook('preHandler', async (request, reply) => {
     const path = pathOf(request.url);
     if (logged(path)) log.record(request);
-    const scenario = scenarios.forApiPath(path);
+    const scenario = scenarios.forRequestPath(path);
     if (!scenario) return;
     switch (scenario.mode) {
       case 'offline':
@@ -40,6 +41,9 @@ export function installTestHooks(app: FastifyInstance): void {
         return reply.code(200).type('application/json').send('{"success": true, "data": [');
       case 'delay':
         await sleep(scenario.ms ?? 0);
+        return;
+      case 'lead':
+        setLeadCards(request, scenario.cards ?? []);
         return;
       case 'reply': {
         reply.code(scenario.status ?? 200).type('application/json');

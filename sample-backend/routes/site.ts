@@ -10,6 +10,9 @@ import { SAMPLE_SETTINGS } from '../settings.ts';
 
 /** The share page, generated pictures and files, and the fake speech service. */
 
+const SPEECH_TEXT_LIMIT = 5000;
+const SPEECH_MS_PER_CHARACTER = 50;
+
 function textOf(html: string): string {
   return html
     .replace(/<[^>]*>/g, ' ')
@@ -131,7 +134,15 @@ export function siteRoutes(app: FastifyInstance, deps: RouteDeps): void {
     if (typeof text !== 'string' || text.trim() === '') {
       return error('input.text is required.', 'INVALID_ARGUMENT');
     }
-    // About a second of audio whatever the text: the app only needs playable MP3 bytes.
-    return { audioContent: makeSilentMp3(1000).toString('base64') };
+    // The real service takes at most 5,000 bytes of text per request.
+    if (Buffer.byteLength(text, 'utf8') > SPEECH_TEXT_LIMIT) {
+      return error(
+        `Either input.text or input.ssml is longer than the limit of ${SPEECH_TEXT_LIMIT} bytes.`,
+        'INVALID_ARGUMENT',
+      );
+    }
+    // Silence as long as reading the text would take, so that longer texts play longer.
+    const ms = Math.max(500, [...text].length * SPEECH_MS_PER_CHARACTER);
+    return { audioContent: makeSilentMp3(ms).toString('base64') };
   });
 }

@@ -17,6 +17,8 @@ export interface ClientConfig {
   /** Ends in "/api/"; endpoint paths are appended to it. */
   apiBaseUrl: string;
   siteBaseUrl: string;
+  /** Root of the cloud speech service, ending in "/"; absent: no cloud speech. */
+  speechHost?: string;
   session: ClientSession;
   prefs(): PreferencesStore;
   /** Defaults to the global fetch. */

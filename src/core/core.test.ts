@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from './change-notifier.ts';
+import { loadOnce } from './load-once.ts';
 import { locator, locatorKey } from './locator.ts';
 import { debugLog, redact, setLogSink } from './log.ts';
 import { Observable } from './observable.ts';
@@ -98,5 +99,20 @@ describe('daily window', () => {
     ['09:30', '09:30', '09:31', false],
   ])('%s to %s holds %s: %s', (start, end, time, inside) => {
     expect(inDailyWindow(t(time), t(start), t(end))).toBe(inside);
+  });
+});
+
+describe('loadOnce', () => {
+  it('fetches once while it succeeds, and again at the next use after a failure', async () => {
+    let calls = 0;
+    let fail = true;
+    const load = loadOnce(() => {
+      calls++;
+      return fail ? Promise.reject(new Error('offline')) : Promise.resolve(calls);
+    });
+    await expect(load()).rejects.toThrow('offline');
+    fail = false;
+    const [a, b] = await Promise.all([load(), load()]);
+    expect([a, b, await load(), calls]).toEqual([2, 2, 2, 2]);
   });
 });

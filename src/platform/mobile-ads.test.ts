@@ -1,18 +1,24 @@
 // @vitest-environment jsdom
+import { waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { PlaceholderAds } from './mobile-ads.ts';
 import { FakeAds } from './mobile-ads-fake.ts';
 
 describe('placeholder ads', () => {
-  it('shows a marked slot that the reader closes', async () => {
+  it('shows a slot marked as an ad in Bengali that the reader closes', async () => {
     const ads = new PlaceholderAds();
     const ad = await ads.loadInterstitial('unit-1');
     let closed = false;
     const shown = ad.show().then(() => (closed = true));
-    const slot = document.querySelector<HTMLElement>('.ad-placeholder-slot');
-    expect(slot?.textContent).toContain('Ad');
-    expect(slot?.dataset['unitId']).toBe('unit-1');
-    slot?.querySelector('button')?.click();
+    const slot = await waitFor(() => {
+      const shownSlot = document.querySelector<HTMLElement>('.ad-placeholder-slot');
+      if (!shownSlot) throw new Error('no slot yet');
+      return shownSlot;
+    });
+    expect(slot.textContent).toContain('বিজ্ঞাপন');
+    expect(slot.dataset['unitId']).toBe('unit-1');
+    expect(slot.querySelector('button')?.textContent).toBe('বন্ধ করুন');
+    slot.querySelector('button')?.click();
     await shown;
     expect(closed).toBe(true);
     expect(document.querySelector('.ad-placeholder-slot')).toBeNull();

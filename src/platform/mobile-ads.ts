@@ -51,62 +51,9 @@ export type AdCall =
 /** Puts an ad's slot on screen; settles when it has been closed. */
 export type AdSlotPresenter = (ad: { serial: number; unitId: string }) => Promise<void>;
 
-/**
- * A full-screen slot marked as an ad, with a close button: what the web build shows where the
- * phone app shows an interstitial. Without a document there is nothing to show.
- */
-const presentPlaceholderSlot: AdSlotPresenter = ({ unitId }) => {
-  if (typeof document === 'undefined') return Promise.resolve();
-  return new Promise((resolve) => {
-    const slot = document.createElement('div');
-    slot.className = 'ad-placeholder-slot';
-    slot.setAttribute('role', 'dialog');
-    slot.setAttribute('aria-label', 'Advertisement');
-    slot.dataset['unitId'] = unitId;
-    Object.assign(slot.style, {
-      position: 'fixed',
-      inset: '0',
-      zIndex: '1000',
-      display: 'flex',
-      flexDirection: 'column',
-      alignItems: 'center',
-      justifyContent: 'center',
-      gap: '16px',
-      background: 'repeating-linear-gradient(45deg, #2b2b2b 0 16px, #333 16px 32px)',
-      color: '#ffffff',
-      font: '500 16px Roboto, sans-serif',
-    });
-    const mark = document.createElement('p');
-    mark.textContent = 'Ad';
-    Object.assign(mark.style, {
-      margin: '0',
-      padding: '4px 10px',
-      border: '2px solid #ffffff',
-      borderRadius: '6px',
-      fontWeight: '700',
-    });
-    const note = document.createElement('p');
-    note.textContent = 'Interstitial placeholder';
-    note.style.margin = '0';
-    const close = document.createElement('button');
-    close.type = 'button';
-    close.textContent = 'Close';
-    Object.assign(close.style, {
-      padding: '10px 24px',
-      border: '0',
-      borderRadius: '20px',
-      font: 'inherit',
-      cursor: 'pointer',
-    });
-    close.addEventListener('click', () => {
-      slot.remove();
-      resolve();
-    });
-    slot.append(mark, note, close);
-    document.body.append(slot);
-    close.focus();
-  });
-};
+/** The web build's interstitial slot, drawn by code fetched with the first one shown. */
+const presentPlaceholderSlot: AdSlotPresenter = (ad) =>
+  import('./ad-placeholders.ts').then((m) => m.presentPlaceholderSlot(ad));
 
 /**
  * The ads layer of the web build: every load succeeds with a placeholder ad whose slot is
@@ -149,7 +96,7 @@ export class PlaceholderAds implements MobileAds {
       attach: (slot) => {
         if (disposed || !isLoaded || view) return;
         // The slot's drawing comes with its own code: a first screen without a banner needs none.
-        void import('./banner-placeholder.ts').then(({ placeholderBannerView }) => {
+        void import('./ad-placeholders.ts').then(({ placeholderBannerView }) => {
           if (disposed || view) return;
           view = placeholderBannerView(unitId);
           if (view) slot.append(view);

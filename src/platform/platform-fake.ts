@@ -1,14 +1,18 @@
 import { FakeClipboard } from './clipboard.ts';
+import { FakeFiles } from './files.ts';
 import { FakeGoogleSignIn } from './google-sign-in.ts';
 import { FakeHistory } from './history.ts';
 import { FakeInAppReview } from './in-app-review.ts';
 import { FakeLifecycle } from './lifecycle.ts';
 import { FakeLocalNotifications } from './local-notifications.ts';
+import { fakeMediaHost, type FakeMediaHost } from './media-host-fake.ts';
 import { PlaceholderAds } from './mobile-ads.ts';
 import type { Platform } from './platform.ts';
 import { FakePreferences } from './preferences-store-fake.ts';
 import type { PreferenceValue } from './preferences-store.ts';
 import { FakePushMessaging, type PushMessage } from './push-messaging.ts';
+import { FakeShareSheet } from './share-sheet.ts';
+import { fakeSpeechHost, type FakeSpeechHost } from './speech-host-fake.ts';
 import { FakeSystemUi } from './system-ui.ts';
 import { FakeUrlLauncher } from './url-launcher.ts';
 
@@ -24,6 +28,12 @@ export interface FakePlatform extends Platform {
   urlLauncher: FakeUrlLauncher;
   clipboard: FakeClipboard;
   review: FakeInAppReview;
+  shareSheet: FakeShareSheet;
+  files: FakeFiles;
+  /** What `media()` answers: recording players, wake lock and full screen. */
+  mediaHost: FakeMediaHost;
+  /** What `speech()` answers: a recording engine and recording players. */
+  speechHost: FakeSpeechHost;
   /** How often the store was opened. */
   opens: number;
 }
@@ -58,6 +68,12 @@ export function fakePlatform(
     urlLauncher: new FakeUrlLauncher(),
     clipboard: new FakeClipboard(),
     review: new FakeInAppReview(),
+    shareSheet: new FakeShareSheet(),
+    files: new FakeFiles(),
+    mediaHost: fakeMediaHost(),
+    media: () => Promise.resolve(fake.mediaHost),
+    speechHost: fakeSpeechHost(),
+    speech: () => Promise.resolve(fake.speechHost),
   };
   return fake;
 }

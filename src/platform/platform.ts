@@ -1,12 +1,16 @@
 import type { AppLifecycle } from './lifecycle.ts';
 import type { BackHistory } from './history.ts';
 import type { Clipboard } from './clipboard.ts';
+import type { Files } from './files.ts';
 import type { GoogleSignIn } from './google-sign-in.ts';
 import type { InAppReview } from './in-app-review.ts';
 import type { LocalNotifications } from './local-notifications.ts';
+import type { MediaHost } from './media-host.ts';
 import type { MobileAds } from './mobile-ads.ts';
 import type { PreferencesOpener } from './preferences-store.ts';
 import type { PushMessaging } from './push-messaging.ts';
+import type { ShareSheet } from './share-sheet.ts';
+import type { SpeechHost } from './speech-host.ts';
 import type { SystemUi } from './system-ui.ts';
 import type { UrlLauncher } from './url-launcher.ts';
 
@@ -23,6 +27,12 @@ export interface Platform {
   urlLauncher: UrlLauncher;
   clipboard: Clipboard;
   review: InAppReview;
+  shareSheet: ShareSheet;
+  files: Files;
+  /** Video players, wake lock and full screen; the web build fetches their code at first use. */
+  media(): Promise<MediaHost>;
+  /** The speech engine and audio players; the web build fetches their code at first use. */
+  speech(): Promise<SpeechHost>;
 }
 
 let current: Platform | null = null;

@@ -10,7 +10,7 @@ export function Insights({ insight }: { insight: InsightsModel }) {
   const images = insight.images ?? [];
   const [current, setCurrent] = useState(0);
   return (
-    <section className="insights" aria-label="insight">
+    <section className="insights" aria-label="ইনসাইট">
       {/* Nested: its sideways swipes are its own, not those of a sideways pager around it. */}
       <Swiper nested className="insights__pager" onSlideChange={(s) => setCurrent(s.activeIndex)}>
         {images.map((image, i) => (

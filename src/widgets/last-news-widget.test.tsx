@@ -13,7 +13,7 @@ beforeEach(() => {
 function show(showButton: boolean, label: string | null = 'খেলা Stories') {
   const actions = { onAllNews: vi.fn(), onBack: vi.fn() };
   render(<LastNewsWidget {...actions} label={label} showButton={showButton} />);
-  const card = screen.getByRole('region', { name: 'end of the stories' });
+  const card = screen.getByRole('region', { name: 'খবরের শেষ' });
   return { ...actions, card };
 }
 

@@ -44,7 +44,7 @@ export function LastNewsWidget({ onAllNews, label, showButton, onBack }: Props) 
   const buttonText = onAllNewsList ? 'Back to Home' : uiText(messages.appAllNews, 'All News');
   const viewedAll = uiText(messages.youHaveViewedAll, 'You have viewed all');
   return (
-    <section className="last-news-widget" aria-label="end of the stories">
+    <section className="last-news-widget" aria-label="খবরের শেষ">
       <div className="last-news-widget__column">
         <span
           className="last-news-widget__check"

@@ -4,7 +4,7 @@ import './motion-logo.css';
 /** The logo in a white disc that breathes once a second. */
 export function MotionLogo() {
   return (
-    <div className="motion-logo" role="img" aria-label="Loading" lang="en">
+    <div className="motion-logo" role="img" aria-label="লোড হচ্ছে">
       <div className="motion-logo__frame">
         <AppLogo className="motion-logo__picture" />
       </div>

@@ -190,7 +190,7 @@ describe('under maintenance', () => {
       support_email: 'help+app@quorvane.app',
     });
     openSignIn(false);
-    const screenPart = screen.getByRole('region', { name: 'maintenance' });
+    const screenPart = screen.getByRole('region', { name: 'রক্ষণাবেক্ষণ' });
     expect(screen.queryByPlaceholderText('Email')).toBeNull();
     expect(within(screenPart).getByRole('heading').textContent).toBe('Server Under Maintenance');
     tap('help+app@quorvane.app');

@@ -15,7 +15,7 @@ export function MaintenanceScreen({ settings }: { settings: SettingModel }) {
   const email = settings.supportEmail;
   const shortText = settings.maintainanceShortText;
   return (
-    <section className="maintenance-screen" aria-label="maintenance">
+    <section className="maintenance-screen" aria-label="রক্ষণাবেক্ষণ">
       <div className="maintenance-screen__picture">
         <img src={maintainPicture} width={200} height={200} alt="" />
         <img className="maintenance-screen__logo" src={Img.logo} width={30} height={30} alt="" />

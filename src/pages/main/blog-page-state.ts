@@ -10,7 +10,12 @@ import { allMessages, currentUser } from '../../state/globals.ts';
 import { toggleBookmark } from './blog-page-bookmark.ts';
 import { BlogOptionType } from './blog-page-option.ts';
 import { seriesNewsDialog } from '../../widgets/series-news-dialog.tsx';
-import { shareCard, stopCardSpeech, type CardActionContext } from './card-actions.ts';
+import {
+  shareCard,
+  stopCardAudio,
+  stopCardSpeech,
+  type CardActionContext,
+} from './card-actions.ts';
 import { CardVisibility } from './card-visibility.ts';
 
 /** How long after its first frame a page opened to share it shares itself. */
@@ -45,7 +50,9 @@ export class BlogPageState extends ChangeNotifier {
   private readonly setup: BlogPageSetup;
   private readonly deps: BlogPageDeps;
   private readonly watcher: CardVisibility;
+  private readonly now: () => Date;
   private readonly speech = { startTime: '', endTime: '' };
+  private captureArea: HTMLElement | null = null;
   private live = false;
   private runs = 0;
   private shareTimer: ReturnType<typeof setTimeout> | null = null;
@@ -58,11 +65,13 @@ export class BlogPageState extends ChangeNotifier {
     this.deps = deps;
     this.blog = setup.blog;
     const now = deps.now ?? (() => new Date());
+    this.now = now;
     this.card = {
       blog: this.blog,
       setLoading: (on) => this.setLoading(on),
       setPlaying: (on) => this.setPlaying(on),
       speech: this.speech,
+      captureArea: () => this.captureArea,
     };
     this.watcher = new CardVisibility(
       {
@@ -89,14 +98,14 @@ export class BlogPageState extends ChangeNotifier {
     // A page taken down and shown again (as React may do) runs only its newest first frame.
     const run = ++this.runs;
     this.unsubscribe = this.deps.lifecycle.subscribe((state) => {
-      if (state === 'paused') stopCardSpeech(this.card);
+      if (state === 'paused') stopCardAudio(this.card);
     });
     afterNextFrame(() => {
       if (!this.live || run !== this.runs) return;
       if (this.setup.index === 0) this.deps.provider.addviewData(this.id);
       if (this.setup.option === BlogOptionType.share) {
         this.shareTimer = setTimeout(() => {
-          if (this.live) shareCard(this.card);
+          if (this.live) shareCard(this.card, 'option');
         }, AUTO_SHARE_MS);
       } else if (this.setup.option === BlogOptionType.bookmark) {
         if (currentUser.value.isSignedIn) this.toggleBookmark();
@@ -115,8 +124,16 @@ export class BlogPageState extends ChangeNotifier {
     this.unsubscribe?.();
     this.unsubscribe = null;
     this.watcher.end();
-    if (this.playing) stopCardSpeech(this.card);
+    // Nothing goes on reading a card that is gone; a reading under way counts up to here.
+    this.speechInterrupted(this.now());
+    stopCardSpeech(this.card);
+    stopCardAudio(this.card);
   }
+
+  /** The view's element of the card's capture area (null when it goes). */
+  readonly attachCaptureArea = (element: HTMLElement | null): void => {
+    this.captureArea = element;
+  };
 
   /** A report of the action row's watcher. */
   reportVisibility(fraction: number): void {
@@ -172,6 +189,7 @@ export class BlogPageState extends ChangeNotifier {
   private speechInterrupted(now: Date): void {
     if (!this.playing) return;
     stopCardSpeech(this.card);
+    stopCardAudio(this.card);
     this.speech.endTime = toLocalIsoString(now);
     this.deps.provider.addTtsData(this.id, this.speech.startTime, this.speech.endTime);
     this.setPlaying(false);

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { useBackHandler, useNavigator } from '../../core/route-context.ts';
 import { defaultRoute } from '../../core/transitions.ts';
 import { SvgImg } from '../../assets/asset-paths.ts';
@@ -143,6 +143,10 @@ export function BlogPage({
     );
   }, [theme.dark]);
 
+  const captureArea = useCallback(
+    (el: HTMLDivElement | null) => state.attachCaptureArea(el),
+    [state],
+  );
   const barRef = useRef<HTMLDivElement>(null);
   useVisibleFraction(barRef, (fraction) => state.reportVisibility(fraction));
 
@@ -224,7 +228,7 @@ export function BlogPage({
       <div className={`blog-page${videoClass}`} {...swipe}>
         <div className="blog-page__frame">
           <div className="blog-page__card">
-            <div className="blog-page__capture">
+            <div className="blog-page__capture" ref={captureArea}>
               <CardMedia blog={blog} index={index} />
               <VisibleAtScreenshot />
               <div className="blog-page__title">

@@ -80,7 +80,7 @@ const built = () =>
   [...document.querySelectorAll<HTMLElement>('.feed-pager--vertical .feed-pager__built')]
     .filter((el) => el.closest('[aria-hidden="true"]') === null)
     .map((el) => Number(el.dataset['page']));
-const endCard = () => screen.getByRole('region', { name: 'end of the stories' });
+const endCard = () => screen.getByRole('region', { name: 'খবরের শেষ' });
 
 describe('the pager', () => {
   it('builds the page shown and two on each side, insights among the cards', async () => {
@@ -96,7 +96,7 @@ describe('the pager', () => {
     expect(built()).toEqual([4, 5, 6, 7, 8]);
     expect(blogListHolder.index).toBe(6);
     const insightPage = document.querySelector('.feed-pager__built[data-page="5"]');
-    expect(insightPage?.querySelector('[aria-label="insight"]')).not.toBeNull();
+    expect(insightPage?.querySelector('[aria-label="ইনসাইট"]')).not.toBeNull();
     expect(screen.getAllByRole('article', { name: 'news card' }).map((c) => c.textContent)).toEqual(
       ['খবর 5', 'খবর 6', 'খবর 7', 'খবর 8'],
     );
@@ -244,7 +244,7 @@ describe('an empty feed', () => {
     currentUser.value = new Users({ id, apiToken: id && 'token' });
     show(type, []);
     const { nav } = await open();
-    const empty = screen.getByRole('region', { name: 'no stories' });
+    const empty = screen.getByRole('region', { name: 'কোনো খবর নেই' });
     expect(empty.querySelector('h2')?.textContent).toBe('ওফফ!!');
     expect(empty.querySelector('p')?.textContent).toEqual(text);
     const button = screen.queryByRole('button', { name: 'My feed' });

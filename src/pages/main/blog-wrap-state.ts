@@ -24,7 +24,6 @@ import { prefsOrNull } from '../../state/prefs.ts';
 import { getStatusAccount } from '../../state/repository/account.ts';
 import { categoryDialog, type CategoryDialog } from '../../widgets/category-dialog.tsx';
 import { openCategoryFilter } from '../../widgets/category-filter.ts';
-import { showSubscriptionDialog } from '../../widgets/subscription-dialog.tsx';
 import { itemCount, pageAt, type FeedPage, type FeedShape } from './feed-pages.ts';
 import type { PageController } from './page-controller.ts';
 
@@ -71,7 +70,11 @@ function defaultDeps(): BlogWrapDeps {
     provider: appProvider(),
     ads: host.ads,
     lifecycle: host.lifecycle,
-    prompt: showSubscriptionDialog,
+    // The prompt's code comes with the first prompt: most starts never reach the third card.
+    prompt: (context) =>
+      import('../../widgets/subscription-dialog.tsx').then((m) =>
+        m.showSubscriptionDialog(context),
+      ),
     precache: (url) => {
       imageCache()
         .load(url)

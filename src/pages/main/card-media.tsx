@@ -9,7 +9,7 @@ import { CachedImage } from '../../widgets/cached-image.tsx';
 import { PostImage } from '../../widgets/post-details-dialog.tsx';
 import wideLogo from '../auth/images/logo.svg';
 import { openImageViewer } from './card-image-viewer.tsx';
-import storeBadge from './card-store-badge.svg';
+import { StoreBadge } from './store-badge.tsx';
 import './card-media.css';
 
 /** The wide logo's address: the settings' "base_url" and "rectangualr_app_logo". */
@@ -61,26 +61,27 @@ function useDrawn(): boolean {
 export function VisibleAtScreenshot() {
   const settings = useObservable(allSettings);
   // Hidden on screen, the pictures are for the share picture only: they load once the card is
-  // drawn rather than before its first frame, in boxes of their final size.
+  // drawn rather than before its first frame, in boxes of their final size (marked pending,
+  // which a capture waits for).
   const drawn = useDrawn();
   const fallback = <img className="card-badges__logo" src={wideLogo} alt="" />;
   if (!drawn) {
     return (
       <div className="card-badges">
-        <span className="card-badges__store" />
-        <span className="card-badges__logo" />
+        <span className="card-badges__store" data-picture-pending />
+        <span className="card-badges__logo" data-picture-pending />
       </div>
     );
   }
   return (
     <div className="card-badges">
-      <img className="card-badges__store" src={storeBadge} alt="" />
+      <StoreBadge />
       {settings.rectangualrAppLogo ? (
         <CachedImage
           className="card-badges__logo"
           imageUrl={rectangularLogoUrl(settings)}
           fit="contain"
-          placeholder={<span className="card-badges__logo" />}
+          placeholder={<span className="card-badges__logo" data-picture-pending />}
           errorWidget={fallback}
         />
       ) : (

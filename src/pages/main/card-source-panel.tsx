@@ -49,11 +49,11 @@ export function CardSourcePanel({ url, open, onClose }: Props) {
       <button
         type="button"
         className="card-source-panel__scrim"
-        aria-label="Close source"
+        aria-label="উৎস বন্ধ করুন"
         lang="en"
         onClick={onClose}
       />
-      <aside className="card-source-panel__panel" aria-label="Source">
+      <aside className="card-source-panel__panel" aria-label="উৎস">
         <WebView url={url} onBack={onClose} />
       </aside>
     </div>

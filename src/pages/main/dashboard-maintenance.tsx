@@ -6,7 +6,7 @@ import './dashboard-maintenance.css';
 /** What the dashboard shows while the server settings put the service under maintenance. */
 export function DashboardMaintenance({ settings }: { settings: SettingModel }) {
   return (
-    <section className="dashboard-maintenance" aria-label="maintenance">
+    <section className="dashboard-maintenance" aria-label="রক্ষণাবেক্ষণ">
       <div className="dashboard-maintenance__picture">
         <img src={maintainPicture} width={200} height={200} alt="" />
         <img className="dashboard-maintenance__icon" src={Img.logo} width={30} height={30} alt="" />

@@ -120,10 +120,10 @@ describe('a new reader', () => {
     await signIn();
     currentUser.value.isNewUser = true;
     const { pager } = await open(1);
-    const layer = screen.getByRole('button', { name: 'how to swipe' });
+    const layer = screen.getByRole('button', { name: 'কীভাবে সোয়াইপ করবেন' });
     expect(pager().allowTouchMove).toBe(false);
     fireEvent.click(layer);
-    expect(screen.queryByRole('button', { name: 'how to swipe' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'কীভাবে সোয়াইপ করবেন' })).toBeNull();
     expect(pager().allowTouchMove).toBe(true);
     expect(currentUser.value.isNewUser).toBe(false);
     // In memory only: the stored reader is not written.
@@ -136,7 +136,7 @@ describe('the home page', () => {
     const provider = appProvider();
     provider.featuredBlogs = [post(7), post(8), post(9), lastFeaturedCard()];
     const { pager } = await open(0);
-    const home = screen.getByRole('region', { name: 'home' });
+    const home = screen.getByRole('region', { name: 'হোম' });
     expect([...home.querySelectorAll('.f-container')].map((card) => card.textContent)).toEqual([
       'খবর 7',
       'খবর 8',
@@ -161,7 +161,7 @@ describe('maintenance', () => {
         maintainanceShortText: 'একটু পরে আসুন',
       });
     });
-    const screenShown = screen.getByRole('region', { name: 'maintenance' });
+    const screenShown = screen.getByRole('region', { name: 'রক্ষণাবেক্ষণ' });
     expect(screenShown.textContent).toBe('কাজ চলছেএকটু পরে আসুন');
     expect(document.querySelector('.feed-pager')).toBeNull();
     let taken = true;
@@ -173,7 +173,7 @@ describe('maintenance', () => {
     act(() => {
       allSettings.value = new SettingModel({ enableMaintainanceMode: '0' });
     });
-    expect(screen.queryByRole('region', { name: 'maintenance' })).toBeNull();
+    expect(screen.queryByRole('region', { name: 'রক্ষণাবেক্ষণ' })).toBeNull();
     expect(document.querySelector('.feed-pager--horizontal')).not.toBeNull();
   });
 });

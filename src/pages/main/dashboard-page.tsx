@@ -100,7 +100,7 @@ export function DashboardPage({ initialIndex = 0 }: { initialIndex?: number }) {
           <button
             type="button"
             className="dashboard-page__new-reader"
-            aria-label="how to swipe"
+            aria-label="কীভাবে সোয়াইপ করবেন"
             onClick={() => {
               // For this run only: the stored reader keeps the flag.
               currentUser.value.isNewUser = false;

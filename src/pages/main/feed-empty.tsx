@@ -27,7 +27,7 @@ export function FeedEmpty({ type }: { type: BlogType }) {
     else void navigator.pushNamed('/LoginPage');
   };
   return (
-    <section className="feed-empty" aria-label="no stories">
+    <section className="feed-empty" aria-label="কোনো খবর নেই">
       <AnimationFadeScale duration={500}>
         <AssetIcon
           src={confuse}

@@ -41,7 +41,7 @@ async function open() {
   return { nav, selected, drawer };
 }
 
-const home = () => screen.getByRole('region', { name: 'home' });
+const home = () => screen.getByRole('region', { name: 'হোম' });
 const chipLabels = () =>
   [...home().querySelectorAll('.topic-container__label')].map((l) => l.textContent);
 const count = (selector: string) => home().querySelectorAll(selector).length;

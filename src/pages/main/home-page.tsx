@@ -127,7 +127,7 @@ export function HomePage({ onSelect, onOpenDrawer }: Props) {
         label={uiText(messages.appUpdatingFeed, 'আপনার ফিড হালনাগাদ হচ্ছে…')}
         onRefresh={() => refreshHome(p)}
       >
-        <section className="home-page__content" aria-label="home">
+        <section className="home-page__content" aria-label="হোম">
           <header className="home-page__bar">
             <InkWell onTap={onOpenDrawer} radius={22} label="মেনু" className="home-page__icon">
               <AssetIcon src={SvgImg.menu} size={22} filter={{ color: iconColor, mode: 'srcIn' }} />

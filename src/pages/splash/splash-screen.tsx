@@ -53,7 +53,7 @@ export function SplashScreen() {
   }, [controller, navigator]);
 
   return (
-    <main className="splash" aria-label="splash">
+    <main className="splash" aria-label="শুরু হচ্ছে">
       {/* A new picture, with its entrance, whenever maintenance mode turns on or off. */}
       <SplashPicture key={String(settings.enableMaintainanceMode)} settings={settings} />
     </main>
