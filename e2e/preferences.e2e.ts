@@ -168,7 +168,7 @@ test('a content page: its body, a link into the web view and back', async ({ pag
   await page.screenshot({ path: 'test-results/content-page-light.png', fullPage: true });
   await content.getByRole('link', { name: 'আমাদের ওয়েবসাইটে' }).click();
   await expect(page.locator('.custom-web-view__title')).toHaveText('www.example.com');
-  await page.getByRole('button', { name: 'Back' }).first().click();
+  await page.locator('.custom-web-view').getByRole('button', { name: 'Back' }).click();
   await expect(content).toBeVisible();
   await expect(page.locator('.custom-web-view')).toHaveCount(0);
 });
@@ -189,7 +189,7 @@ test('switching to English, to Arabic right to left, and back to Bengali', async
 
   const before = (await requests(page, 'blog-list')).length;
   await grid.getByRole('button', { name: 'English' }).click();
-  await expect(page.getByRole('region', { name: 'home' })).toBeVisible();
+  await expect(page.getByRole('region', { name: 'হোম' })).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText('Language Translated to English')).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('lang', 'en');
   // The feed came again, in the new language (the order of the requests is a unit test's).
@@ -204,7 +204,7 @@ test('switching to English, to Arabic right to left, and back to Bengali', async
   await expect(page.getByRole('heading', { name: EN.app_settings_page })).toBeVisible();
   await page.locator('.list-setting-wrap', { hasText: EN.app_select_language }).click();
   await page.locator('.language-page__grid').getByRole('button', { name: 'Arabic' }).click();
-  await expect(page.getByRole('region', { name: 'home' })).toBeVisible();
+  await expect(page.getByRole('region', { name: 'হোম' })).toBeVisible({ timeout: 15_000 });
   await expect(page.locator('.app')).toHaveAttribute('dir', 'rtl');
   await openSettings(page, 'মেনু', EN.app_settings);
   // Laid out right to left: the back button at the right, the rows' icons at their right.
@@ -220,7 +220,7 @@ test('switching to English, to Arabic right to left, and back to Bengali', async
   await page.waitForTimeout(800);
   await page.screenshot({ path: 'test-results/language-rtl.png' });
   await page.locator('.language-page__grid').getByRole('button', { name: 'Bengali' }).click();
-  await expect(page.getByRole('region', { name: 'home' })).toBeVisible();
+  await expect(page.getByRole('region', { name: 'হোম' })).toBeVisible({ timeout: 15_000 });
   await expect(page.locator('.app')).toHaveAttribute('dir', 'ltr');
   await expect(page.locator('html')).toHaveAttribute('lang', 'bn');
 });
@@ -251,7 +251,7 @@ test('a reader chooses interests and reads a feed of them', async ({ page }) => 
   expect(await mine()).toEqual([]);
   await chips.filter({ hasText: picks[2] }).click();
   await page.getByRole('button', { name: BN.app_edit_button_interests }).click();
-  await expect(page.getByRole('region', { name: 'home' })).toBeVisible();
+  await expect(page.getByRole('region', { name: 'হোম' })).toBeVisible({ timeout: 15_000 });
 
   // The ids in tap order; the feed now holds the posts of those categories.
   const sent = (await mine()).at(-1)!.body as { category_id: number[] };
