@@ -291,12 +291,84 @@ test('the in-app web view and its menu', async ({ page }) => {
   expect.soft(await englishNamesUnmarked(page)).toEqual([]);
 });
 
+/** Form fields on screen without an accessible name of their own (a placeholder is no label). */
+async function unlabelledFields(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLInputElement>('input:not([type="hidden"])')]
+      .filter((el) => !el.closest('[inert]'))
+      .filter(
+        (el) =>
+          !el.getAttribute('aria-label') &&
+          !el.getAttribute('aria-labelledby') &&
+          el.labels?.length === 0,
+      )
+      .map((el) => `input.${[...el.classList].join('.')} "${el.placeholder}"`),
+  );
+}
+
+test('the sign-up, password and profile pages', async ({ page }) => {
+  // Six pages, each checked once its entrance is over.
+  test.setTimeout(90_000);
+  const checkPage = async () => {
+    await settle(page);
+    expect.soft(await seriousFindings(page)).toEqual([]);
+    expect.soft(await smallTargets(page)).toEqual([]);
+    expect.soft(await englishNamesUnmarked(page)).toEqual([]);
+    expect.soft(await unlabelledFields(page)).toEqual([]);
+  };
+  const email = `axe${Date.now()}@mail.example.com`;
+  await page.request.post('/api/signup', {
+    data: { email, name: 'নতুন পাঠক', phone: '', password: 'first-pass1', player_id: '' },
+  });
+  await page.goto('/');
+  await page.getByRole('button', { name: UI_TEXTS_BN.app_sign_up }).click();
+  const signUp = page.getByRole('form', { name: UI_TEXTS_BN.app_sign_up });
+  await signUp.getByRole('button', { name: UI_TEXTS_BN.app_sign_up, exact: true }).click();
+  await checkPage();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: UI_TEXTS_BN.app_forgot_password }).click();
+  await checkPage();
+  const forgot = page.getByRole('form', { name: UI_TEXTS_BN.app_forgot_password });
+  await forgot.getByRole('textbox', { name: 'ইমেইল' }).fill(email);
+  await forgot.getByRole('button', { name: UI_TEXTS_BN.app_submit, exact: true }).click();
+  const code = page.locator('[data-route="/OTP"]').getByRole('textbox');
+  await expect(code).toHaveAccessibleName(new RegExp(email.replace(/\./g, '\\.')));
+  await checkPage();
+  await code.pressSequentially('1234');
+  await expect(page.getByRole('form', { name: UI_TEXTS_BN.app_reset_password })).toBeVisible();
+  await expect(page.locator('[data-route]')).toHaveCount(3);
+  await checkPage();
+  const reset = page.getByRole('form', { name: UI_TEXTS_BN.app_reset_password });
+  for (const label of [UI_TEXTS_BN.app_new_password, UI_TEXTS_BN.app_confirm_password]) {
+    await reset.getByLabel(label, { exact: true }).fill('second-pass2');
+  }
+  await reset.getByRole('button', { name: UI_TEXTS_BN.app_submit, exact: true }).click();
+  const signIn = page.getByRole('form', { name: UI_TEXTS_BN.app_sign_in });
+  await signIn.getByPlaceholder(UI_TEXTS_BN.app_email).fill(email);
+  await signIn.getByPlaceholder(UI_TEXTS_BN.app_password).fill('second-pass2');
+  await signIn.getByRole('button', { name: UI_TEXTS_BN.app_sign_in, exact: true }).click();
+  await expect(page.locator('[data-route="/MainPage"]')).toBeVisible();
+  // The dashboard opens on its card feed; the back key turns to the home page.
+  await expect.poll(() => dashboardPage(page)).toBe(1);
+  await page.waitForTimeout(300);
+  await page.evaluate(() => history.back());
+  await expect.poll(() => dashboardPage(page)).toBe(0);
+  const home = page.getByRole('region', { name: 'হোম' });
+  await home.getByRole('button', { name: UI_TEXTS_BN.app_my_profile }).click();
+  await expect(page.locator('[data-route="/UserProfile"] h1')).toHaveText('নতুন পাঠক');
+  await checkPage();
+  await page.getByRole('button', { name: UI_TEXTS_BN.app_change_password, exact: true }).click();
+  await expect(page.getByRole('form', { name: UI_TEXTS_BN.app_change_password })).toBeVisible();
+  await checkPage();
+});
+
 /** Every finding of the three checks on the page as it stands. */
 async function allChecks(page: Page): Promise<void> {
   await settle(page);
   expect.soft(await seriousFindings(page)).toEqual([]);
   expect.soft(await smallTargets(page)).toEqual([]);
   expect.soft(await englishNamesUnmarked(page)).toEqual([]);
+  expect.soft(await unlabelledFields(page)).toEqual([]);
 }
 
 test('the settings page, its window dialog, the language, interests and content pages', async ({

@@ -11,7 +11,7 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 
 const { email: DEMO_EMAIL, password: DEMO_PASSWORD } = SAMPLE_SETTINGS.demoAccount;
-const CODE = SAMPLE_SETTINGS.oneTimeCode;
+const RESET_CODE = SAMPLE_SETTINGS.resetCode;
 const auth = (token: string) => ({ 'api-token': token });
 
 describe('the demo account', () => {
@@ -136,15 +136,15 @@ describe('passwords', () => {
         json: { id: forgot.body.data.id, otp, email, password: 'fresh99', cpassword: 'fresh99' },
       });
     expect((await reset('000000')).body).toMatchObject({ success: false, status: false });
-    expect((await reset(CODE)).body).toMatchObject({ success: true, status: true });
-    expect((await reset(CODE)).body.success).toBe(false);
+    expect((await reset(RESET_CODE)).body).toMatchObject({ success: true, status: true });
+    expect((await reset(RESET_CODE)).body.success).toBe(false);
     await expect(signIn(backend, email, 'fresh99')).resolves.toBeDefined();
   });
 
   it('refuses a reset for an account that did not ask for one', async () => {
     const { id, email } = await signUp(backend);
     const reply = await call(backend, 'reset-password', {
-      json: { id, otp: CODE, email, password: 'taken1', cpassword: 'taken1' },
+      json: { id, otp: RESET_CODE, email, password: 'taken1', cpassword: 'taken1' },
     });
     expect(reply.body.success).toBe(false);
   });
@@ -257,7 +257,7 @@ describe('subscription', () => {
     ).not.toBe('S1000');
     const verified = await post('verify-otp', {
       reference_no: referenceNo,
-      otp: CODE,
+      otp: SAMPLE_SETTINGS.oneTimeCode,
       appType: '7ka',
     });
     expect(data(verified)).toMatchObject({ statusCode: 'S1000', subscriptionStatus: 'REGISTERED' });

@@ -414,7 +414,7 @@ const ROWS: Row[] = [
       return {
         json: {
           id: c.spare.id,
-          otp: SAMPLE_SETTINGS.oneTimeCode,
+          otp: SAMPLE_SETTINGS.resetCode,
           email: c.spare.email,
           cpassword: 'secret12',
           password: 'secret12',
@@ -544,7 +544,7 @@ const ROWS: Row[] = [
     options: () => ({ headers: { 'content-type': 'application/json' } }),
     check: (r) => {
       expect(r.status).toBe(200);
-      expect(r.body.data).toHaveLength(2);
+      expect(r.body.data).toHaveLength(4);
       for (const e of r.body.data)
         expectFields(e, {
           id: 'int',

@@ -35,6 +35,20 @@ describe('scenarios', () => {
     check((await call(backend, 'login')).text);
   });
 
+  it('a scenario given a method switches only that method, before one for every method', async () => {
+    await backend.scenario([
+      { path: 'epaper-list', mode: 'fail' },
+      { path: 'epaper-list', method: 'HEAD', mode: 'reply', headers: { etag: '"h1"' } },
+    ]);
+    const head = await call(backend, 'epaper-list', { method: 'HEAD' });
+    expect(head.headers.get('etag')).toBe('"h1"');
+    expect((await call(backend, 'epaper-list')).body.success).toBe(false);
+
+    await backend.scenario({ path: 'live-news-list', method: 'GET', mode: 'offline' });
+    expect((await call(backend, 'live-news-list', { method: 'HEAD' })).status).toBe(200);
+    await expect(fetch(`${backend.apiBaseUrl}live-news-list`)).rejects.toThrow();
+  });
+
   it('switches the speech fake too, by its path below the site root', async () => {
     await backend.scenario({ path: 'v1/text:synthesize', mode: 'fail' });
     const reply = await fetch(`${backend.siteBaseUrl}v1/text:synthesize?key=x`, {
@@ -87,6 +101,7 @@ describe('scenarios', () => {
     { path: 'blog-list', mode: 'delay' },
     { path: 'blog-list', mode: 'reply', status: 42 },
     { path: 'blog-list', mode: 'lead', cards: 'video' },
+    { path: 'blog-list', mode: 'fail', method: 'PUT' },
   ])('refuses a scenario that cannot run: %o', async (scenario) => {
     const reply = await call(backend, '/__scenario', { json: scenario });
     expect(reply.status).toBe(400);

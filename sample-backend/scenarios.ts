@@ -12,6 +12,8 @@ export interface Scenario {
    */
   path: string;
   mode: ScenarioMode;
+  /** Only requests of this method; none: every method. A method's own scenario goes first. */
+  method?: ScenarioMethod;
   /** "delay": how long to wait before answering normally. */
   ms?: number;
   /** "reply": the status (default 200), headers and JSON body to answer. */
@@ -27,6 +29,9 @@ export interface Scenario {
 
 const MODES: readonly ScenarioMode[] = ['offline', 'fail', 'malformed', 'delay', 'reply', 'lead'];
 
+export type ScenarioMethod = 'GET' | 'HEAD' | 'POST';
+const METHODS: readonly ScenarioMethod[] = ['GET', 'HEAD', 'POST'];
+
 function scenarioPath(path: string): string {
   const noQuery = path.split('?')[0] ?? '';
   return noQuery.replace(/^\/+/, '');
@@ -39,12 +44,18 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 /** Checks one scenario as posted; returns it normalised, or the reason it is refused. */
 export function readScenario(value: unknown): Scenario | string {
   if (!isRecord(value)) return 'A scenario must be an object';
-  const { path, mode, ms, status, headers, body, cards } = value;
+  const { path, mode, method, ms, status, headers, body, cards } = value;
   if (typeof path !== 'string' || scenarioPath(path) === '') return '"path" must name an endpoint';
   if (typeof mode !== 'string' || !MODES.includes(mode as ScenarioMode)) {
     return `"mode" must be one of ${MODES.join(', ')}`;
   }
   const scenario: Scenario = { path: scenarioPath(path), mode: mode as ScenarioMode };
+  if (method !== undefined) {
+    if (typeof method !== 'string' || !METHODS.includes(method as ScenarioMethod)) {
+      return `"method" must be one of ${METHODS.join(', ')}`;
+    }
+    scenario.method = method as ScenarioMethod;
+  }
   if (mode === 'delay') {
     if (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0) {
       return '"delay" needs "ms", a number of milliseconds';
@@ -81,27 +92,34 @@ export function readScenario(value: unknown): Scenario | string {
   return scenario;
 }
 
-/** The scenarios in force, one per endpoint path. */
+const keyOf = (path: string, method: string | undefined) => `${method ?? '*'} ${path}`;
+
+/** The scenarios in force, one per endpoint path and method (or every method). */
 export class ScenarioSwitch {
   private readonly byPath = new Map<string, Scenario>();
 
   set(scenarios: readonly Scenario[]): void {
-    for (const s of scenarios) this.byPath.set(s.path, s);
+    for (const s of scenarios) this.byPath.set(keyOf(s.path, s.method), s);
   }
 
   clear(): void {
     this.byPath.clear();
   }
 
-  /** The scenario for a request path below the API root ("/api/..."). */
-  forApiPath(requestPath: string): Scenario | undefined {
+  /** A method's own scenario for `path`, else the one for every method. */
+  private find(path: string, method: string): Scenario | undefined {
+    return this.byPath.get(keyOf(path, method)) ?? this.byPath.get(keyOf(path, undefined));
+  }
+
+  /** The scenario for a request path below the API root ("/api/...") and its method. */
+  forApiPath(requestPath: string, method = 'GET'): Scenario | undefined {
     if (!requestPath.startsWith('/api/')) return undefined;
-    return this.byPath.get(scenarioPath(requestPath.slice('/api/'.length)));
+    return this.find(scenarioPath(requestPath.slice('/api/'.length)), method);
   }
 
   /** The scenario for any switchable request path: the API's, and the speech fake's. */
-  forRequestPath(requestPath: string): Scenario | undefined {
-    if (requestPath.startsWith('/v1/')) return this.byPath.get(scenarioPath(requestPath));
-    return this.forApiPath(requestPath);
+  forRequestPath(requestPath: string, method = 'GET'): Scenario | undefined {
+    if (requestPath.startsWith('/v1/')) return this.find(scenarioPath(requestPath), method);
+    return this.forApiPath(requestPath, method);
   }
 }

@@ -17,8 +17,10 @@ export const SAMPLE_SETTINGS = {
     name: 'নুসরাত জাহান',
     phone: '01712345679',
   },
-  /** The code every one-time-code step accepts (password reset and subscription). */
+  /** The code the subscription's SMS step accepts. */
   oneTimeCode: '123456',
+  /** The four-digit code the password reset accepts (the one the reset e-mail would carry). */
+  resetCode: '1234',
   /** The key served as "google_api_key"; the fake speech endpoint accepts only this one. */
   speechApiKey: 'sample-speech-key',
   /**

@@ -133,7 +133,7 @@ describe('speech', () => {
 });
 
 describe('generated files', () => {
-  it.each([1, 2])(
+  it.each([1, 2, 3])(
     'e-paper %i is a PDF whose cross-reference table points at its objects',
     async (id) => {
       const reply = await app.inject({ url: `/media/epaper/${id}.pdf` });

@@ -160,6 +160,8 @@ export function mediaFile(path: string): MediaFile | undefined {
     case 'epaper': {
       const edition = EPAPER_EDITIONS.find((e) => e.id === id);
       if (!edition) return undefined;
+      if (ext === 'pdf' && edition.broken)
+        return { type: 'text/html; charset=utf-8', body: '<!doctype html><p>Moved</p>' };
       if (ext === 'pdf')
         return { type: 'application/pdf', body: makePdf(edition.label, edition.pages) };
       if (ext !== 'svg') return undefined;

@@ -175,7 +175,7 @@ export function accountRoutes(app: FastifyInstance, deps: RouteDeps): void {
     if (!account || !account.resetPending || account.email.toLowerCase() !== email) {
       return fail('No password reset was requested for this account', 404);
     }
-    if (textField(body, 'otp') !== SAMPLE_SETTINGS.oneTimeCode) return fail('Invalid OTP', 422);
+    if (textField(body, 'otp') !== SAMPLE_SETTINGS.resetCode) return fail('Invalid OTP', 422);
     const password = secretField(body, 'password') ?? '';
     if (password !== secretField(body, 'cpassword')) {
       return fail('Password and confirm password should be same', 422);

@@ -28,7 +28,7 @@ export function installTestHooks(app: FastifyInstance): void {
   app.addHook('preHandler', async (request, reply) => {
     const path = pathOf(request.url);
     if (logged(path)) log.record(request);
-    const scenario = scenarios.forRequestPath(path);
+    const scenario = scenarios.forRequestPath(path, request.method);
     if (!scenario) return;
     switch (scenario.mode) {
       case 'offline':

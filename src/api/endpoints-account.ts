@@ -3,7 +3,7 @@ import type { JsonObject } from '../model/json.ts';
 import { Users } from '../model/users.ts';
 import { clientConfig } from './client-config.ts';
 import { inBackground, PrefKey, readCurrentUserCopy, writeCopy } from './prefs-keys.ts';
-import { readText, request, send, type ApiResult } from './request.ts';
+import { request, type ApiResult } from './request.ts';
 
 const prefs = () => clientConfig().prefs();
 
@@ -33,7 +33,10 @@ function isReader(user: Users): boolean {
  * The reader of an account reply ("data", with `extra` laid over it), stored. A reply whose
  * "data" does not read as a reader is a reply of the wrong shape: nothing is stored.
  */
-async function storeReader(body: JsonObject, extra: Record<string, string> = {}): Promise<Users> {
+export async function storeReader(
+  body: JsonObject,
+  extra: Record<string, string> = {},
+): Promise<Users> {
   const data = { ...requireObject(body, 'data'), ...extra };
   if (!isReader(Users.fromJSON(data))) {
     throw new ReplyShapeError('data', 'a signed-in reader', 'a record that does not read as one');
@@ -125,13 +128,6 @@ export function updateProfile(f: ProfileForm): Promise<ApiResult<Users>> {
   });
 }
 
-/** "get-profile" for the profile page; the reply's reader is stored. */
-export async function getProfile(): Promise<ApiResult<Users>> {
-  const reply = await request({ path: 'get-profile', headers: ['J', 'T'] }, (body) => body);
-  if (!reply.ok) return reply;
-  return { ...reply, data: await storeReader(reply.data) };
-}
-
 /** "get-profile" asked only for its "message" ("Unauthenticated" for a token no longer valid). */
 export async function profileStatus(): Promise<string | null> {
   const reply = await request(
@@ -139,28 +135,6 @@ export async function profileStatus(): Promise<string | null> {
     () => null,
   );
   return reply.message;
-}
-
-/**
- * The multipart photo upload: the field "id" and the file part "photo", named after the last
- * segment of `filePath`. The reply is not examined: its status and text are returned.
- */
-export async function updateProfilePhoto(
-  id: string,
-  photo: Blob,
-  filePath: string,
-): Promise<{ status: number; text: string }> {
-  const form = new FormData();
-  form.append('id', id);
-  const bytes = new Blob([photo], { type: 'application/octet-stream' });
-  form.append('photo', bytes, filePath.slice(filePath.lastIndexOf('/') + 1));
-  const response = await send({
-    path: 'update-profile',
-    method: 'POST',
-    headers: ['T'],
-    body: { multipart: form },
-  });
-  return { status: response.status, text: await readText(response) };
 }
 
 export type AccountId = string | number | null;

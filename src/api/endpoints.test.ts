@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { SAMPLE_SETTINGS } from '../../sample-backend/settings.ts';
 import { blogDetail } from './blog-detail.ts';
 import * as account from './endpoints-account.ts';
+import * as profile from './endpoints-profile.ts';
 import * as app from './endpoints-app.ts';
 import * as feed from './endpoints-feed.ts';
 import * as side from './endpoints-side.ts';
@@ -53,7 +54,7 @@ describe('the sample content reads for a signed-in reader', () => {
     ['insights', () => feed.insightsPage()],
     ['get-bookmarks', feed.getBookmarks],
     ['blog-search-category-wise', () => feed.blogSearch(null, 'খেলা')],
-    ['get-profile', account.getProfile],
+    ['get-profile', profile.getProfile],
     ['epaper-list', side.ePaperList],
     ['live-news-list', side.liveNewsList],
     ['subscription/status', () => sub.subscriptionStatus(SAMPLE_SETTINGS.subscribedMsisdn)],

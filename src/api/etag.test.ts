@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { checkCmsEtag } from './endpoints-app.ts';
 import { ePaperList } from './endpoints-side.ts';
 import { ENews } from '../model/e-news.ts';
-import { checkEtag, loadWithEtag, MULTIPLE_ETAGS, singleEtag } from './etag.ts';
+import { checkEtag, MULTIPLE_ETAGS, singleEtag } from './etag.ts';
+import { loadWithEtag } from './etag-list.ts';
 import { PrefKey } from './prefs-keys.ts';
 import { OtherException } from './request.ts';
 import { setUpTestClient } from '../test/client-test.ts';
@@ -88,11 +89,16 @@ describe('the ETag check and the e-paper copy', () => {
     expect(await methodsSent()).toEqual(['HEAD']);
   });
 
-  it('gives an empty list when the tag is current but the copy is missing', async () => {
+  it.each([
+    ['missing', null],
+    ['unreadable', '{"data": 7}'],
+  ])('downloads when the tag is current but the copy is %s', async (_case, copy) => {
     await ctx.prefs.setString('enews-tag', '"v1"');
+    if (copy !== null) await ctx.prefs.setString('enews', copy);
     await serve('"v1"', [1]);
-    expect(await ePaperList()).toEqual({ ok: true, items: [], source: 'copy' });
-    expect(await methodsSent()).toEqual(['HEAD']);
+    expect(ids(await ePaperList())).toEqual([1]);
+    expect(await methodsSent()).toEqual(['HEAD', 'GET']);
+    expect(JSON.parse(ctx.prefs.getString('enews') ?? '')).toMatchObject({ data: [{ id: 1 }] });
   });
 
   it('keeps the old tag and copy when the list is refused', async () => {

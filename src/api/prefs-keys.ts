@@ -4,10 +4,8 @@ import type { CategoryDetailModel } from '../model/category-detail-model.ts';
 import { DataCollection } from '../model/category.ts';
 import type { CmsModel } from '../model/cms-model.ts';
 import { DataModel } from '../model/data-model.ts';
-import { ENews } from '../model/e-news.ts';
 import { isJsonObject, ReplyShapeError, describeJson } from '../model/json.ts';
 import { Language } from '../model/language.ts';
-import { LiveNews } from '../model/live-news.ts';
 import { Messages } from '../model/messages.ts';
 import { SettingModel } from '../model/setting-model.ts';
 import { Users } from '../model/users.ts';
@@ -16,7 +14,6 @@ import {
   asReply,
   readCategoryDetails,
   readCmsPages,
-  readDataList,
   readInsightsPage,
   readPosts,
   type InsightsPage,
@@ -150,14 +147,6 @@ export const readBookmarksCopy = (prefs: PreferencesStore): BookmarksCopy | null
     if (isJsonObject(d)) return { shape: 'page', page: DataModel.fromJson(d) };
     throw new ReplyShapeError(PrefKey.bookmarks, 'a list or an object', describeJson(d));
   });
-
-/** For the e-paper page, which is still to come. */
-export const readENewsCopy = (prefs: PreferencesStore): ENews[] | null =>
-  readCopy(prefs, PrefKey.enews, (d) => readDataList(asReply(d), ENews.fromJson));
-
-/** For the live news page, which is still to come. */
-export const readLiveNewsCopy = (prefs: PreferencesStore): LiveNews[] | null =>
-  readCopy(prefs, PrefKey.livenews, (d) => readDataList(asReply(d), LiveNews.fromJson));
 
 /** Stores `value` as JSON text under `key`. */
 export function writeCopy(

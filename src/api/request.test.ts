@@ -3,6 +3,7 @@ import { ReplyShapeError } from '../model/json.ts';
 import { blogDetail } from './blog-detail.ts';
 import { configureClient, clientConfig } from './client-config.ts';
 import * as account from './endpoints-account.ts';
+import * as profile from './endpoints-profile.ts';
 import * as app from './endpoints-app.ts';
 import * as feed from './endpoints-feed.ts';
 import * as preferences from './endpoints-preferences.ts';
@@ -107,7 +108,7 @@ const calls: [name: string, call: () => Promise<unknown>, sent: Sent[]][] = [
       account.updateProfile({ email: 'a@b.cd', name: 'n', id: '1', phone: '1', password: null }),
     [['POST', 'update-profile', ['J', 'T']]],
   ],
-  ['get-profile', () => account.getProfile(), [['GET', 'get-profile', ['J', 'T']]]],
+  ['get-profile', () => profile.getProfile(), [['GET', 'get-profile', ['J', 'T']]]],
   ['get-profile status', () => account.profileStatus(), [['GET', 'get-profile', ['J', 'T']]]],
   ['delete-account', () => preferences.deleteAccount(), [['GET', 'delete-account', ['J', 'T']]]],
   ['subscription/send-otp', () => sub.sendOtp('880'), [['POST', 'subscription/send-otp', ['J']]]],
@@ -229,7 +230,7 @@ describe('request bodies', () => {
   it('uploads the photo as multipart with "id" and an octet-stream "photo" part', async () => {
     ctx.session.token = 'tok-42';
     const photo = new Blob([new Uint8Array([1, 2, 3])], { type: 'image/jpeg' });
-    await account.updateProfilePhoto('12', photo, '/tmp/pics/me.jpg');
+    await profile.updateProfilePhoto('12', photo, '/tmp/pics/me.jpg');
     const [sent] = await ctx.backend.requests();
     expect(sent?.headers['api-token']).toBe('tok-42');
     expect(sent?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);

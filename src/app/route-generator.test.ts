@@ -19,10 +19,19 @@ describe('route arguments and defaults', () => {
     ['/LanguageSelection', undefined, { fromSettings: false }],
     ['/UserProfile', true, { flag: true }],
     ['/SaveInterests', true, { editing: true }],
-    ['/OTP', 'a@b.co', { email: 'a@b.co' }],
+    ['/OTP', 'a@b.co', { email: 'a@b.co', passwordReset: undefined }],
+    ['/OTP', ['a@b.co', 'request'], { email: 'a@b.co', passwordReset: 'request' }],
     ['/OtpPage', '01812 345678', { phone: '01812 345678' }],
-    ['/ResetPage', [false, 'a@b.co'], { reset: false, email: 'a@b.co', code: undefined }],
-    ['/ResetPage', [true, 'a@b.co', '123456'], { reset: true, email: 'a@b.co', code: '123456' }],
+    [
+      '/ResetPage',
+      [false, 'a@b.co'],
+      { reset: false, email: 'a@b.co', code: undefined, passwordReset: undefined },
+    ],
+    [
+      '/ResetPage',
+      [true, 'a@b.co', '1234', 'request'],
+      { reset: true, email: 'a@b.co', code: '1234', passwordReset: 'request' },
+    ],
     [
       '/ReadBlog',
       [undefined, noop],

@@ -29,6 +29,10 @@ const preferencePages = () => import('../pages/preference-pages.ts');
 const SettingPage = lazyPage(() => preferencePages().then((m) => m.SettingPage));
 const LanguagePage = lazyPage(() => preferencePages().then((m) => m.LanguagePage));
 const SaveInterest = lazyPage(() => preferencePages().then((m) => m.SaveInterest));
+const SidePage = lazyPage(() => import('../pages/side-pages.tsx').then((m) => m.SidePage));
+const AccountPage = lazyPage(() =>
+  import('../pages/auth/account-pages.tsx').then((m) => m.AccountPage),
+);
 const PlaceholderPage = lazyPage(() =>
   import('../pages/placeholder/placeholder-page.tsx').then((m) => m.PlaceholderPage),
 );
@@ -65,12 +69,13 @@ export const routeArgs = {
   '/LoginPage': (a: unknown) => ({ openedInside: boolArg(a, 0, true) }),
   '/UserProfile': (a: unknown) => ({ flag: boolArg(a, 0, false) }),
   '/weburl': (a: unknown) => ({ url: String(arg(a, 0) ?? '') }),
-  '/OTP': (a: unknown) => ({ email: String(arg(a, 0) ?? '') }),
+  '/OTP': (a: unknown) => ({ email: String(arg(a, 0) ?? ''), passwordReset: arg(a, 1) }),
   '/OtpPage': (a: unknown) => ({ phone: String(arg(a, 0) ?? '') }),
   '/ResetPage': (a: unknown) => ({
     reset: boolArg(a, 0, false),
     email: arg(a, 1) as string | undefined,
     code: arg(a, 2) as string | undefined,
+    passwordReset: arg(a, 3),
   }),
   '/BlogPage': (a: unknown) => ({
     blog: arg(a, 0) as Blog | undefined,
@@ -145,7 +150,7 @@ const placeholder =
  */
 const table = [
   ['/', () => <SplashScreen />, 'fadeSlide'],
-  ['/SignUpPage', placeholder('/SignUpPage'), 'fadeSlide'],
+  ['/SignUpPage', () => <AccountPage page="/SignUpPage" />, 'fadeSlide'],
   [
     '/LanguageSelection',
     (a) => <LanguagePage {...routeArgs['/LanguageSelection'](a)} />,
@@ -155,22 +160,30 @@ const table = [
   ['/SaveInterests', (a) => <SaveInterest {...routeArgs['/SaveInterests'](a)} />, 'fadeSlide'],
   ['/ReadBlog', (a) => readBlog(routeArgs['/ReadBlog'](a)), 'fadeSlide'],
   ['/LoginPage', (a) => <LoginPage {...routeArgs['/LoginPage'](a)} />, 'fadeSlide'],
-  ['/UserProfile', placeholder('/UserProfile'), 'fadeSlide'],
+  [
+    '/UserProfile',
+    (a) => <AccountPage page="/UserProfile" {...routeArgs['/UserProfile'](a)} />,
+    'fadeSlide',
+  ],
   ['/weburl', (a) => <CustomWebView {...routeArgs['/weburl'](a)} />, 'fadeSlide'],
-  ['/OTP', placeholder('/OTP'), 'fadeSlide'],
+  ['/OTP', (a) => <AccountPage page="/OTP" {...routeArgs['/OTP'](a)} />, 'fadeSlide'],
   ['/SearchPage', placeholder('/SearchPage'), 'slideUp'],
   ['/SettingPage', () => <SettingPage />, 'fadeSlide'],
   ['/SubscriptionPage', () => <SubscriptionPage />, 'fadeSlide'],
   ['/OtpPage', (a) => <SubscriptionOtpScreen {...routeArgs['/OtpPage'](a)} />, 'fadeSlide'],
   ['/SavedPage', placeholder('/SavedPage'), 'fadeSlide'],
-  ['/ResetPage', placeholder('/ResetPage'), 'fadeSlide'],
+  [
+    '/ResetPage',
+    (a) => <AccountPage page="/ResetPage" {...routeArgs['/ResetPage'](a)} />,
+    'fadeSlide',
+  ],
   ['/BlogPage', (a) => blogPage(routeArgs['/BlogPage'](a)), 'rightSlide'],
   ['/QuotePage', placeholder('/QuotePage'), 'rightSlide'],
   ['/BlogWrap', (a) => blogWrap(routeArgs['/BlogWrap'](a)), 'rightSlide'],
-  ['/ForgotPage', placeholder('/ForgotPage'), 'fadeSlide'],
-  ['/LiveNews', placeholder('/LiveNews'), 'fadeSlide'],
+  ['/ForgotPage', () => <AccountPage page="/ForgotPage" />, 'fadeSlide'],
+  ['/LiveNews', () => <SidePage name="/LiveNews" />, 'fadeSlide'],
   ['/GetStarted', () => <GetStarted />, 'fadeSlide'],
-  ['/ENews', placeholder('/ENews'), 'fadeSlide'],
+  ['/ENews', () => <SidePage name="/ENews" />, 'fadeSlide'],
   ['/Ads', placeholder('/Ads'), 'fadeSlide'],
 ] as const satisfies ReadonlyArray<readonly [name: string, page: Page, kind: Kind]>;
 

@@ -2,11 +2,13 @@ import { FakeClipboard } from './clipboard.ts';
 import { FakeFiles } from './files.ts';
 import { FakeGoogleSignIn } from './google-sign-in.ts';
 import { FakeHistory } from './history.ts';
+import { FakeImagePicker } from './image-picker.ts';
 import { FakeInAppReview } from './in-app-review.ts';
 import { FakeLifecycle } from './lifecycle.ts';
 import { FakeLocalNotifications } from './local-notifications.ts';
 import { fakeMediaHost, type FakeMediaHost } from './media-host-fake.ts';
 import { PlaceholderAds } from './mobile-ads.ts';
+import { FakePdfRenderer } from './pdf-renderer.ts';
 import type { Platform } from './platform.ts';
 import { FakePreferences } from './preferences-store-fake.ts';
 import type { PreferenceValue } from './preferences-store.ts';
@@ -34,6 +36,8 @@ export interface FakePlatform extends Platform {
   mediaHost: FakeMediaHost;
   /** What `speech()` answers: a recording engine and recording players. */
   speechHost: FakeSpeechHost;
+  pdfRenderer: FakePdfRenderer;
+  imagePicker: FakeImagePicker;
   /** How often the store was opened. */
   opens: number;
 }
@@ -74,6 +78,8 @@ export function fakePlatform(
     media: () => Promise.resolve(fake.mediaHost),
     speechHost: fakeSpeechHost(),
     speech: () => Promise.resolve(fake.speechHost),
+    pdfRenderer: new FakePdfRenderer(),
+    imagePicker: new FakeImagePicker(),
   };
   return fake;
 }

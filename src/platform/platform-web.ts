@@ -1,6 +1,7 @@
 import { WebClipboard } from './clipboard-web.ts';
 import { loadOnce } from '../core/load-once.ts';
 import { GOOGLE_SCOPES, type GoogleSignIn } from './google-sign-in.ts';
+import { lazyWebImagePicker } from './image-picker.ts';
 import { WebInAppReview } from './in-app-review.ts';
 import { WebHistory } from './history-web.ts';
 import { WebLifecycle } from './lifecycle-web.ts';
@@ -37,6 +38,7 @@ export function webPlatform(options: { googleClientId?: string } = {}): Platform
     },
     media: () => import('./media-host-web.ts').then((m) => m.webMediaHost()),
     speech: loadOnce(() => import('./speech-host-web.ts').then((m) => m.webSpeechHost())),
+    imagePicker: lazyWebImagePicker,
   };
 }
 

@@ -3,10 +3,12 @@ import type { BackHistory } from './history.ts';
 import type { Clipboard } from './clipboard.ts';
 import type { Files } from './files.ts';
 import type { GoogleSignIn } from './google-sign-in.ts';
+import type { ImagePicker } from './image-picker.ts';
 import type { InAppReview } from './in-app-review.ts';
 import type { LocalNotifications } from './local-notifications.ts';
 import type { MediaHost } from './media-host.ts';
 import type { MobileAds } from './mobile-ads.ts';
+import type { PdfRenderer } from './pdf-renderer.ts';
 import type { PreferencesOpener } from './preferences-store.ts';
 import type { PushMessaging } from './push-messaging.ts';
 import type { ShareSheet } from './share-sheet.ts';
@@ -33,6 +35,9 @@ export interface Platform {
   media(): Promise<MediaHost>;
   /** The speech engine and audio players; the web build fetches their code at first use. */
   speech(): Promise<SpeechHost>;
+  /** None: the web's engine, which loads with the first document (see `pdfRendererOf`). */
+  pdfRenderer?: PdfRenderer;
+  imagePicker: ImagePicker;
 }
 
 let current: Platform | null = null;

@@ -351,7 +351,7 @@ describe('forgetPassword and resetPass', () => {
       ['OTP sent to your email address'],
       [
         ['/', undefined],
-        ['/OTP', spare.email],
+        ['/OTP', [spare.email, asked.p.passwordReset]],
       ],
     ]);
     shownToasts.length = 0;
@@ -364,7 +364,7 @@ describe('forgetPassword and resetPass', () => {
     await reset.p.resetPass(null, spare.email, '000000', reset.report);
     expect([shownToasts, reset.busy.slice(0, 2)]).toEqual([['Invalid OTP'], [true, false]]);
     shownToasts.length = 0;
-    await reset.p.resetPass(null, spare.email, SAMPLE_SETTINGS.oneTimeCode, reset.report);
+    await reset.p.resetPass(null, spare.email, SAMPLE_SETTINGS.resetCode, reset.report);
     expect([shownToasts, routes()]).toEqual([
       ['Your password reset successfully'],
       [['/LoginPage', undefined]],

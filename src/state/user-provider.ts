@@ -371,7 +371,8 @@ export class UserProvider extends ChangeNotifier {
     callback(false);
     if (sent === true) {
       showToast('OTP sent to your email address');
-      void navkey.currentState?.pushNamed('/OTP', this.user.email);
+      // The code page and the reset after it go on with this request's account.
+      void navkey.currentState?.pushNamed('/OTP', [this.user.email, this.passwordReset]);
     }
   }
 

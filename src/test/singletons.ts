@@ -14,6 +14,7 @@ import { setSmsCodeSource } from '../platform/sms-code.ts';
 import type { PreferenceValue } from '../platform/preferences-store.ts';
 import { ANALYTICS_INSTANCE } from '../services/amplitude-sdk.ts';
 import { setImageCache } from '../services/image-cache/image-cache.ts';
+import { resetSideLists } from '../services/side-lists.ts';
 import { resetAppProvider } from '../state/app-provider-instance.ts';
 import { BlogType, blogListHolder, blogListHolder2 } from '../state/blog-list-holder.ts';
 import { launchCheckDone } from '../state/cold-start.ts';
@@ -26,6 +27,7 @@ import { subscriptionTimers } from '../state/subscription-schedule.ts';
 import { globalSession } from '../state/session.ts';
 import { setToastPresenter, shownToasts } from '../state/toast-bus.ts';
 import { toastEntries } from '../widgets/show-custom-toast.ts';
+import { enterOtp } from '../pages/auth/enter-otp.ts';
 
 /** Where the client points until a test gives it a server: a port nothing answers on. */
 const NOWHERE = 'http://127.0.0.1:9/';
@@ -67,10 +69,12 @@ export function resetSingletons({
   const toast = toastEntries.current;
   if (toast) toastEntries.remove(toast.id);
   setImageCache(null);
+  resetSideLists();
   launchCheckDone();
   subscriptionTimers.reset();
   resetNotificationSwitch();
   setSmsCodeSource(null);
+  enterOtp.clear();
   navkey.currentState = null;
   const platform = fakePlatform({ prefs });
   setPlatform(platform);

@@ -45,6 +45,8 @@ interface Props {
   radius?: number;
   keyboardType?: KeyboardType;
   controller?: TextEditingController;
+  /** What the browser may fill in ("name", "email", "new-password", …). */
+  autoComplete?: string;
 }
 
 const KEYBOARDS: Record<
@@ -79,6 +81,7 @@ export function TextFieldWidget({
   radius = 40,
   keyboardType = 'text',
   controller,
+  autoComplete,
 }: Props) {
   const theme = useTheme();
   useListenable(controller);
@@ -150,6 +153,7 @@ export function TextFieldWidget({
           value={text}
           placeholder={hint}
           aria-label={label}
+          autoComplete={autoComplete}
           readOnly={readOnly}
           type={obscureText ? 'password' : keyboard.type}
           inputMode={keyboard.inputMode}
@@ -163,7 +167,12 @@ export function TextFieldWidget({
         {suffix != null && <span className="text-field-widget__suffix">{suffix}</span>}
       </div>
       {error && (
-        <p className="text-field-widget__error" role="alert">
+        // A red that keeps its message readable on either theme's page.
+        <p
+          className="text-field-widget__error"
+          role="alert"
+          style={{ color: theme.dark ? '#ef5350' : '#c62828' }}
+        >
           {error}
         </p>
       )}

@@ -158,12 +158,14 @@ describe('the home page', () => {
     },
   );
 
-  it('opens the page of every insight story, which says it is still to come', async () => {
-    appProvider().insights = [new InsightsModel({ images: [] })];
+  it('opens the page of every insight story', async () => {
+    appProvider().insights = [new InsightsModel({ images: [] }), new InsightsModel({ images: [] })];
     const { nav } = await open();
     fireEvent.click(screen.getByRole('button', { name: 'সবগুলো দেখুন' }));
     expect(stackOf(nav).names).toEqual(['/MainPage', null]);
-    expect(await screen.findByText('এই পাতাটি শীঘ্রই আসছে')).toBeTruthy();
+    await waitFor(() =>
+      expect(document.querySelectorAll('.insights-list .insights')).toHaveLength(2),
+    );
   });
 
   it('opens the drawer from the menu button', async () => {

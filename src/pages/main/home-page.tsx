@@ -37,16 +37,13 @@ import { CategoryShimmer, PillButton, TopHeader, TopicContainer } from './home-e
 import { PullToRefresh } from './pull-to-refresh.tsx';
 import './home-page.css';
 
-// The list of every insight story is still to come: its place opens the page saying so.
-const InsightsListPlaceholder = lazyComponent(() =>
-  import('../placeholder/placeholder-page.tsx').then((m) => m.PlaceholderPage),
+const InsightsList = lazyComponent(() =>
+  import('../insights/insights-list.tsx').then((m) => m.InsightsList),
 );
 
 /** Opens the list of every insight story. */
 function openInsightsList(): void {
-  void navkey.currentState?.push(
-    PagingTransform(() => <InsightsListPlaceholder name="insights" />),
-  );
+  void navkey.currentState?.push(PagingTransform(() => <InsightsList />));
 }
 
 const Insights = lazyComponent(() => import('../../widgets/insights.tsx').then((m) => m.Insights));

@@ -1,9 +1,8 @@
-import { useCallback, useEffect, useId, useRef, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import { useRouteEntered } from '../../core/route-context.ts';
 import { useController } from '../../core/use-controller.ts';
 import { useObservable } from '../../core/use-listenable.ts';
 import { useViewContext } from '../../core/use-view-context.ts';
-import { smsCodeSource } from '../../platform/sms-code.ts';
 import { settled } from '../../state/failure-policy.ts';
 import { allMessages, subscriptionData } from '../../state/globals.ts';
 import { SUBSCRIPTION_FAILED } from '../../state/subscription-actions.ts';
@@ -15,46 +14,18 @@ import { ElevateButton } from '../../widgets/elevate-button.tsx';
 import { FocusNode } from '../../widgets/focus-node.ts';
 import { TextEditingController } from '../../widgets/text-editing-controller.ts';
 import { FeeNote } from './fee-note.tsx';
-import { CODE_LENGTH, OtpBoxes } from './otp-boxes.tsx';
+import { OtpBoxes, useCodeOnEntry } from './otp-boxes.tsx';
+import { useResendCountdown } from './resend-countdown.ts';
 import { BUTTON_TEXT } from './subscription-page.tsx';
 import { codeSentTo, SubscriptionText as T } from './subscription-texts.ts';
 import '../../widgets/tap-target.css';
 import './subscription-page.css';
 import './subscription-otp-screen.css';
 
-/** How long before another code may be asked for. */
-export const RESEND_AFTER_S = 60;
-
 /** The time part of the countdown: " 1:" "00" at 60, then " 0:" and two digits. */
 export function countdownText(secondsLeft: number): string {
   if (secondsLeft >= 60) return ' 1:00';
   return ` 0:${String(secondsLeft).padStart(2, '0')}`;
-}
-
-/** A code that an SMS offers: its first run of 4 to 7 digits. */
-const SMS_CODE = /\d{4,7}/;
-
-/**
- * The countdown before another code may be asked for. It counts from a deadline, so a page held
- * back in the background shows the right time when it is shown again; starting it again
- * replaces the running one, and leaving the page stops it.
- */
-function useResendCountdown(): [secondsLeft: number, restart: () => void] {
-  const [endsAt, setEndsAt] = useState(() => Date.now() + RESEND_AFTER_S * 1000);
-  const [secondsLeft, setSecondsLeft] = useState(RESEND_AFTER_S);
-  useEffect(() => {
-    const timer = setInterval(() => {
-      const left = Math.max(0, Math.ceil((endsAt - Date.now()) / 1000));
-      setSecondsLeft(left);
-      if (left === 0) clearInterval(timer);
-    }, 1000);
-    return () => clearInterval(timer);
-  }, [endsAt]);
-  const restart = useCallback(() => {
-    setEndsAt(Date.now() + RESEND_AFTER_S * 1000);
-    setSecondsLeft(RESEND_AFTER_S);
-  }, []);
-  return [secondsLeft, restart];
 }
 
 /** The code page: the six-digit code the operator sent by SMS to `phone`. */
@@ -77,19 +48,7 @@ export function SubscriptionOtpScreen({ phone }: { phone: string }) {
     setLoading(on);
   };
 
-  // Once the page is in place: the keyboard for the code, and the code of the SMS if the host offers it.
-  useEffect(() => {
-    if (!entered) return;
-    focus.requestFocus();
-    const stop = new AbortController();
-    void smsCodeSource()
-      .receive(stop.signal)
-      .then((text) => {
-        const found = text ? SMS_CODE.exec(text)?.[0] : undefined;
-        if (found && !stop.signal.aborted) code.setText(found.slice(0, CODE_LENGTH));
-      });
-    return () => stop.abort();
-  }, [entered, focus, code]);
+  useCodeOnEntry(entered, focus, code);
 
   const verify = () => {
     if (busy.current) return;

@@ -215,10 +215,10 @@ describe('profile and passwords', () => {
     expect(await repo.resetPassword(fresh, null, spare.email, '000000', pending)).toBeNull();
     expect(shownToasts).toEqual(['Invalid OTP']);
     expect(
-      await repo.resetPassword(fresh, null, spare.email, SAMPLE_SETTINGS.oneTimeCode, pending),
+      await repo.resetPassword(fresh, null, spare.email, SAMPLE_SETTINGS.resetCode, pending),
     ).toBe(true);
     const sent = (await t.backend.requests()).at(-1);
-    expect(sent?.body).toMatchObject({ id: spare.id, otp: '123456', email: spare.email });
+    expect(sent?.body).toMatchObject({ id: spare.id, otp: '1234', email: spare.email });
     expect(
       await repo.signin(reader({ email: spare.email, password: 'fresh-pass' })),
     ).not.toBeNull();

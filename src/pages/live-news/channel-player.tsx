@@ -1,0 +1,64 @@
+import { useEffect, useRef, useState } from 'react';
+import { youtubeVideoId, type VideoPlayer } from '../../platform/media-host.ts';
+import { platform } from '../../platform/platform.ts';
+import './channel-player.css';
+
+const NOT_PLAYABLE = 'এই চ্যানেলটি এখন চালানো যাচ্ছে না';
+
+/**
+ * The player of one channel, starting by itself (muted, as browsers require). Only the video id
+ * of the channel's YouTube address reaches the player, which builds its embed address from the
+ * id; any other address shows the player's error. The player lives as long as the component:
+ * a new channel is a new component, so the old player is released before the next one starts.
+ */
+export function ChannelPlayer({
+  address,
+  title,
+}: {
+  address: string | null | undefined;
+  title: string;
+}) {
+  const box = useRef<HTMLDivElement>(null);
+  const videoId = youtubeVideoId(address ?? '');
+  const [failed, setFailed] = useState(false);
+
+  useEffect(() => {
+    const el = box.current;
+    if (!el || videoId === null) return;
+    let live = true;
+    let player: VideoPlayer | null = null;
+    let unsubscribe = () => {};
+    platform()
+      .media()
+      .then(
+        (host) => {
+          if (!live) return;
+          const made = host.video.create(
+            el,
+            { kind: 'youtube', videoId },
+            { autoplay: true, controls: true, title },
+          );
+          player = made;
+          unsubscribe = made.subscribe(() => setFailed(made.state === 'error'));
+          setFailed(made.state === 'error');
+        },
+        () => live && setFailed(true),
+      );
+    return () => {
+      live = false;
+      unsubscribe();
+      player?.dispose();
+    };
+  }, [videoId, title]);
+
+  return (
+    <div className="channel-player">
+      {videoId !== null && <div ref={box} className="channel-player__box" />}
+      {(videoId === null || failed) && (
+        <div className="channel-player__error" role="alert">
+          {NOT_PLAYABLE}
+        </div>
+      )}
+    </div>
+  );
+}

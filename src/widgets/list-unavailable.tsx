@@ -1,0 +1,25 @@
+import './list-unavailable.css';
+
+const UNAVAILABLE = 'তালিকাটি এখন পাওয়া যাচ্ছে না';
+const RETRY = 'আবার চেষ্টা করুন';
+
+/**
+ * What stands in for something that could not be had (a side list whose load ended with nothing,
+ * an edition that did not open): a line saying so and a retry.
+ */
+export function ListUnavailable({
+  text = UNAVAILABLE,
+  onRetry,
+}: {
+  text?: string;
+  onRetry: () => void;
+}) {
+  return (
+    <div className="list-unavailable" role="alert">
+      <p className="list-unavailable__text">{text}</p>
+      <button type="button" className="list-unavailable__retry" onClick={onRetry}>
+        {RETRY}
+      </button>
+    </div>
+  );
+}
