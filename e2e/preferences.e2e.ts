@@ -323,3 +323,47 @@ test('a reader deletes the account and ends on the sign-in page', async ({ page 
   });
   expect(((await login.json()) as { success: boolean }).success).toBe(false);
 });
+
+test('a new reader signs up, chooses three interests and lands on the feed', async ({ page }) => {
+  test.slow();
+  await page.goto('/');
+  await page.getByRole('button', { name: BN.app_sign_up }).click();
+  const form = page.getByRole('form', { name: BN.app_sign_up });
+  await form.getByRole('textbox', { name: BN.app_name }).fill('নতুন পাঠক');
+  const email = `first-${Date.now()}-${Math.floor(Math.random() * 1e6)}@quorvane.test`;
+  await form.getByRole('textbox', { name: BN.app_email }).fill(email);
+  await form.getByLabel(BN.app_password, { exact: true }).fill('reader-pass1');
+  await form.getByRole('button', { name: BN.app_sign_up, exact: true }).click();
+
+  // The first time: no back button, the title of a first choice.
+  const chips = page.locator('.save-interest__chips [aria-pressed]');
+  await expect(chips.first()).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('heading')).toHaveText(
+    BN.app_save_your_interests_for_better_content_experience,
+  );
+  await expect(page.locator('.save-interest').getByRole('button', { name: 'Back' })).toHaveCount(0);
+  await page.waitForTimeout(1200);
+  await page.screenshot({ path: 'test-results/interests-first-light.png', fullPage: true });
+  // The feed stored before the sign-up comes chosen; this reader wants others.
+  for (const chip of await chips.all()) {
+    if ((await chip.getAttribute('aria-pressed')) === 'true') await chip.click();
+  }
+  const names = await chips.allTextContents();
+  for (const i of [1, 2, 4]) await chips.filter({ hasText: names[i]! }).click();
+  await page.getByRole('button', { name: BN.app_save_interests }).click();
+
+  // The dashboard on its feed page, with the first-use guide over it.
+  await expect(page.getByRole('button', { name: 'কীভাবে সোয়াইপ করবেন' })).toBeVisible({
+    timeout: 15_000,
+  });
+  await expect.poll(() => dashboardPage(page)).toBe(1);
+  const token = await tokenOf(page);
+  const reply = await page.request.get('/api/blog-list', { headers: { 'api-token': token ?? '' } });
+  const data = ((await reply.json()) as { data: { name: string; is_feed: boolean }[] }).data;
+  expect(
+    data
+      .filter((c) => c.is_feed)
+      .map((c) => c.name)
+      .sort(),
+  ).toEqual([names[1]!, names[2]!, names[4]!].sort());
+});
