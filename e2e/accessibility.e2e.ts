@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { UI_TEXTS_BN } from '../sample-backend/fixtures/ui-texts.ts';
+import { SAMPLE_SETTINGS } from '../sample-backend/settings.ts';
 import { expect, test, type Page } from './fixtures.ts';
 import { dashboardPage, firstCard, nextCard, turnCards } from './reader.ts';
 
@@ -360,6 +361,46 @@ test('the sign-up, password and profile pages', async ({ page }) => {
   await page.getByRole('button', { name: UI_TEXTS_BN.app_change_password, exact: true }).click();
   await expect(page.getByRole('form', { name: UI_TEXTS_BN.app_change_password })).toBeVisible();
   await checkPage();
+});
+
+test('the search page with its results and its filter', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: UI_TEXTS_BN.app_skip }).click();
+  await page.getByRole('button', { name: UI_TEXTS_BN.app_search_stories }).click();
+  const field = page.getByRole('textbox', { name: UI_TEXTS_BN.app_search_stories });
+  await field.fill('দাম');
+  await field.press('Enter');
+  await expect(page.locator('.list-wrapper').first()).toBeVisible();
+  await settle(page);
+  expect.soft(await seriousFindings(page)).toEqual([]);
+  expect.soft(await smallTargets(page)).toEqual([]);
+  expect.soft(await englishNamesUnmarked(page)).toEqual([]);
+  await page.getByRole('button', { name: 'ক্যাটাগরি নির্বাচন করুন' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'অর্থনীতি' }).click();
+  await expect(page.getByRole('button', { name: 'রিসেট করুন' })).toBeVisible();
+  await settle(page);
+  expect.soft(await seriousFindings(page)).toEqual([]);
+  expect.soft(await smallTargets(page)).toEqual([]);
+});
+
+test('the saved stories of a reader', async ({ page }) => {
+  await page.goto('/');
+  await page.getByPlaceholder(UI_TEXTS_BN.app_email).fill(SAMPLE_SETTINGS.demoAccount.email);
+  await page.getByPlaceholder(UI_TEXTS_BN.app_password).fill(SAMPLE_SETTINGS.demoAccount.password);
+  await page.getByRole('button', { name: UI_TEXTS_BN.app_sign_in, exact: true }).click();
+  await expect.poll(() => dashboardPage(page)).toBe(1);
+  await page.goBack();
+  await expect.poll(() => dashboardPage(page)).toBe(0);
+  await page.getByRole('button', { name: 'মেনু' }).click();
+  await page
+    .getByRole('dialog', { name: 'মেনু' })
+    .getByRole('button', { name: UI_TEXTS_BN.app_my_stories })
+    .click();
+  await expect(page.locator('.list-wrapper').first()).toBeVisible();
+  await settle(page);
+  expect.soft(await seriousFindings(page)).toEqual([]);
+  expect.soft(await smallTargets(page)).toEqual([]);
+  expect.soft(await englishNamesUnmarked(page)).toEqual([]);
 });
 
 /** Every finding of the three checks on the page as it stands. */

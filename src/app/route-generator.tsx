@@ -33,6 +33,10 @@ const SidePage = lazyPage(() => import('../pages/side-pages.tsx').then((m) => m.
 const AccountPage = lazyPage(() =>
   import('../pages/auth/account-pages.tsx').then((m) => m.AccountPage),
 );
+// The search and saved-stories pages come together: they share their rows.
+const discoveryPages = () => import('../pages/discovery-pages.ts');
+const SearchPage = lazyPage(() => discoveryPages().then((m) => m.SearchPage));
+const BookmarkPage = lazyPage(() => discoveryPages().then((m) => m.BookmarkPage));
 const PlaceholderPage = lazyPage(() =>
   import('../pages/placeholder/placeholder-page.tsx').then((m) => m.PlaceholderPage),
 );
@@ -167,11 +171,11 @@ const table = [
   ],
   ['/weburl', (a) => <CustomWebView {...routeArgs['/weburl'](a)} />, 'fadeSlide'],
   ['/OTP', (a) => <AccountPage page="/OTP" {...routeArgs['/OTP'](a)} />, 'fadeSlide'],
-  ['/SearchPage', placeholder('/SearchPage'), 'slideUp'],
+  ['/SearchPage', () => <SearchPage />, 'slideUp'],
   ['/SettingPage', () => <SettingPage />, 'fadeSlide'],
   ['/SubscriptionPage', () => <SubscriptionPage />, 'fadeSlide'],
   ['/OtpPage', (a) => <SubscriptionOtpScreen {...routeArgs['/OtpPage'](a)} />, 'fadeSlide'],
-  ['/SavedPage', placeholder('/SavedPage'), 'fadeSlide'],
+  ['/SavedPage', () => <BookmarkPage />, 'fadeSlide'],
   [
     '/ResetPage',
     (a) => <AccountPage page="/ResetPage" {...routeArgs['/ResetPage'](a)} />,

@@ -24,6 +24,9 @@ import { blogAds } from './globals.ts';
 export { CATEGORY_NO_CONNECTION, type CallerView } from './feed/sub-categories.ts';
 export type { FeedLoadStatus } from './feed/feed-state.ts';
 
+/** The bookmark loads are asked for only after the first card is out: their code comes then. */
+const bookmarkLoads = () => import('./feed/bookmarks-load.ts');
+
 export interface AppProviderOptions {
   /** How long a start with an offline copy waits for the first page before showing the copy. */
   firstPageWaitMs?: number;
@@ -157,11 +160,14 @@ export class AppProvider extends ChangeNotifier implements FeedState {
     this.notifyListeners();
   }
 
-  /** Sign-up and sign-out: the reader's feed and bookmarks start over. */
+  /**
+   * Sign-up, sign-out and account deletion: the reader's feed and bookmarks start over, and
+   * bookmark changes not uploaded yet are not laid over the next reader's list.
+   */
   clearLists(): void {
     this.feedCategoryIds = [];
     this.feedBlogs = [];
-    this.bookmarks = [];
+    bookmarkOps.forgetBookmarks(this);
     this.notifyListeners();
   }
 
@@ -297,14 +303,25 @@ export class AppProvider extends ChangeNotifier implements FeedState {
    * null. Fails with a `ConnectionFailure` "No Internet Connection" without a connection and
    * with a plain error naming any other failure.
    */
-  getAllBookmarks(): Promise<DataModel | null> {
-    return bookmarkOps.getAllBookmarks(this);
+  async getAllBookmarks(): Promise<DataModel | null> {
+    const { getAllBookmarks } = await bookmarkLoads();
+    return getAllBookmarks(this);
   }
 
-  /** Restores the bookmarks from their stored copy. */
-  setAllBookmarks(): Promise<void> {
-    bookmarkOps.setAllBookmarks(this);
-    return Promise.resolve();
+  /** Restores the bookmarks from their stored copy; the second holder shows them unless told not to. */
+  async setAllBookmarks(options?: bookmarkOps.RefreshOptions): Promise<void> {
+    const { setAllBookmarks } = await bookmarkLoads();
+    setAllBookmarks(this, options);
+  }
+
+  /**
+   * Fetches a signed-in reader's bookmarks with the changes not uploaded yet laid over them;
+   * leaves the second holder alone unless asked. Never rejects; answers whether the server's
+   * list was had.
+   */
+  async refreshBookmarks(options?: bookmarkOps.RefreshOptions): Promise<boolean> {
+    const { refreshBookmarks } = await bookmarkLoads();
+    return refreshBookmarks(this, options);
   }
 
   /** Bookmarks `card`, or removes the bookmark it has. */

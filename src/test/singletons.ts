@@ -11,6 +11,7 @@ import {
 import { fakePlatform, type FakePlatform } from '../platform/platform-fake.ts';
 import { setPlatform } from '../platform/platform.ts';
 import { setSmsCodeSource } from '../platform/sms-code.ts';
+import { FakeKeyValueBox, setKeyValueBox } from '../platform/key-value-box.ts';
 import type { PreferenceValue } from '../platform/preferences-store.ts';
 import { ANALYTICS_INSTANCE } from '../services/amplitude-sdk.ts';
 import { setImageCache } from '../services/image-cache/image-cache.ts';
@@ -46,7 +47,7 @@ export interface Singletons {
  * reading Bengali), the service locator, the app-wide provider and the feed hooks, both list
  * holders, the toast and dialog records and the toast shown, the global navigator, a fresh fake host whose store
  * holds `prefs`, no picture cache, the launch check done, no subscription timer, the web's SMS
- * code source, a recording analytics client, a log that the test reads instead of the console,
+ * code source, an empty key-value box in memory, a recording analytics client, a log that the test reads instead of the console,
  * and a backend client that reaches nothing (with no request sent ahead). Every test that
  * touches app state starts here.
  */
@@ -75,6 +76,7 @@ export function resetSingletons({
   resetNotificationSwitch();
   setSmsCodeSource(null);
   enterOtp.clear();
+  setKeyValueBox(new FakeKeyValueBox());
   navkey.currentState = null;
   const platform = fakePlatform({ prefs });
   setPlatform(platform);

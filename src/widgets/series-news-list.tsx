@@ -32,12 +32,16 @@ function SeriesPicture({ post }: { post: Blog }) {
   );
 }
 
-function SeriesRow({ post, i, onTap }: { post: Blog; i: number; onTap: () => void }) {
+/**
+ * A post's round picture, then its title over its category and date: the body of the post rows
+ * of the series list and of the search and saved-stories lists. Row `i` enters after 150 × i ms.
+ */
+export function PostRowContent({ post, i }: { post: Blog; i: number }) {
   const theme = useTheme();
   const duration = STAGGER_MS * i;
   const date = post.scheduleDate ? timeFormat(post.scheduleDate) : '';
   return (
-    <InkWell onTap={onTap} radius={12} splash="#f0f0f2" className="series-news__row">
+    <>
       <AnimationFadeScale duration={duration} className="series-news__picture-box">
         <SeriesPicture post={post} />
       </AnimationFadeScale>
@@ -55,6 +59,14 @@ function SeriesRow({ post, i, onTap }: { post: Blog; i: number; onTap: () => voi
           <span className="series-news__date">{date}</span>
         </span>
       </span>
+    </>
+  );
+}
+
+function SeriesRow({ post, i, onTap }: { post: Blog; i: number; onTap: () => void }) {
+  return (
+    <InkWell onTap={onTap} radius={12} splash="#f0f0f2" className="series-news__row">
+      <PostRowContent post={post} i={i} />
     </InkWell>
   );
 }

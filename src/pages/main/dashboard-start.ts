@@ -1,10 +1,8 @@
 import { PrefKey } from '../../api/prefs-keys.ts';
-import { debugLog } from '../../core/log.ts';
 import { navkey } from '../../core/navigator-state.ts';
 import { platform } from '../../platform/platform.ts';
 import type { AppProvider } from '../../state/app-provider.ts';
 import { showCustomDialog } from '../../state/dialog-bus.ts';
-import { describeFailure } from '../../api/failure.ts';
 import { allMessages, currentUser, setDashboardNotOpened } from '../../state/globals.ts';
 import { prefs } from '../../state/prefs.ts';
 import { uiText } from '../../state/ui-text.ts';
@@ -22,20 +20,21 @@ export function dashboardAfterFirstFrame(links: UserProvider, provider: AppProvi
   const content = new UserProvider();
   void content.getCMS().finally(() => content.dispose());
   if (currentUser.value.isSignedIn) {
-    if (prefs().containsKey(PrefKey.isBookmark)) void provider.setAllBookmarks();
+    if (prefs().containsKey(PrefKey.isBookmark)) void provider.setAllBookmarks(KEEP_SECOND);
     else void fetchBookmarks(provider);
   }
   setDashboardNotOpened(false);
 }
 
+/**
+ * The dashboard's loads leave the second holder alone: a search opened from the home page may
+ * point it at its results before they end.
+ */
+const KEEP_SECOND = { showInSecondHolder: false };
+
 /** The server's bookmarks; when they cannot be had, the stored copy is shown instead. */
 async function fetchBookmarks(provider: AppProvider): Promise<void> {
-  try {
-    await provider.getAllBookmarks();
-  } catch (e) {
-    debugLog('bookmarks could not be fetched, the stored copy stays:', describeFailure(e));
-    await provider.setAllBookmarks();
-  }
+  if (!(await provider.refreshBookmarks())) await provider.setAllBookmarks(KEEP_SECOND);
 }
 
 /**

@@ -1,13 +1,20 @@
-import { getBookmarks } from '../../api/endpoints-feed.ts';
-import { PrefKey, inBackground, readBookmarksCopy, writeCopy } from '../../api/prefs-keys.ts';
-import { ConnectionFailure } from '../../api/request.ts';
+import { PrefKey, inBackground, writeCopy } from '../../api/prefs-keys.ts';
 import { lastBookmarkCard, sameBlogId, type Blog, type BlogId } from '../../model/blog.ts';
 import { DataModel } from '../../model/data-model.ts';
 import { BlogType, blogListHolder2 } from '../blog-list-holder.ts';
 import { prefs, prefsOrNull } from '../prefs.ts';
-import type { BookmarksState } from './feed-state.ts';
+import type { AnalyticsState, BookmarksState } from './feed-state.ts';
 
-function idOf(card: Blog): BlogId {
+/** The bookmarks with the reader's toggles that have not reached the server yet. */
+export type BookmarkChangesState = BookmarksState &
+  Pick<AnalyticsState, 'bookmarkedIds' | 'removedBookmarkIds'>;
+
+/** Whether the second holder is pointed at the refreshed bookmarks. */
+export interface RefreshOptions {
+  showInSecondHolder?: boolean;
+}
+
+export function idOf(card: Blog): BlogId {
   return card.id ?? 0;
 }
 
@@ -22,52 +29,20 @@ export function forgetBookmarksFetched(): void {
   }
 }
 
-function showBookmarks(page: DataModel): void {
+export function showBookmarks(page: DataModel): void {
   blogListHolder2.show(page, BlogType.bookmarks);
 }
 
 /**
- * Fetches the reader's bookmarks and shows them in the second holder; answers the page, or
- * null. Fails with a `ConnectionFailure` "No Internet Connection" without a connection and
- * with a plain error naming any other failure.
+ * Forgets the reader's bookmarks and the changes to them not uploaded yet, so that none of
+ * them is laid over, or shown to, the next reader. Records already queued for upload keep
+ * theirs: they go with the token of the reader who made them.
  */
-export async function getAllBookmarks(s: BookmarksState): Promise<DataModel | null> {
-  let reply: Awaited<ReturnType<typeof getBookmarks>>;
-  try {
-    reply = await getBookmarks();
-  } catch (e) {
-    if (e instanceof ConnectionFailure) {
-      throw new ConnectionFailure('No Internet Connection', { cause: e });
-    }
-    throw new Error(e instanceof Error ? e.message : String(e), { cause: e });
-  }
-  if (!reply.ok) return null;
-  const page = reply.data;
-  if (page === null) {
-    setAllBookmarks(s);
-    s.notifyListeners();
-    return null;
-  }
-  s.bookmarks = page.blogs;
-  s.bookmarkIds = page.blogs.map(idOf);
-  showBookmarks(page);
-  return page;
-}
-
-/**
- * Restores the bookmarks from their stored copy, in either of its shapes: the server's list
- * (a fetch stores it) or the page a toggle stores.
- */
-export function setAllBookmarks(s: BookmarksState): void {
-  const stored = readBookmarksCopy(prefs());
-  if (stored) {
-    const page = stored.shape === 'page' ? stored.page : new DataModel({ blogs: stored.blogs });
-    s.bookmarks = page.blogs;
-    s.bookmarkIds = page.blogs.map(idOf);
-    s.bookmarks.push(lastBookmarkCard());
-    showBookmarks(page);
-  }
-  s.notifyListeners();
+export function forgetBookmarks(s: BookmarkChangesState): void {
+  s.bookmarks = [];
+  s.bookmarkIds = [];
+  s.bookmarkedIds = [];
+  s.removedBookmarkIds = [];
 }
 
 /** Bookmarks `card`, or removes the bookmark it has. */

@@ -1,0 +1,2 @@
+export { BookmarkPage } from './bookmark/bookmark-page.tsx';
+export { SearchPage } from './search/search-page.tsx';
