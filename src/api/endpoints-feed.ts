@@ -146,20 +146,6 @@ export async function blogSearch(
   );
 }
 
-/** The reader's interests; accepted on HTTP status 200 (the result's `message` is the toast). */
-export async function addFeed(categoryIds: readonly number[]): Promise<ApiResult<null>> {
-  return request(
-    {
-      path: 'add-feed',
-      method: 'POST',
-      headers: ['J', 'T'],
-      body: { json: { category_id: categoryIds } },
-      test: 'http200',
-    },
-    () => null,
-  );
-}
-
 /**
  * A post id as a JSON number. Ids past the safe integer range (bigint) cannot be a JSON number
  * without losing digits, so they go as their decimal text.

@@ -25,6 +25,11 @@ const CustomWebView = lazyPage(() =>
 );
 const Loader = lazyPage(() => import('../pages/loader/loader.tsx').then((m) => m.Loader));
 const BlogAd = lazyPage(() => import('../widgets/card-media/card-kinds.tsx').then((m) => m.BlogAd));
+// The preference pages share one piece of code.
+const preferencePages = () => import('../pages/preference-pages.ts');
+const SettingPage = lazyPage(() => preferencePages().then((m) => m.SettingPage));
+const LanguagePage = lazyPage(() => preferencePages().then((m) => m.LanguagePage));
+const SaveInterest = lazyPage(() => preferencePages().then((m) => m.SaveInterest));
 const SidePage = lazyPage(() => import('../pages/side-pages.tsx').then((m) => m.SidePage));
 const AccountPage = lazyPage(() =>
   import('../pages/auth/account-pages.tsx').then((m) => m.AccountPage),
@@ -151,9 +156,13 @@ const placeholder =
 const table = [
   ['/', () => <SplashScreen />, 'fadeSlide'],
   ['/SignUpPage', () => <AccountPage page="/SignUpPage" />, 'fadeSlide'],
-  ['/LanguageSelection', placeholder('/LanguageSelection'), 'fadeSlide'],
+  [
+    '/LanguageSelection',
+    (a) => <LanguagePage {...routeArgs['/LanguageSelection'](a)} />,
+    'fadeSlide',
+  ],
   ['/MainPage', (a) => <DashboardPage {...routeArgs['/MainPage'](a)} />, 'fadeSlide'],
-  ['/SaveInterests', placeholder('/SaveInterests'), 'fadeSlide'],
+  ['/SaveInterests', (a) => <SaveInterest {...routeArgs['/SaveInterests'](a)} />, 'fadeSlide'],
   ['/ReadBlog', (a) => readBlog(routeArgs['/ReadBlog'](a)), 'fadeSlide'],
   ['/LoginPage', (a) => <LoginPage {...routeArgs['/LoginPage'](a)} />, 'fadeSlide'],
   [
@@ -164,7 +173,7 @@ const table = [
   ['/weburl', (a) => <CustomWebView {...routeArgs['/weburl'](a)} />, 'fadeSlide'],
   ['/OTP', (a) => <AccountPage page="/OTP" {...routeArgs['/OTP'](a)} />, 'fadeSlide'],
   ['/SearchPage', () => <SearchPage />, 'slideUp'],
-  ['/SettingPage', placeholder('/SettingPage'), 'fadeSlide'],
+  ['/SettingPage', () => <SettingPage />, 'fadeSlide'],
   ['/SubscriptionPage', () => <SubscriptionPage />, 'fadeSlide'],
   ['/OtpPage', (a) => <SubscriptionOtpScreen {...routeArgs['/OtpPage'](a)} />, 'fadeSlide'],
   ['/SavedPage', () => <BookmarkPage />, 'fadeSlide'],
