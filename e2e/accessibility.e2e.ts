@@ -436,3 +436,67 @@ test('the saved stories of a reader', async ({ page }) => {
   expect.soft(await smallTargets(page)).toEqual([]);
   expect.soft(await englishNamesUnmarked(page)).toEqual([]);
 });
+
+/** Every finding of the three checks on the page as it stands. */
+async function allChecks(page: Page): Promise<void> {
+  await settle(page);
+  expect.soft(await seriousFindings(page)).toEqual([]);
+  expect.soft(await smallTargets(page)).toEqual([]);
+  expect.soft(await englishNamesUnmarked(page)).toEqual([]);
+  expect.soft(await unlabelledFields(page)).toEqual([]);
+}
+
+test('the settings page, its window dialog, the language, interests and content pages', async ({
+  page,
+}) => {
+  // A reader of this test's own, so that the settings show the deletion too.
+  const email = `a11y-${Date.now()}-${Math.floor(Math.random() * 1e6)}@quorvane.test`;
+  await page.request.post('/api/signup', {
+    data: { email, name: 'পাঠক', phone: '', password: 'secret123', player_id: '' },
+  });
+  await page.goto('/');
+  await page.getByPlaceholder(UI_TEXTS_BN.app_email).fill(email);
+  await page.getByPlaceholder(UI_TEXTS_BN.app_password).fill('secret123');
+  await page.getByRole('button', { name: UI_TEXTS_BN.app_sign_in, exact: true }).click();
+  await expect.poll(() => dashboardPage(page)).toBe(1);
+  await page.goBack();
+  await expect.poll(() => dashboardPage(page)).toBe(0);
+  const openRow = async (row: string) => {
+    await page.getByRole('button', { name: 'মেনু' }).click();
+    await page.waitForTimeout(900);
+    await page.locator('.draw-wrap', { hasText: row }).click();
+  };
+
+  await openRow(UI_TEXTS_BN.app_settings);
+  await expect(page.getByRole('button', { name: UI_TEXTS_BN.app_delete_account })).toBeVisible();
+  await allChecks(page);
+  // Every control of the page has a name.
+  await expect(page.getByRole('switch', { name: UI_TEXTS_BN.app_notifications })).toBeVisible();
+  await expect(page.getByRole('slider', { name: UI_TEXTS_BN.app_blog_font_size })).toBeVisible();
+
+  await page.getByText('নোটিফিকেশন সময়', { exact: true }).click();
+  const dialog = page.getByRole('dialog', { name: 'নোটিফিকেশন সময়' });
+  await expect(dialog.getByRole('slider', { name: 'শুরু' })).toBeVisible();
+  await expect(dialog.getByRole('slider', { name: 'শেষ' })).toBeVisible();
+  await allChecks(page);
+  await dialog.getByRole('button', { name: 'বাতিল' }).click();
+
+  await page.locator('.row-dot', { hasText: 'আমাদের কথা' }).click();
+  await expect(page.locator('.cms-page')).toBeVisible();
+  await allChecks(page);
+  await page.goBack();
+
+  await page.locator('.list-setting-wrap', { hasText: UI_TEXTS_BN.app_select_language }).click();
+  await expect(page.locator('.language-page')).toBeVisible();
+  await allChecks(page);
+  await page.goBack();
+  await page.goBack();
+  // The menu stays open under the page it opened.
+  const menu = page.getByRole('dialog', { name: 'মেনু' });
+  if (await menu.isVisible()) await page.goBack();
+  await expect(menu).toHaveCount(0);
+
+  await openRow(UI_TEXTS_BN.app_my_feed);
+  await expect(page.locator('.save-interest__chips [aria-pressed]').first()).toBeVisible();
+  await allChecks(page);
+});

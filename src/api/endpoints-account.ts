@@ -196,7 +196,3 @@ export async function changePassword(
     () => null,
   );
 }
-
-export async function deleteAccount(): Promise<ApiResult<null>> {
-  return request({ path: 'delete-account', headers: ['J', 'T'] }, () => null);
-}

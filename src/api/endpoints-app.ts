@@ -166,19 +166,3 @@ export async function getNotificationDetail(
     },
   );
 }
-
-/** "notification-time-range"; both times as "HH:mm". */
-export async function notificationTimeRange(
-  startTime: string,
-  endTime: string,
-): Promise<ApiResult<null>> {
-  return request(
-    {
-      path: 'notification-time-range',
-      method: 'POST',
-      headers: ['J', 'T?'],
-      body: { json: { notification_start_time: startTime, notification_end_time: endTime } },
-    },
-    () => null,
-  );
-}

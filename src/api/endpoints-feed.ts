@@ -123,17 +123,3 @@ export async function blogSearch(
     (body) => DataModel.fromJsonSearch(body, categoryId),
   );
 }
-
-/** The reader's interests; accepted on HTTP status 200 (the result's `message` is the toast). */
-export async function addFeed(categoryIds: readonly number[]): Promise<ApiResult<null>> {
-  return request(
-    {
-      path: 'add-feed',
-      method: 'POST',
-      headers: ['J', 'T'],
-      body: { json: { category_id: categoryIds } },
-      test: 'http200',
-    },
-    () => null,
-  );
-}

@@ -6,6 +6,7 @@ import * as account from './endpoints-account.ts';
 import * as profile from './endpoints-profile.ts';
 import * as app from './endpoints-app.ts';
 import * as feed from './endpoints-feed.ts';
+import * as preferences from './endpoints-preferences.ts';
 import { addVote } from './endpoints-vote.ts';
 import * as side from './endpoints-side.ts';
 import * as sub from './endpoints-subscription.ts';
@@ -40,7 +41,7 @@ const calls: [name: string, call: () => Promise<unknown>, sent: Sent[]][] = [
   ],
   [
     'notification-time-range',
-    () => app.notificationTimeRange('08:00', '22:30'),
+    () => preferences.notificationTimeRange('08:00', '22:30'),
     [['POST', 'notification-time-range', ['J', 'T?']]],
   ],
   ['blog-list', () => feed.blogList(), [['GET', 'blog-list', ['J', 'T?', 'L', 'A']]]],
@@ -67,7 +68,7 @@ const calls: [name: string, call: () => Promise<unknown>, sent: Sent[]][] = [
     () => feed.blogSearch(null, 'x'),
     [['POST', 'blog-search-category-wise', ['J', 'T?', 'L']]],
   ],
-  ['add-feed', () => feed.addFeed([1, 2, 3]), [['POST', 'add-feed', ['J', 'T']]]],
+  ['add-feed', () => preferences.addFeed([1, 2, 3]), [['POST', 'add-feed', ['J', 'T']]]],
   ['blog-detail/', () => blogDetail('7'), [['GET', 'blog-detail/7', []]]],
   [
     'login',
@@ -110,7 +111,7 @@ const calls: [name: string, call: () => Promise<unknown>, sent: Sent[]][] = [
   ],
   ['get-profile', () => profile.getProfile(), [['GET', 'get-profile', ['J', 'T']]]],
   ['get-profile status', () => account.profileStatus(), [['GET', 'get-profile', ['J', 'T']]]],
-  ['delete-account', () => account.deleteAccount(), [['GET', 'delete-account', ['J', 'T']]]],
+  ['delete-account', () => preferences.deleteAccount(), [['GET', 'delete-account', ['J', 'T']]]],
   ['subscription/send-otp', () => sub.sendOtp('880'), [['POST', 'subscription/send-otp', ['J']]]],
   [
     'subscription/verify-otp',
@@ -268,7 +269,7 @@ describe('success tests', () => {
     [422, { success: true, message: 'no' }, false],
   ])('add-feed goes by the HTTP status (%i)', async (status, body, ok) => {
     await ctx.backend.scenario({ path: 'add-feed', mode: 'reply', status, body });
-    const reply = await feed.addFeed([1, 2, 3]);
+    const reply = await preferences.addFeed([1, 2, 3]);
     expect([reply.ok, reply.message]).toEqual([ok, (body as { message: string }).message]);
   });
 

@@ -28,6 +28,11 @@ const QuotePageRoute = lazyPage(() =>
   import('../pages/main/quote-page.tsx').then((m) => m.QuotePageRoute),
 );
 const BlogAd = lazyPage(() => import('../widgets/card-media/card-kinds.tsx').then((m) => m.BlogAd));
+// The preference pages share one piece of code.
+const preferencePages = () => import('../pages/preference-pages.ts');
+const SettingPage = lazyPage(() => preferencePages().then((m) => m.SettingPage));
+const LanguagePage = lazyPage(() => preferencePages().then((m) => m.LanguagePage));
+const SaveInterest = lazyPage(() => preferencePages().then((m) => m.SaveInterest));
 const SidePage = lazyPage(() => import('../pages/side-pages.tsx').then((m) => m.SidePage));
 const AccountPage = lazyPage(() =>
   import('../pages/auth/account-pages.tsx').then((m) => m.AccountPage),
@@ -36,9 +41,6 @@ const AccountPage = lazyPage(() =>
 const discoveryPages = () => import('../pages/discovery-pages.ts');
 const SearchPage = lazyPage(() => discoveryPages().then((m) => m.SearchPage));
 const BookmarkPage = lazyPage(() => discoveryPages().then((m) => m.BookmarkPage));
-const PlaceholderPage = lazyPage(() =>
-  import('../pages/placeholder/placeholder-page.tsx').then((m) => m.PlaceholderPage),
-);
 type Kind = 'fadeSlide' | 'rightSlide' | 'slideUp';
 
 /** Reads positional arguments: a list by position, or a single value as position 0. */
@@ -139,24 +141,17 @@ function blogPage(args: ReturnType<(typeof routeArgs)['/BlogPage']>) {
   );
 }
 
-/** Stands in for a page not built yet; it shows the arguments the route read. */
-const placeholder =
-  (name: string): Page =>
-  (args) => {
-    const parse = (routeArgs as Record<string, ((a: unknown) => object) | undefined>)[name];
-    return <PlaceholderPage name={name} args={parse ? parse(args) : undefined} />;
-  };
-
-/**
- * The named routes, matched exactly in this order. A page that is not part of the app yet
- * opens a page naming its route, and is bound here when it lands.
- */
+/** The named routes, matched exactly in this order. */
 const table = [
   ['/', () => <SplashScreen />, 'fadeSlide'],
   ['/SignUpPage', () => <AccountPage page="/SignUpPage" />, 'fadeSlide'],
-  ['/LanguageSelection', placeholder('/LanguageSelection'), 'fadeSlide'],
+  [
+    '/LanguageSelection',
+    (a) => <LanguagePage {...routeArgs['/LanguageSelection'](a)} />,
+    'fadeSlide',
+  ],
   ['/MainPage', (a) => <DashboardPage {...routeArgs['/MainPage'](a)} />, 'fadeSlide'],
-  ['/SaveInterests', placeholder('/SaveInterests'), 'fadeSlide'],
+  ['/SaveInterests', (a) => <SaveInterest {...routeArgs['/SaveInterests'](a)} />, 'fadeSlide'],
   ['/ReadBlog', (a) => readBlog(routeArgs['/ReadBlog'](a)), 'fadeSlide'],
   ['/LoginPage', (a) => <LoginPage {...routeArgs['/LoginPage'](a)} />, 'fadeSlide'],
   [
@@ -167,7 +162,7 @@ const table = [
   ['/weburl', (a) => <CustomWebView {...routeArgs['/weburl'](a)} />, 'fadeSlide'],
   ['/OTP', (a) => <AccountPage page="/OTP" {...routeArgs['/OTP'](a)} />, 'fadeSlide'],
   ['/SearchPage', () => <SearchPage />, 'slideUp'],
-  ['/SettingPage', placeholder('/SettingPage'), 'fadeSlide'],
+  ['/SettingPage', () => <SettingPage />, 'fadeSlide'],
   ['/SubscriptionPage', () => <SubscriptionPage />, 'fadeSlide'],
   ['/OtpPage', (a) => <SubscriptionOtpScreen {...routeArgs['/OtpPage'](a)} />, 'fadeSlide'],
   ['/SavedPage', () => <BookmarkPage />, 'fadeSlide'],

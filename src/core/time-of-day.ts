@@ -21,12 +21,6 @@ export function parseTimeOfDay(text: string): TimeOfDay {
   return timeOfDay(hour, minute);
 }
 
-/** "HH:mm", two digits each, 24-hour. */
-export function formatTimeOfDay(time: TimeOfDay): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(time.hour)}:${two(time.minute)}`;
-}
-
 /**
  * Whether `time` lies in the daily window from `start` to `end`, both ends included, to the
  * minute. A window whose end comes before its start runs over midnight (22:00 to 06:00).

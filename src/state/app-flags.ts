@@ -41,7 +41,7 @@ export function toggleDarkMode(value: boolean): void {
   replaceFlag({ isDarkModeEnabled: value });
 }
 
-/** For the settings page's notification switch, which is still to come. */
+/** The notifications flag, stored (the settings page's switch). */
 export function toggleNotify(value: boolean): void {
   replaceFlag({ is_notification_enabled: value });
 }

@@ -97,6 +97,14 @@ export class AppProvider extends ChangeNotifier implements FeedState {
     return nextpageurl == null ? this.loader.first() : this.loader.next(nextpageurl);
   }
 
+  /**
+   * How many first pages of the home feed came from the server in this run: a reload that
+   * leaves it unchanged failed (the lists then show what they showed, or the offline copy).
+   */
+  get firstPagesLoaded(): number {
+    return this.loader.firstPagesTaken;
+  }
+
   /** Settles when the sub-categories asked for after the last first page have been attached. */
   whenSubCategories(): Promise<void> {
     return this.loader.subCategories;

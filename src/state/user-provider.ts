@@ -355,6 +355,17 @@ export class UserProvider extends ChangeNotifier {
     hooks.logoutUserSession();
     void settled('analytics upload', () => hooks.getAnalyticData({ isAds: true }));
     void settled('analytics upload', () => hooks.getAnalyticData({ isAds: false }));
+    this.forgetReader();
+    await wait(SIGN_OUT_PAUSE_MS);
+    replaceStack('/LoginPage', false);
+  }
+
+  /**
+   * What the device keeps of the reader goes: the stored reader, bookmarks and pending post,
+   * the Google session, and the reader in `currentUser`. The push token is the device's and
+   * stays. Sign-out and the deletion of the account share it.
+   */
+  forgetReader(): void {
     const store = prefs();
     for (const key of [
       PrefKey.currentUser,
@@ -366,8 +377,6 @@ export class UserProvider extends ChangeNotifier {
     }
     void settled('Google sign-out failed', () => this.googleSignIn.signOut());
     currentUser.value = guestUser();
-    await wait(SIGN_OUT_PAUSE_MS);
-    replaceStack('/LoginPage', false);
   }
 
   /** Asks for a reset code for the forgot-password form's e-mail; the code page opens on top. */

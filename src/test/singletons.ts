@@ -21,6 +21,7 @@ import { BlogType, blogListHolder, blogListHolder2 } from '../state/blog-list-ho
 import { launchCheckDone } from '../state/cold-start.ts';
 import { setDialogPresenter, shownDialogs } from '../state/dialog-bus.ts';
 import { setFeedHooks } from '../state/feed-hooks.ts';
+import { resetNotificationSwitch } from '../state/notification-switch.ts';
 import { resetGlobals } from '../state/globals.ts';
 import { setPrefs } from '../state/prefs.ts';
 import { loadSubscriptionCode } from '../state/subscription-code.ts';
@@ -76,6 +77,7 @@ export function resetSingletons({
   resetSideLists();
   launchCheckDone();
   subscriptionTimers.reset();
+  resetNotificationSwitch();
   setSmsCodeSource(null);
   enterOtp.clear();
   setKeyValueBox(new FakeKeyValueBox());

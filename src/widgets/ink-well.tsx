@@ -33,6 +33,8 @@ export interface InkWellProps {
    * switch) takes the keyboard and speaks for it.
    */
   pointerOnly?: boolean;
+  /** A toggle button's state, for assistive technology. */
+  pressed?: boolean;
 }
 
 interface Splash {
@@ -57,6 +59,7 @@ export function InkWell({
   className,
   style,
   pointerOnly = false,
+  pressed: toggled,
 }: InkWellProps) {
   const [pressed, setPressed] = useState(false);
   const [splashes, setSplashes] = useState<Splash[]>([]);
@@ -107,6 +110,7 @@ export function InkWell({
       role={active && !pointerOnly ? 'button' : undefined}
       tabIndex={active && !pointerOnly ? 0 : undefined}
       aria-label={label}
+      aria-pressed={toggled}
       lang={lang}
       data-pressed={pressed || undefined}
       onClick={onTap}

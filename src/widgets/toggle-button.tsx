@@ -1,8 +1,9 @@
 import type { MouseEvent } from 'react';
 import { useObservable } from '../core/use-listenable.ts';
-import { toggleDarkMode, toggleNotify } from '../state/app-flags.ts';
+import { toggleDarkMode } from '../state/app-flags.ts';
 import { appThemeModel } from '../state/globals.ts';
-import { getNotification, updateToken } from '../state/repository/app-data.ts';
+import { switchNotifications } from '../state/notification-switch.ts';
+import { updateToken } from '../state/repository/app-data.ts';
 import './toggle-button.css';
 
 interface Props {
@@ -30,9 +31,9 @@ export function ToggleButton({ notifications, onChanged, labelledBy, label }: Pr
     e.stopPropagation();
     const next = !on;
     if (notifications) {
-      toggleNotify(next);
+      // The flag is set at once; the token's refresh sends it.
+      void switchNotifications(next);
       void updateToken();
-      void getNotification(next ? 1 : 0);
     } else toggleDarkMode(next);
     onChanged?.(next);
   };

@@ -53,6 +53,8 @@ async function within(outcome: Promise<Outcome>, ms: number): Promise<Outcome | 
 export class FeedLoader {
   /** Counts first-page loads, so a reply that comes after a newer load began is dropped. */
   private firstLoads = 0;
+  /** Counts first pages taken from the server, so a caller can tell a reload that failed. */
+  firstPagesTaken = 0;
   /** The sub-categories asked for after the last good first page; settles, never fails. */
   subCategories: Promise<void> = Promise.resolve();
 
@@ -149,6 +151,7 @@ export class FeedLoader {
       throw e;
     }
     s.collection = collection;
+    this.firstPagesTaken += 1;
     s.feedFirstPageUrl = categories[0]?.blogs?.firstPageUrl ?? null;
     s.loadStatus = 'ready';
     s.notifyListeners();

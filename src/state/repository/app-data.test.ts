@@ -20,6 +20,7 @@ import {
 import { setUpStateTest } from '../../test/state-test.ts';
 import { shownToasts } from '../toast-bus.ts';
 import * as repo from './app-data.ts';
+import { setNotificationSchedule } from './notification-schedule.ts';
 
 const t = setUpStateTest();
 
@@ -141,9 +142,7 @@ describe('app data', () => {
 
   it('getNotification sets the window and the flag; setNotificationSchedule gives false', async () => {
     t.storeWith({ player_id: 'device-1' });
-    expect(await repo.setNotificationSchedule(null, timeOfDay(7, 5), timeOfDay(22, 30))).toBe(
-      false,
-    );
+    expect(await setNotificationSchedule(null, timeOfDay(7, 5), timeOfDay(22, 30))).toBe(false);
     expect(shownToasts).toEqual(['নোটিফিকেশন সময় পরিবর্তন সফল হয়েছে।']);
     notificationStartTime.value = timeOfDay(0, 0);
     expect(await repo.getNotification(0)).toBe(false);
@@ -168,7 +167,7 @@ describe('app data', () => {
     ],
   ])('setNotificationSchedule %s keeps the window', async (_case, scenario, toasts) => {
     await t.backend.scenario(scenario);
-    expect(await repo.setNotificationSchedule(null, timeOfDay(8, 0), timeOfDay(9, 0))).toBe(false);
+    expect(await setNotificationSchedule(null, timeOfDay(8, 0), timeOfDay(9, 0))).toBe(false);
     expect([notificationStartTime.value, shownToasts]).toEqual([timeOfDay(0, 0), toasts]);
   });
 

@@ -1,7 +1,7 @@
 import * as app from '../../api/endpoints-app.ts';
 import { inBackground, PrefKey, readCmsCopy, writeCopy } from '../../api/prefs-keys.ts';
 import { OtherException } from '../../api/request.ts';
-import { formatTimeOfDay, parseTimeOfDay, type TimeOfDay } from '../../core/time-of-day.ts';
+import { parseTimeOfDay, type TimeOfDay } from '../../core/time-of-day.ts';
 import type { Blog } from '../../model/blog.ts';
 import type { CmsModel } from '../../model/cms-model.ts';
 import type { Language } from '../../model/language.ts';
@@ -163,32 +163,4 @@ export function getNotification(isEnable: 1 | 0 | null): Promise<boolean> {
     },
     { label: 'notification detail:', connection: 'log', fallback: false },
   );
-}
-
-const SCHEDULE_SAVED = 'নোটিফিকেশন সময় পরিবর্তন সফল হয়েছে।';
-const SCHEDULE_FAILED = 'নোটিফিকেশন সময় পরিবর্তন ব্যার্থ হয়েছে। আবার চেষ্টা করুন!';
-
-/** Sets the daily notification window. Always false: the settings page ends its wait on it. */
-export async function setNotificationSchedule(
-  _context: unknown,
-  start: TimeOfDay,
-  end: TimeOfDay,
-): Promise<false> {
-  await runCall(
-    async () => {
-      const reply = await app.notificationTimeRange(formatTimeOfDay(start), formatTimeOfDay(end));
-      if (!reply.ok) return;
-      notificationStartTime.value = start;
-      notificationEndTime.value = end;
-      showToast(SCHEDULE_SAVED);
-    },
-    {
-      label: 'notification window:',
-      connection: 'log',
-      fallback: (failure) => {
-        if (failure.kind !== 'connection') showToast(SCHEDULE_FAILED);
-      },
-    },
-  );
-  return false;
 }
