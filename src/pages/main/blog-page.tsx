@@ -3,6 +3,7 @@ import { useNavigator } from '../../core/route-context.ts';
 import { defaultRoute } from '../../core/transitions.ts';
 import { SvgImg } from '../../assets/asset-paths.ts';
 import { hexToRgb, type Rgb } from '../../core/color.ts';
+import { useDrawn } from '../../core/use-drawn.ts';
 import { useController } from '../../core/use-controller.ts';
 import { useListenable, useObservable } from '../../core/use-listenable.ts';
 import type { Blog } from '../../model/blog.ts';
@@ -119,6 +120,8 @@ export function BlogPage({
   const navigator = useNavigator();
   const theme = useTheme();
   const landscape = useWiderThanTall();
+  // The poll below the card comes once the card is drawn: the first card does not wait for it.
+  const drawn = useDrawn();
   // Every build reads these again, so the chips and the action row follow them.
   useObservable(allSettings);
   useObservable(allMessages);
@@ -251,7 +254,7 @@ export function BlogPage({
                 {plainPost && footer(false)}
               </div>
             </div>
-            {pollPost && (
+            {pollPost && drawn && (
               <BlogPoll
                 blog={blog}
                 capture={() => cardRef.current}

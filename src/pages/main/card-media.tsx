@@ -1,5 +1,4 @@
-import { useEffect, useState } from 'react';
-import { afterNextFrame } from '../../core/frame.ts';
+import { useDrawn } from '../../core/use-drawn.ts';
 import { useObservable } from '../../core/use-listenable.ts';
 import type { Blog } from '../../model/blog.ts';
 import type { SettingModel } from '../../model/setting-model.ts';
@@ -57,21 +56,6 @@ function CardPicture({ blog, index }: { blog: Blog; index: number }) {
       <PostImage blog={blog} />
     </button>
   );
-}
-
-/** False until the component's first frame is drawn. */
-function useDrawn(): boolean {
-  const [drawn, setDrawn] = useState(false);
-  useEffect(() => {
-    let live = true;
-    afterNextFrame(() => {
-      if (live) setDrawn(true);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
-  return drawn;
 }
 
 /** The store badge and the wide logo that shared pictures carry; the floating bar hides it on screen. */
