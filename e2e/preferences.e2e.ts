@@ -341,7 +341,9 @@ test('a new reader signs up, chooses three interests and lands on the feed', asy
   await expect(page.getByRole('heading')).toHaveText(
     BN.app_save_your_interests_for_better_content_experience,
   );
-  await expect(page.locator('.save-interest').getByRole('button', { name: 'ফিরে যান' })).toHaveCount(0);
+  await expect(
+    page.locator('.save-interest').getByRole('button', { name: 'ফিরে যান' }),
+  ).toHaveCount(0);
   await page.waitForTimeout(1200);
   await page.screenshot({ path: 'test-results/interests-first-light.png', fullPage: true });
   // The feed stored before the sign-up comes chosen; this reader wants others.
