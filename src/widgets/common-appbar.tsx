@@ -19,7 +19,7 @@ export function CommonAppbar({ title, pinned = false }: Props) {
   const text = title ?? messages.appSearchStories ?? 'Search Stories';
   return (
     <header className={pinned ? 'common-appbar common-appbar--pinned' : 'common-appbar'}>
-      <Backbut icon={<AssetIcon src={SvgImg.arrowBack} className="common-appbar__arrow" />} />
+      <Backbut icon={<AssetIcon src={SvgImg.arrowBack} />} />
       <AnimationFadeSlide dx={0.3} duration={500} className="common-appbar__title-box">
         <h1 className="common-appbar__title">{text}</h1>
       </AnimationFadeSlide>

@@ -54,7 +54,7 @@ function Chevron({ back }: { back: boolean }) {
 function Header({ name }: { name: string | null }) {
   return (
     <header className="pdf-view__header">
-      <Backbut icon={<AssetIcon src={SvgImg.arrowBack} className="pdf-view__arrow" />} />
+      <Backbut icon={<AssetIcon src={SvgImg.arrowBack} />} />
       <h1 className="pdf-view__name">{name ?? ''}</h1>
     </header>
   );

@@ -63,9 +63,7 @@ export function SaveInterest({ editing }: { editing: boolean }) {
         <main className="save-interest__body">
           {editing ? (
             <div className="save-interest__back">
-              <Backbut
-                icon={<AssetIcon src={SvgImg.arrowBack} className="save-interest__arrow" />}
-              />
+              <Backbut icon={<AssetIcon src={SvgImg.arrowBack} />} />
             </div>
           ) : null}
           <AnimationFadeSlide dx={1} duration={500}>

@@ -34,7 +34,7 @@ export function LanguagePage(_props: { fromSettings?: boolean }) {
       <DismissWidget>
         <div className="language-page">
           <div className="language-page__bar">
-            <Backbut icon={<AssetIcon src={SvgImg.arrowBack} className="language-page__arrow" />} />
+            <Backbut icon={<AssetIcon src={SvgImg.arrowBack} />} />
           </div>
           <main className="language-page__body">
             <AnimationFadeSlide dx={0.3} duration={500}>

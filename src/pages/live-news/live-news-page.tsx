@@ -29,7 +29,7 @@ export function LiveNews() {
   return (
     <div className="live-news">
       <header className="live-news__bar">
-        <Backbut icon={<AssetIcon src={SvgImg.arrowBack} className="live-news__arrow" />} />
+        <Backbut icon={<AssetIcon src={SvgImg.arrowBack} />} />
         <AnimationFadeSlide dx={0.3} duration={500} className="live-news__title-box">
           <h1 className="live-news__title">{title}</h1>
         </AnimationFadeSlide>
