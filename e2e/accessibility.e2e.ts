@@ -45,12 +45,16 @@ async function seriousFindings(page: Page, exclude?: string): Promise<string[]> 
     for (const node of v.nodes) {
       const target = node.target.map(String).join(' ');
       const selectors = waived.filter((w) => w.rule === v.id).map((w) => w.selector);
+      // Read at once: a node that has left the page since the analysis is not waited for.
       const excused =
         selectors.length > 0 &&
-        (await page
-          .locator(target)
-          .first()
-          .evaluate((el, list) => list.some((s) => el.matches(s)), selectors));
+        (await page.evaluate(
+          ([selector, list]) => {
+            const el = document.querySelector(selector);
+            return el !== null && list.some((s) => el.matches(s));
+          },
+          [target, selectors] as const,
+        ));
       if (!excused) found.push(`${v.id} (${v.impact}): ${target}\n${node.failureSummary ?? ''}`);
     }
   }
@@ -130,7 +134,14 @@ async function englishNamesUnmarked(page: Page): Promise<string[]> {
 }
 
 /** Entrance animations last up to 700 ms: colours are read once they are over. */
-const settle = (page: Page) => page.waitForTimeout(900);
+/**
+ * The page at rest: no toast on its way out (axe reads a fading one as faint text) and the
+ * entrance transitions over.
+ */
+const settle = async (page: Page) => {
+  await expect(page.locator('.custom-toast__message')).toHaveCount(0, { timeout: 10_000 });
+  await page.waitForTimeout(900);
+};
 
 test('the sign-in page and the home page', async ({ page }) => {
   await page.goto('/');
