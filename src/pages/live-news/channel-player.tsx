@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { youtubeVideoId, type VideoPlayer } from '../../platform/media-host.ts';
 import { platform } from '../../platform/platform.ts';
+import { keepsScreenOn } from '../../widgets/card-media/video-rules.ts';
 import './channel-player.css';
 
 const NOT_PLAYABLE = 'এই চ্যানেলটি এখন চালানো যাচ্ছে না';
@@ -28,6 +29,9 @@ export function ChannelPlayer({
     let live = true;
     let player: VideoPlayer | null = null;
     let unsubscribe = () => {};
+    // The screen stays on while the channel plays, as for a video card.
+    const owner = {};
+    let release = () => {};
     platform()
       .media()
       .then(
@@ -39,14 +43,21 @@ export function ChannelPlayer({
             { autoplay: true, controls: true, title },
           );
           player = made;
-          unsubscribe = made.subscribe(() => setFailed(made.state === 'error'));
-          setFailed(made.state === 'error');
+          const follow = () => {
+            setFailed(made.state === 'error');
+            if (keepsScreenOn(made.state)) host.wake.hold(owner);
+            else host.wake.release(owner);
+          };
+          release = () => host.wake.release(owner);
+          unsubscribe = made.subscribe(follow);
+          follow();
         },
         () => live && setFailed(true),
       );
     return () => {
       live = false;
       unsubscribe();
+      release();
       player?.dispose();
     };
   }, [videoId, title]);

@@ -51,9 +51,11 @@ describe('the live page', () => {
     );
     expect(current()).toBe(2);
 
-    // A stream the player cannot play shows its error over it.
+    // A stream the player cannot play shows its error over it, and lets the screen sleep.
+    expect(t.platform.mediaHost.wake.held).toBe(true);
     act(() => t.platform.mediaHost.video.players[1]!.set('error'));
     expect(screen.getByRole('alert').textContent).toBe('এই চ্যানেলটি এখন চালানো যাচ্ছে না');
+    expect(t.platform.mediaHost.wake.held).toBe(false);
   });
 
   it('on a later visit shows the list at once and selects the first channel after the frame', async () => {
@@ -67,9 +69,11 @@ describe('the live page', () => {
     await act(() => framesPass());
     await waitFor(() => expect(players()).toEqual(['+abcdefghijk']));
     expect(await t.backend.requests()).toEqual([]);
+    expect(t.platform.mediaHost.wake.held).toBe(true);
     await act(async () => nav.pop());
     expect(stackOf(nav).names).toEqual(['/MainPage']);
     expect(players()).toEqual(['+abcdefghijk', '-abcdefghijk']);
+    expect(t.platform.mediaHost.wake.held).toBe(false);
   });
 
   it("shows the player's error for an address that is not a video's, and frames nothing", async () => {
