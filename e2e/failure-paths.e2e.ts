@@ -6,6 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../sample-backend/server.ts';
 import { UI_TEXTS_BN as TEXT } from '../sample-backend/fixtures/ui-texts.ts';
 import type { Scenario } from '../sample-backend/scenarios.ts';
+import { swipe } from './reader.ts';
 
 /**
  * The reader's way in (cold start → sign-in page or dashboard → first card) while one endpoint
@@ -84,23 +85,6 @@ const CASES: Case[] = [
   })),
   ...casesFor('login').map((c) => ({ ...c, loginToast: LOGIN_TOASTS[c.mode] ?? null })),
 ];
-
-/** A finger swipe across the screen, fast and long enough to turn a page. */
-async function swipe(page: Page, from: [number, number], to: [number, number]): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const steps = 6;
-  await cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: [{ x: from[0], y: from[1] }],
-  });
-  for (let i = 1; i <= steps; i++) {
-    const x = from[0] + ((to[0] - from[0]) * i) / steps;
-    const y = from[1] + ((to[1] - from[1]) * i) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 /** The dashboard's page: 0 the home page, 1 the card feed; -1 while there is none. */
 const dashboardPage = (page: Page) =>

@@ -1,6 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from './fixtures.ts';
-import { dashboardPage, feedPage } from './reader.ts';
+import { darkNextTime, dashboardPage, feedPage, seriousFindingsIn, swipe } from './reader.ts';
 
 /* Where the screenshots of the home page go, for a person to look at. */
 const SHOTS = process.env['HOME_SHOTS'] ?? 'test-results/home';
@@ -24,30 +23,6 @@ async function settle(page: Page): Promise<void> {
     )
     .toBe(true);
   await page.waitForTimeout(300);
-}
-
-/** What axe finds serious or critical on the page, every picture and chip in. */
-async function seriousFindings(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).include('.home-page').analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.map(String).join(' ')}`));
-}
-
-/** A finger swipe from one point to another. */
-async function swipe(page: Page, from: [number, number], to: [number, number]): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: [{ x: from[0], y: from[1] }],
-  });
-  for (let i = 1; i <= 6; i++) {
-    const x = from[0] + ((to[0] - from[0]) * i) / 6;
-    const y = from[1] + ((to[1] - from[1]) * i) / 6;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 const carouselPage = (page: Page) =>
@@ -142,27 +117,9 @@ test('the whole home page, in the light and the dark theme', async ({ page }) =>
   await area.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await settle(page);
   await page.screenshot({ path: `${SHOTS}/home-light-end.png` });
-  expect(await seriousFindings(page)).toEqual([]);
+  expect(await seriousFindingsIn(page, '.home-page')).toEqual([]);
 
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('quorvane-preferences');
-        open.onsuccess = () => {
-          const tx = open.result.transaction('values', 'readwrite');
-          tx.objectStore('values').put(
-            JSON.stringify({
-              isDarkModeEnabled: true,
-              isUserLoggedIn: false,
-              is_notification_enabled: true,
-            }),
-            'app_data',
-          );
-          tx.oncomplete = () => resolve();
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-  );
+  await darkNextTime(page);
   await page.reload();
   await expect(page.locator('.app[data-theme="dark"]')).toBeVisible();
   // A returning reader opens on the feed; the back key moves to the home page.
@@ -175,5 +132,5 @@ test('the whole home page, in the light and the dark theme', async ({ page }) =>
   await area.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await settle(page);
   await page.screenshot({ path: `${SHOTS}/home-dark-end.png` });
-  expect(await seriousFindings(page)).toEqual([]);
+  expect(await seriousFindingsIn(page, '.home-page')).toEqual([]);
 });

@@ -1,23 +1,9 @@
 import { expect, test, type Page } from './fixtures.ts';
+import { toFeed } from './reader.ts';
 
 const FIRST_TITLE =
   '.feed-pager--vertical [data-page="0"] :is(.title-widget, .feed-plain-card__title)';
 const FIRST_PICTURE = '.feed-pager--vertical [data-page="0"] img.cached-image';
-
-/** A finger swipe from the right edge to the left: the dashboard's way from home to the feed. */
-async function swipeToFeed(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: [{ x: 360, y: 420 }],
-  });
-  for (let i = 1; i <= 6; i++) {
-    const x = 360 - (330 * i) / 6;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: 420 }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 /** Whether the first card's picture is drawn, from the picture cache (an object URL). */
 const pictureShown = (page: Page) =>
@@ -40,7 +26,7 @@ test('after one visit the app opens offline on the cached feed, pictures include
   await expect(first.getByRole('region', { name: 'হোম' })).toBeVisible();
   await expect
     .poll(async () => {
-      await swipeToFeed(first);
+      await toFeed(first);
       return first.locator(FIRST_TITLE).isVisible();
     })
     .toBe(true);

@@ -1,11 +1,16 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from './fixtures.ts';
 
 /* What a reader does on the way to the cards, shared by the browser tests. */
 
-/** A finger swipe across the screen, fast and long enough to turn a page. */
-async function swipe(page: Page, from: [number, number], to: [number, number]): Promise<void> {
+/** A finger swipe across the screen, fast and long enough to turn a page, in `steps` moves. */
+export async function swipe(
+  page: Page,
+  from: [number, number],
+  to: [number, number],
+  steps = 6,
+): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  const steps = 6;
   await cdp.send('Input.dispatchTouchEvent', {
     type: 'touchStart',
     touchPoints: [{ x: from[0], y: from[1] }],
@@ -127,4 +132,14 @@ export async function sharedContent(page: Page): Promise<Shared> {
     () => (window as unknown as { shared?: unknown }).shared,
   );
   return (await handle.jsonValue()) as Shared;
+}
+
+/** What axe finds serious or critical on the page, or inside `selector`: one line each. */
+export async function seriousFindingsIn(page: Page, selector?: string): Promise<string[]> {
+  const axe = new AxeBuilder({ page });
+  if (selector) axe.include(selector);
+  const { violations } = await axe.analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.map(String).join(' ')}`));
 }

@@ -1,7 +1,6 @@
 import { mkdir } from 'node:fs/promises';
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from './fixtures.ts';
-import { dashboardPage, darkNextTime } from './reader.ts';
+import { dashboardPage, darkNextTime, seriousFindingsIn, swipe } from './reader.ts';
 
 /* Where the screenshots of the live, e-paper and insights pages go, for a person to look at. */
 const SHOTS = process.env['SIDE_PAGES_SHOTS'] ?? 'test-results/side-pages';
@@ -28,7 +27,7 @@ async function openHome(page: Page, { dark = false } = {}): Promise<void> {
     // A reader who has been in before starts on the feed, beside the home page.
     await expect.poll(() => dashboardPage(page)).toBe(1);
     await expect(page.locator('.feed-pager--vertical [data-page="0"]')).toBeVisible();
-    await swipe(page, [30, 420], [360, 420]);
+    await swipe(page, [30, 420], [360, 420], 8);
   }
   await expect.poll(() => dashboardPage(page)).toBe(0);
 }
@@ -49,30 +48,6 @@ async function picturesIn(page: Page, rows: string): Promise<void> {
       { timeout: 20_000 },
     )
     .toBe(true);
-}
-
-/** What axe finds serious or critical inside `selector`. */
-async function seriousFindings(page: Page, selector: string): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).include(selector).analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.map(String).join(' ')}`));
-}
-
-/** A finger swipe from one point to another. */
-async function swipe(page: Page, from: [number, number], to: [number, number]): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: [{ x: from[0], y: from[1] }],
-  });
-  for (let i = 1; i <= 8; i++) {
-    const x = from[0] + ((to[0] - from[0]) * i) / 8;
-    const y = from[1] + ((to[1] - from[1]) * i) / 8;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 for (const dark of [false, true]) {
@@ -104,7 +79,7 @@ for (const dark of [false, true]) {
     await picturesIn(page, '.live-news .live-widget, .live-news__channel');
     await page.waitForTimeout(300);
     await page.screenshot({ path: `${SHOTS}/live-${theme}.png` });
-    expect(await seriousFindings(page, '.live-news')).toEqual([]);
+    expect(await seriousFindingsIn(page, '.live-news')).toEqual([]);
 
     await page.goBack();
     await expect(live).toHaveCount(0);
@@ -126,7 +101,7 @@ for (const dark of [false, true]) {
     await picturesIn(page, '.enews-page .live-widget');
     await page.waitForTimeout(300);
     await page.screenshot({ path: `${SHOTS}/enews-${theme}.png` });
-    expect(await seriousFindings(page, '.enews-page')).toEqual([]);
+    expect(await seriousFindingsIn(page, '.enews-page')).toEqual([]);
 
     await list.getByRole('button', { name: 'সাপ্তাহিক সংস্করণ' }).click();
     const viewer = page.locator('.pdf-view');
@@ -135,7 +110,7 @@ for (const dark of [false, true]) {
     await expect(viewer.locator('.pdf-view__sheet').first()).toHaveAttribute('data-drawn', 'true');
     await page.waitForTimeout(400);
     await page.screenshot({ path: `${SHOTS}/viewer-${theme}.png` });
-    expect(await seriousFindings(page, '.pdf-view')).toEqual([]);
+    expect(await seriousFindingsIn(page, '.pdf-view')).toEqual([]);
 
     await viewer.getByRole('button', { name: 'পরের পাতা' }).click();
     await expect(position).toHaveText('2 / 10');
@@ -143,7 +118,7 @@ for (const dark of [false, true]) {
     await expect(position).toHaveText('7 / 10');
     await expect(viewer.locator('.pdf-view__sheet').nth(6)).toHaveAttribute('data-drawn', 'true');
     // A swipe turns the page as the bar does.
-    await swipe(page, [330, 400], [40, 400]);
+    await swipe(page, [330, 400], [40, 400], 8);
     await expect(position).toHaveText('8 / 10');
     await viewer.getByRole('textbox', { name: 'পাতায় যান' }).fill('10');
     await viewer.getByRole('button', { name: 'পরের পাতা' }).click();
@@ -154,7 +129,7 @@ for (const dark of [false, true]) {
     await list.getByRole('button', { name: 'বিশেষ সংস্করণ' }).click();
     await expect(viewer.getByRole('alert')).toContainText('সংস্করণটি খোলা যায়নি।');
     await page.screenshot({ path: `${SHOTS}/viewer-broken-${theme}.png` });
-    expect(await seriousFindings(page, '.pdf-view')).toEqual([]);
+    expect(await seriousFindingsIn(page, '.pdf-view')).toEqual([]);
     await viewer.getByRole('button', { name: 'ফিরে যান' }).click();
     await expect(viewer).toHaveCount(0);
     await expect(list).toBeVisible();
@@ -175,13 +150,13 @@ for (const dark of [false, true]) {
           )?.swiper?.activeIndex ?? -1,
       );
     expect(await story()).toBe(0);
-    await swipe(page, [200, 700], [200, 150]);
+    await swipe(page, [200, 700], [200, 150], 8);
     await expect.poll(story).toBe(1);
     // Sideways stays within the story's pictures.
-    await swipe(page, [330, 420], [40, 420]);
+    await swipe(page, [330, 420], [40, 420], 8);
     await expect.poll(story).toBe(1);
     await page.waitForTimeout(500);
     await page.screenshot({ path: `${SHOTS}/insights-${theme}.png` });
-    expect(await seriousFindings(page, '.insights-list')).toEqual([]);
+    expect(await seriousFindingsIn(page, '.insights-list')).toEqual([]);
   });
 }
