@@ -1,12 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
-import { existsSync } from 'node:fs';
 import { mkdir } from 'node:fs/promises';
-import type { AddressInfo } from 'node:net';
-import { fileURLToPath } from 'node:url';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../sample-backend/server.ts';
 import type { Scenario } from '../sample-backend/scenarios.ts';
 import { expect, test, type Page } from './fixtures.ts';
+import { ownServerPerTest } from './own-server.ts';
 import { darkNextTime, feedPage, firstCard, nextCard } from './reader.ts';
 
 /*
@@ -14,35 +10,18 @@ import { darkNextTime, feedPage, firstCard, nextCard } from './reader.ts';
  * own, since the cards it puts first hold for the whole server.
  */
 
-const DIST = fileURLToPath(new URL('../dist/', import.meta.url));
 const SHOTS = process.env['CARD_MEDIA_SHOTS'] ?? 'test-results/card-media';
 
-let server: FastifyInstance;
-let origin: string;
+const own = ownServerPerTest();
 
 test.beforeAll(async () => {
-  if (!existsSync(`${DIST}index.html`)) {
-    throw new Error('These tests serve the built app: run "npx vite build" first.');
-  }
   await mkdir(SHOTS, { recursive: true });
-});
-
-test.beforeEach(async () => {
-  server = await buildServer({ hooks: true, staticDir: DIST });
-  await server.listen({ host: '127.0.0.1', port: 0 });
-  origin = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`;
-});
-
-test.afterEach(async ({ page }) => {
-  await page.close();
-  server?.server.closeAllConnections();
-  await server?.close();
 });
 
 async function lead(posts: string[], ads: string[] = []): Promise<void> {
   const scenarios: Scenario[] = [{ path: 'blog-list', mode: 'lead', cards: posts }];
   if (ads.length > 0) scenarios.push({ path: 'ads-list', mode: 'lead', cards: ads });
-  const reply = await fetch(`${origin}/__scenario`, {
+  const reply = await fetch(`${own.origin}/__scenario`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(scenarios),
@@ -73,7 +52,7 @@ async function shoot(page: Page, name: string, dark: boolean): Promise<void> {
 
 /** The feed's first card, in the light or the dark theme. */
 async function openFeed(page: Page, dark: boolean): Promise<void> {
-  await page.goto(`${origin}/`);
+  await page.goto(`${own.origin}/`);
   await firstCard(page);
   if (dark) {
     // The app opens again on the feed, in the dark theme.

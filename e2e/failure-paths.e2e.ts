@@ -1,11 +1,7 @@
-import { existsSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
-import { fileURLToPath } from 'node:url';
 import { expect, test, type Page } from './fixtures.ts';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../sample-backend/server.ts';
 import { UI_TEXTS_BN as TEXT } from '../sample-backend/fixtures/ui-texts.ts';
 import type { Scenario } from '../sample-backend/scenarios.ts';
+import { ownServerPerTest } from './own-server.ts';
 import { swipe } from './reader.ts';
 
 /**
@@ -17,7 +13,6 @@ import { swipe } from './reader.ts';
  * then completes, which a short delay shows as well as a long one without wasting the time.
  */
 
-const DIST = fileURLToPath(new URL('../dist/', import.meta.url));
 const DEMO = { email: 'demo@quorvane.app', password: 'demo1234' };
 const SLOW_MS = 2000;
 
@@ -126,32 +121,11 @@ async function skipToFirstCard(page: Page): Promise<void> {
   await expect(firstCard(page)).toBeVisible();
 }
 
-let server: FastifyInstance;
-let origin: string;
-
-test.beforeAll(() => {
-  if (!existsSync(`${DIST}index.html`)) {
-    throw new Error('These tests serve the built app: run "npx vite build" first.');
-  }
-});
-
-test.beforeEach(async () => {
-  server = await buildServer({ hooks: true, staticDir: DIST });
-  await server.listen({ host: '127.0.0.1', port: 0 });
-  origin = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`;
-});
-
-test.afterEach(async ({ page }) => {
-  // The page's open connections would hold the server's close.
-  await page.close();
-  // A worker of the page may still hold a kept-alive connection: drop them all.
-  server?.server.closeAllConnections();
-  await server?.close();
-});
+const own = ownServerPerTest();
 
 /** Turns the sample backend's scenario on (or, with null, every one off). */
 async function scenario(value: Scenario | null): Promise<void> {
-  const reply = await fetch(`${origin}/__scenario`, {
+  const reply = await fetch(`${own.origin}/__scenario`, {
     method: value === null ? 'DELETE' : 'POST',
     headers: value === null ? {} : { 'content-type': 'application/json' },
     body: value === null ? undefined : JSON.stringify(value),
@@ -167,7 +141,7 @@ for (const c of CASES) {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(`${e.name}: ${e.message}`));
     if (c.returning) {
-      await page.goto(`${origin}/`);
+      await page.goto(`${own.origin}/`);
       await expect(signInForm(page)).toBeVisible();
       await expect.poll(() => storedPreference(page, 'local_data')).not.toBeNull();
       await expect.poll(() => storedPreference(page, 'setting')).not.toBeNull();
@@ -188,7 +162,7 @@ for (const c of CASES) {
       c.scenario.mode === 'delay' && c.endpoint !== 'login'
         ? page.waitForResponse((r) => new URL(r.url()).pathname === `/api/${c.endpoint}`)
         : null;
-    await page.goto(`${origin}/`);
+    await page.goto(`${own.origin}/`);
     // A newcomer's cold start ends on the sign-in form: never stuck on the splash, and never
     // on a maintenance screen the server did not ask for.
     await expect(signInForm(page)).toBeVisible({ timeout: SLOW_MS + 8000 });
@@ -233,7 +207,7 @@ test("a guest's start after one whose texts load failed opens a card feed with c
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(`${e.name}: ${e.message}`));
   await scenario({ path: 'localisation-list', mode: 'offline' });
-  await page.goto(`${origin}/`);
+  await page.goto(`${own.origin}/`);
   await expect(signInForm(page)).toBeVisible();
   // The sign-in page has been seen and no texts are cached; then the server is well again.
   expect(await storedPreference(page, 'local_data')).toBeNull();
@@ -266,7 +240,7 @@ for (const c of FEED_CASES) {
     page,
   }) => {
     await scenario(c.scenario);
-    await page.goto(`${origin}/`);
+    await page.goto(`${own.origin}/`);
     await expect(signInForm(page)).toBeVisible({ timeout: SLOW_MS + 8000 });
     await page.getByRole('button', { name: /^(Skip|এড়িয়ে যান)$/ }).click();
     await expect.poll(() => dashboardPage(page), { timeout: SLOW_MS + 8000 }).toBeGreaterThan(-1);
@@ -288,7 +262,7 @@ for (const c of FEED_CASES) {
   });
 
   test(`blog-list ${c.mode}, a returning reader: the stored feed`, async ({ page }) => {
-    await page.goto(`${origin}/`);
+    await page.goto(`${own.origin}/`);
     await skipToFirstCard(page);
     const title = (await cardTitle(page).textContent())?.trim();
     expect(title).toBeTruthy();
