@@ -1,17 +1,31 @@
 import { BANNER_SIZE, type AdSlotPresenter } from './mobile-ads.ts';
 
+/** What marks a placeholder as an ad, on it and as its name. */
+const AD_MARK = 'বিজ্ঞাপন';
+
+/** The web build's placeholder stripes, `band` pixels wide. */
+const stripes = (band: number) =>
+  `repeating-linear-gradient(45deg, #2b2b2b 0 ${band}px, #333 ${band}px ${2 * band}px)`;
+
+/** An element of `tag` with these styles and, given, this text. */
+function styled<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  style: Partial<CSSStyleDeclaration>,
+  text?: string,
+): HTMLElementTagNameMap[K] {
+  const el = document.createElement(tag);
+  Object.assign(el.style, style);
+  if (text !== undefined) el.textContent = text;
+  return el;
+}
+
 /**
  * The banner's view in the web build: a slot of the banner's size marked as an ad, carrying its
  * unit id. Without a document there is nothing to draw.
  */
 export function placeholderBannerView(unitId: string): HTMLElement | null {
   if (typeof document === 'undefined') return null;
-  const view = document.createElement('div');
-  view.className = 'ad-placeholder-banner';
-  view.dataset['unitId'] = unitId;
-  view.setAttribute('role', 'img');
-  view.setAttribute('aria-label', 'বিজ্ঞাপন');
-  Object.assign(view.style, {
+  const view = styled('div', {
     boxSizing: 'border-box',
     width: `${BANNER_SIZE.width}px`,
     maxWidth: '100%',
@@ -20,18 +34,21 @@ export function placeholderBannerView(unitId: string): HTMLElement | null {
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: '6px',
-    background: 'repeating-linear-gradient(45deg, #2b2b2b 0 12px, #333 12px 24px)',
+    background: stripes(12),
     color: '#ffffff',
     font: "500 13px 'Roboto', 'Pelmora', sans-serif",
   });
-  const mark = document.createElement('span');
-  mark.textContent = 'বিজ্ঞাপন';
-  Object.assign(mark.style, {
-    padding: '2px 8px',
-    border: '1.5px solid #ffffff',
-    borderRadius: '4px',
-  });
-  view.append(mark);
+  view.className = 'ad-placeholder-banner';
+  view.dataset['unitId'] = unitId;
+  view.setAttribute('role', 'img');
+  view.setAttribute('aria-label', AD_MARK);
+  view.append(
+    styled(
+      'span',
+      { padding: '2px 8px', border: '1.5px solid #ffffff', borderRadius: '4px' },
+      AD_MARK,
+    ),
+  );
   return view;
 }
 
@@ -42,12 +59,7 @@ export function placeholderBannerView(unitId: string): HTMLElement | null {
 export const presentPlaceholderSlot: AdSlotPresenter = ({ unitId }) => {
   if (typeof document === 'undefined') return Promise.resolve();
   return new Promise((resolve) => {
-    const slot = document.createElement('div');
-    slot.className = 'ad-placeholder-slot';
-    slot.setAttribute('role', 'dialog');
-    slot.setAttribute('aria-label', 'বিজ্ঞাপন');
-    slot.dataset['unitId'] = unitId;
-    Object.assign(slot.style, {
+    const slot = styled('div', {
       position: 'fixed',
       inset: '0',
       zIndex: '1000',
@@ -56,32 +68,32 @@ export const presentPlaceholderSlot: AdSlotPresenter = ({ unitId }) => {
       alignItems: 'center',
       justifyContent: 'center',
       gap: '16px',
-      background: 'repeating-linear-gradient(45deg, #2b2b2b 0 16px, #333 16px 32px)',
+      background: stripes(16),
       color: '#ffffff',
       font: "500 16px 'Roboto', 'Pelmora', sans-serif",
     });
-    const mark = document.createElement('p');
-    mark.textContent = 'বিজ্ঞাপন';
-    Object.assign(mark.style, {
+    slot.className = 'ad-placeholder-slot';
+    slot.setAttribute('role', 'dialog');
+    slot.setAttribute('aria-label', AD_MARK);
+    slot.dataset['unitId'] = unitId;
+    const markStyle = {
       margin: '0',
       padding: '4px 10px',
       border: '2px solid #ffffff',
       borderRadius: '6px',
       fontWeight: '700',
-    });
-    const note = document.createElement('p');
-    note.textContent = 'নমুনা বিজ্ঞাপনের জায়গা';
-    note.style.margin = '0';
-    const close = document.createElement('button');
-    close.type = 'button';
-    close.textContent = 'বন্ধ করুন';
-    Object.assign(close.style, {
+    };
+    const mark = styled('p', markStyle, AD_MARK);
+    const note = styled('p', { margin: '0' }, 'নমুনা বিজ্ঞাপনের জায়গা');
+    const closeStyle = {
       padding: '10px 24px',
       border: '0',
       borderRadius: '20px',
       font: 'inherit',
       cursor: 'pointer',
-    });
+    };
+    const close = styled('button', closeStyle, 'বন্ধ করুন');
+    close.type = 'button';
     close.addEventListener('click', () => {
       slot.remove();
       resolve();
