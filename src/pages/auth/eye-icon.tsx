@@ -1,5 +1,3 @@
-import { fixedText } from '../../state/ui-text.ts';
-
 /** The show-password eye: open while the text is hidden, crossed out while it shows. */
 export function EyeIcon({ crossed, color }: { crossed: boolean; color: string }) {
   return (
@@ -19,11 +17,4 @@ export function EyeIcon({ crossed, color }: { crossed: boolean; color: string })
       {crossed && <path d="M3.5 3.5l17 17" />}
     </svg>
   );
-}
-
-/** The name of a password field's eye: what a tap on it does, in the reader's language. */
-export function passwordToggleLabel(hidden: boolean): string {
-  return hidden
-    ? fixedText('Show password', 'পাসওয়ার্ড দেখান')
-    : fixedText('Hide password', 'পাসওয়ার্ড লুকান');
 }

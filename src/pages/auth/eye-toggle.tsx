@@ -1,4 +1,5 @@
-import { EyeIcon, passwordToggleLabel } from './eye-icon.tsx';
+import { fixedText } from '../../state/ui-text.ts';
+import { EyeIcon } from './eye-icon.tsx';
 import '../../widgets/tap-target.css';
 import './account-form.css';
 
@@ -22,4 +23,11 @@ export function EyeToggle({ hidden, onToggle, color }: Props) {
       <EyeIcon crossed={!hidden} color={color} />
     </button>
   );
+}
+
+/** The name of a password field's eye: what a tap on it does, in the reader's language. */
+function passwordToggleLabel(hidden: boolean): string {
+  return hidden
+    ? fixedText('Show password', 'পাসওয়ার্ড দেখান')
+    : fixedText('Hide password', 'পাসওয়ার্ড লুকান');
 }

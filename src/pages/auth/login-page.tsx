@@ -27,7 +27,7 @@ import { useTheme } from '../../widgets/theme-context.tsx';
 import { AppIcon } from './app-icon.tsx';
 import { BottomText2 } from './bottom-text2.tsx';
 import { emailRule } from './email-rule.ts';
-import { EyeIcon, passwordToggleLabel } from './eye-icon.tsx';
+import { EyeToggle } from './eye-toggle.tsx';
 import googlePicture from './images/google.svg';
 import mailPicture from './images/mail.svg';
 import passwordPicture from './images/password.svg';
@@ -191,14 +191,11 @@ function SignInForm({
           hint={uiText(texts.appPassword, 'Password')}
           prefix={<img src={passwordPicture} width={22} height={12} alt="" />}
           suffix={
-            <button
-              type="button"
-              className="login-form__eye tap-target"
-              aria-label={passwordToggleLabel(passwordHidden)}
-              onClick={() => setPasswordHidden((hidden) => !hidden)}
-            >
-              <EyeIcon crossed={!passwordHidden} color={theme.dark ? '#ffffff' : '#bfbfbf'} />
-            </button>
+            <EyeToggle
+              hidden={passwordHidden}
+              onToggle={() => setPasswordHidden((hidden) => !hidden)}
+              color={theme.dark ? '#ffffff' : '#bfbfbf'}
+            />
           }
           obscureText={passwordHidden}
           textInputAction="go"
