@@ -10,22 +10,14 @@ interface Props {
   icon: ReactNode;
   /** None: "Back" in the reader's language. */
   label?: string;
-  lang?: string;
 }
 
 /** The round back button of page headers. */
-export function Backbut({ onTap, icon, label = fixedText('Back', 'ফিরে যান'), lang }: Props) {
+export function Backbut({ onTap, icon, label = fixedText('Back', 'ফিরে যান') }: Props) {
   // Only the top page takes taps (those beneath are inert), so the top is this button's page.
   const close = () => navkey.currentState?.pop();
   return (
-    <TapInk
-      radius={100}
-      padding={4}
-      onTap={onTap ?? close}
-      label={label}
-      lang={lang}
-      className="backbut__tap"
-    >
+    <TapInk radius={100} padding={4} onTap={onTap ?? close} label={label} className="backbut__tap">
       <span className="backbut">{icon}</span>
     </TapInk>
   );
