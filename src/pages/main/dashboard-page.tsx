@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import { useBackHandler } from '../../core/route-context.ts';
 import { afterNextFrame } from '../../core/frame.ts';
 import { useController } from '../../core/use-controller.ts';
@@ -44,13 +44,8 @@ export function DashboardPage({ initialIndex = 0 }: { initialIndex?: number }) {
   const controller = useController(() => new PageController(initialIndex));
   const feedController = useController(() => new PageController(0));
   const links = useController(() => new UserProvider());
-  const [currIndex, setCurrIndex] = useState(initialIndex);
   const [feedStart, setFeedStart] = useState(0);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const shown = useRef(currIndex);
-  useEffect(() => {
-    shown.current = currIndex;
-  });
 
   useEffect(() => {
     let live = true;
@@ -72,7 +67,8 @@ export function DashboardPage({ initialIndex = 0 }: { initialIndex?: number }) {
     // Under maintenance the back key leaves the app at once, as on any last page.
     if (maintenance) return false;
     if (widerThanTall()) backToPortrait();
-    else if (shown.current === 1) controller.animateToPage(0, 200);
+    // The controller hears of each turn at once, so a back during a swipe acts on its page.
+    else if (controller.page === 1) controller.animateToPage(0, 200);
     else void confirmExit(null, appProvider());
     return true;
   });
@@ -122,7 +118,6 @@ export function DashboardPage({ initialIndex = 0 }: { initialIndex?: number }) {
         keep={1}
         controller={controller}
         locked={newReader || landscape}
-        onPageChanged={setCurrIndex}
         renderPage={renderPage}
       />
     </div>

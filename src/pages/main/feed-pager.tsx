@@ -11,7 +11,8 @@ interface Props {
   controller: PageController;
   /** While true the pager cannot be swiped. */
   locked: boolean;
-  onPageChanged: (page: number) => void;
+  /** Each page turned to, beside the controller, which always hears of it. */
+  onPageChanged?: (page: number) => void;
   renderPage: (page: number) => ReactNode;
   /** Pages built on each side of the one shown; the others stay empty. */
   keep?: number;
@@ -70,7 +71,7 @@ export function FeedPager({
             const page = s.activeIndex;
             setActive(page);
             controller.pageShown(page);
-            latest.current.onPageChanged(page);
+            latest.current.onPageChanged?.(page);
           },
         },
       });
