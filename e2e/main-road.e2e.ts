@@ -16,6 +16,17 @@ import type { FastifyInstance } from 'fastify';
 import { buildRoad } from '../bench/road-build.ts';
 import { buildServer } from '../sample-backend/server.ts';
 
+/** Whether the dashboard's pager has ended its turn. */
+const dashboardAtRest = (page: Page) =>
+  page.evaluate(
+    () =>
+      (
+        document.querySelector('.feed-pager--horizontal') as Element & {
+          swiper?: { animating: boolean };
+        }
+      )?.swiper?.animating === false,
+  );
+
 const prompt = (page: Page) => page.getByRole('alertdialog', { name: 'সাবস্ক্রিপশন প্রয়োজন' });
 
 test.describe('a reader without a subscription', () => {
@@ -86,6 +97,9 @@ test.describe('the main road of a subscribed reader', () => {
     await page.goBack();
     await expect.poll(() => dashboardPage(page)).toBe(0);
     await expect(page.getByRole('region', { name: 'হোম' })).toBeInViewport();
+    // The pager at rest: the next swipe starts on the home page, not on the card still sliding
+    // out (whose trailing edge would open its source).
+    await expect.poll(() => dashboardAtRest(page)).toBe(true);
     await toFeed(page);
     await expect.poll(() => dashboardPage(page)).toBe(1);
     expect(await feedPage(page)).toBe(15);
