@@ -18,8 +18,11 @@ describe('the layering lint', () => {
       'src/model/probe.ts',
       "import type { AppConfig } from '../app/config.ts';\nexport type { AppConfig };",
     ],
-    ['src/state/probe.ts', "export { BlogPage } from '../pages/main/blog-page.tsx';"],
-    ['src/widgets/probe.ts', "export const page = () => import('../pages/main/feed-empty.tsx');"],
+    ['src/state/probe.ts', "export { BlogPage } from '../pages/main/card/blog-page.tsx';"],
+    [
+      'src/widgets/probe.ts',
+      "export const page = () => import('../pages/main/feed/feed-empty.tsx');",
+    ],
     ['src/pages/main/probe.ts', "export { RouteGenerator } from '../../app/route-generator.tsx';"],
     ['src/pages/main/probe.test.ts', "export { MyApp } from '../../app/my-app.tsx';"],
     ['src/state/probe.ts', "export { renderStack } from '../test/render-stack.tsx';"],
@@ -28,7 +31,7 @@ describe('the layering lint', () => {
   });
 
   it.each([
-    ['src/app/probe.ts', "export { DashboardPage } from '../pages/main/dashboard-page.tsx';"],
+    ['src/app/probe.ts', "export { DashboardPage } from '../pages/main/feed/dashboard-page.tsx';"],
     ['src/pages/main/probe.ts', "export { useNavigator } from '../../core/route-context.ts';"],
     ['src/services/probe.ts', "export { APP_TYPE } from '../api/request.ts';"],
     ['src/pages/main/probe.test.ts', "export { renderStack } from '../../test/render-stack.tsx';"],

@@ -14,7 +14,7 @@ import { setUpStateTest } from './test/state-test.ts';
 import { resetSingletons } from './test/singletons.ts';
 
 // The pages a start moves on to, as far as these tests look at them.
-vi.mock('./pages/main/dashboard-page.tsx', () => ({
+vi.mock('./pages/main/feed/dashboard-page.tsx', () => ({
   DashboardPage: () => <p>card feed</p>,
 }));
 vi.mock('./pages/auth/login-page.tsx', () => ({

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { firstScreenShown } from '../core/first-screen.ts';
 import { lazyComponent, loadLazyComponents } from '../core/lazy-component.tsx';
-import { codeFetchFailed } from '../pages/main/feed-failed.tsx';
+import { codeFetchFailed } from '../pages/main/feed/feed-failed.tsx';
 
 /**
  * A page whose code is fetched when it is first opened. Until its code is in, it draws nothing

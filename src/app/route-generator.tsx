@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import type { PageRoute, RouteSettings } from '../core/navigator-state.ts';
 import { Blog } from '../model/blog.ts';
-import { BlogPageRoute } from '../pages/main/blog-page.tsx';
-import type { BlogOptionType } from '../pages/main/blog-page-option.ts';
-import { BlogWrapPage } from '../pages/main/blog-wrap-page.tsx';
-import { DashboardPage } from '../pages/main/dashboard-page.tsx';
-import { PageController } from '../pages/main/page-controller.ts';
+import { BlogPageRoute } from '../pages/main/card/blog-page.tsx';
+import type { BlogOptionType } from '../pages/main/card/blog-page-option.ts';
+import { BlogWrapPage } from '../pages/main/feed/blog-wrap-page.tsx';
+import { DashboardPage } from '../pages/main/feed/dashboard-page.tsx';
+import { PageController } from '../pages/main/feed/page-controller.ts';
 import { SplashScreen } from '../pages/splash/splash-screen.tsx';
 import { isLandingArgs } from '../state/landing.ts';
 import { prefsOrNull } from '../state/prefs.ts';
@@ -25,7 +25,7 @@ const CustomWebView = lazyPage(() =>
 );
 const Loader = lazyPage(() => import('../pages/loader/loader.tsx').then((m) => m.Loader));
 const QuotePageRoute = lazyPage(() =>
-  import('../pages/main/quote-page.tsx').then((m) => m.QuotePageRoute),
+  import('../pages/main/quote/quote-page.tsx').then((m) => m.QuotePageRoute),
 );
 const BlogAd = lazyPage(() => import('../widgets/card-media/card-kinds.tsx').then((m) => m.BlogAd));
 // The preference pages share one piece of code.

@@ -11,7 +11,7 @@ import { AssetIcon } from '../../widgets/asset-icon.tsx';
 import { CommonAppbar } from '../../widgets/common-appbar.tsx';
 import { ListWrapper } from '../../widgets/list-wrapper.tsx';
 import { useTheme } from '../../widgets/theme-context.tsx';
-import confuse from '../main/images/confuse.svg';
+import confuse from '../main/feed/images/confuse.svg';
 import { BookmarkState, isBookmarkEnd, noBookmarks } from './bookmark-state.ts';
 import './bookmark-page.css';
 

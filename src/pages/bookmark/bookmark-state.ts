@@ -5,7 +5,7 @@ import { DataModel } from '../../model/data-model.ts';
 import type { AppProvider } from '../../state/app-provider.ts';
 import { BlogType, blogListHolder2 } from '../../state/blog-list-holder.ts';
 import { prefs } from '../../state/prefs.ts';
-import { PageController } from '../main/page-controller.ts';
+import { PageController } from '../main/feed/page-controller.ts';
 
 /** The end card that closes a bookmark list: drawn as nothing in the list. */
 export function isBookmarkEnd(card: Blog): boolean {

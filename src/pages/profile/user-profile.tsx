@@ -25,7 +25,7 @@ import mailPicture from '../auth/images/mail.svg';
 import namePicture from '../auth/images/name.svg';
 import phonePicture from '../auth/images/phone.svg';
 import { PhoneNumberInputFormatter } from '../auth/phone-number-input-formatter.ts';
-import { openImageViewer } from '../main/card-image-viewer.tsx';
+import { openImageViewer } from '../main/card/card-image-viewer.tsx';
 import penPicture from './images/pen.svg';
 import '../../widgets/tap-target.css';
 import './user-profile.css';

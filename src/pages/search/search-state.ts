@@ -15,7 +15,7 @@ import { allMessages } from '../../state/globals.ts';
 import { showToast } from '../../state/toast-bus.ts';
 import { uiText } from '../../state/ui-text.ts';
 import { TextEditingController } from '../../widgets/text-editing-controller.ts';
-import { PageController } from '../main/page-controller.ts';
+import { PageController } from '../main/feed/page-controller.ts';
 
 /** Where the recent searches are kept in the key-value box: a list of texts, oldest first. */
 export const RECENTS_KEY = 'searchList';

@@ -1,0 +1,74 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useObservable } from '../../../core/use-listenable.ts';
+import { allMessages } from '../../../state/globals.ts';
+import { uiMessage, uiText } from '../../../state/ui-text.ts';
+import { AnimationFadeSlide } from '../../../widgets/animation-fade-slide.tsx';
+import { CustomLoader } from '../../../widgets/custom-loader.tsx';
+import { ElevateButton } from '../../../widgets/elevate-button.tsx';
+import './feed-empty.css';
+
+/** The app's own wording for a load that found no connection, while the server sends none. */
+const FEED_NO_CONNECTION = 'ইন্টারনেট সংযোগ নেই। আবার চেষ্টা করুন';
+const FEED_RETRY = 'আবার চেষ্টা করুন';
+
+/**
+ * What the main stack shows when the home feed could not be loaded and no copy was stored:
+ * the no-connection wording and a button that loads the feed again in place.
+ */
+export function FeedFailed({ onRetry }: { onRetry: () => Promise<void> }) {
+  const messages = useObservable(allMessages);
+  const [loading, setLoading] = useState(false);
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+  const retry = () => {
+    if (loading) return;
+    setLoading(true);
+    void onRetry().finally(() => {
+      if (live.current) setLoading(false);
+    });
+  };
+  return (
+    <CustomLoader loading={loading}>
+      <section className="feed-empty" role="alert">
+        <AnimationFadeSlide dy={0.6} duration={500}>
+          <h2 className="feed-empty__oops">{uiText(messages.oops, 'ওফফ!!')}</h2>
+        </AnimationFadeSlide>
+        <AnimationFadeSlide dy={0.4} duration={500}>
+          <p className="feed-empty__text">
+            {uiMessage(messages.appNoInternetConnection, FEED_NO_CONNECTION)}
+          </p>
+        </AnimationFadeSlide>
+        <div className="feed-empty__button">
+          <ElevateButton
+            width={160}
+            text={FEED_RETRY}
+            textStyle={{
+              fontFamily: "'Roboto', 'Pelmora', sans-serif",
+              fontSize: 16,
+              fontWeight: 500,
+              color: '#ffffff',
+            }}
+            onTap={retry}
+          />
+        </div>
+      </section>
+    </CustomLoader>
+  );
+}
+
+/** What code fetched on demand shows when its fetch failed: the no-connection state, whose button fetches again. */
+export function codeFetchFailed(retry: () => void): ReactNode {
+  return (
+    <FeedFailed
+      onRetry={() => {
+        retry();
+        return Promise.resolve();
+      }}
+    />
+  );
+}
