@@ -10,14 +10,6 @@ export interface ImagePicker {
   pickImage(): Promise<PickedImage | null>;
 }
 
-/**
- * The web picker; its code is fetched at the first pick (the first screens never pick). The pick
- * follows a tap, and the fetch is quick enough to keep the tap's permission to open a file chooser.
- */
-export const lazyWebImagePicker: ImagePicker = {
-  pickImage: () => import('./image-picker-web.ts').then((m) => m.pickWebImage()),
-};
-
 /** Hands out the pictures queued in `next` (null: the reader cancels), and counts the picks. */
 export class FakeImagePicker implements ImagePicker {
   picks = 0;

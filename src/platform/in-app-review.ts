@@ -3,13 +3,6 @@ export interface InAppReview {
   isAvailable(): Promise<boolean>;
 }
 
-/** A browser has no store to review the app in. */
-export class WebInAppReview implements InAppReview {
-  isAvailable(): Promise<boolean> {
-    return Promise.resolve(false);
-  }
-}
-
 /** Answers `available`, or fails the question with `fail`; counts the questions. */
 export class FakeInAppReview implements InAppReview {
   available = false;

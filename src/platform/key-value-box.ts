@@ -1,5 +1,3 @@
-import { indexedDbBox } from './key-value-box-web.ts';
-
 /**
  * The small key-value box: a few structured values kept across runs, apart from the
  * preferences (the recent searches live here). Reads are asynchronous: the box loads its stored
@@ -28,16 +26,4 @@ export class FakeKeyValueBox implements KeyValueBox {
     this.values.set(key, structuredClone(value));
     return Promise.resolve();
   }
-}
-
-// Only the pages that keep something in the box import this, so its code comes with them.
-let box: KeyValueBox = indexedDbBox;
-
-export function keyValueBox(): KeyValueBox {
-  return box;
-}
-
-/** Tests give a fake; null puts the browser's back. */
-export function setKeyValueBox(next: KeyValueBox | null): void {
-  box = next ?? indexedDbBox;
 }

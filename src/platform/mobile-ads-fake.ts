@@ -11,7 +11,10 @@ export class FakeAds extends PlaceholderAds {
   private waiting: Array<() => void> | null = null;
 
   constructor() {
-    super(() => Promise.resolve());
+    super(
+      () => import('./ad-placeholders.ts'),
+      () => Promise.resolve(),
+    );
   }
 
   holdLoads(): void {

@@ -6,7 +6,7 @@ import { FakeAds } from './mobile-ads-fake.ts';
 
 describe('placeholder ads', () => {
   it('shows a slot marked as an ad in Bengali that the reader closes', async () => {
-    const ads = new PlaceholderAds();
+    const ads = new PlaceholderAds(() => import('./ad-placeholders.ts'));
     const ad = await ads.loadInterstitial('unit-1');
     let closed = false;
     const shown = ad.show().then(() => (closed = true));

@@ -51,20 +51,27 @@ export type AdCall =
 /** Puts an ad's slot on screen; settles when it has been closed. */
 export type AdSlotPresenter = (ad: { serial: number; unitId: string }) => Promise<void>;
 
-/** The web build's interstitial slot, drawn by code fetched with the first one shown. */
-const presentPlaceholderSlot: AdSlotPresenter = (ad) =>
-  import('./ad-placeholders.ts').then((m) => m.presentPlaceholderSlot(ad));
+/** What draws the placeholder ads: the full-screen slot, and a banner's view. */
+export interface PlaceholderViews {
+  presentPlaceholderSlot: AdSlotPresenter;
+  placeholderBannerView(unitId: string): HTMLElement | null;
+}
 
 /**
  * The ads layer of the web build: every load succeeds with a placeholder ad whose slot is
- * shown by `present`. It records what it was asked to do.
+ * shown by `present` (by default the full-screen slot of `views`). It records what it was asked
+ * to do. `views` loads the drawing code, which the web build fetches with the first ad drawn.
  */
 export class PlaceholderAds implements MobileAds {
   initialized = false;
   readonly calls: AdCall[] = [];
   private serials = 0;
 
-  constructor(private readonly present: AdSlotPresenter = presentPlaceholderSlot) {}
+  constructor(
+    private readonly views: () => Promise<PlaceholderViews>,
+    private readonly present: AdSlotPresenter = (ad) =>
+      views().then((m) => m.presentPlaceholderSlot(ad)),
+  ) {}
 
   initialize(): Promise<void> {
     this.calls.push({ op: 'initialize' });
@@ -96,7 +103,7 @@ export class PlaceholderAds implements MobileAds {
       attach: (slot) => {
         if (disposed || !isLoaded || view) return;
         // The slot's drawing comes with its own code: a first screen without a banner needs none.
-        void import('./ad-placeholders.ts').then(({ placeholderBannerView }) => {
+        void this.views().then(({ placeholderBannerView }) => {
           if (disposed || view) return;
           view = placeholderBannerView(unitId);
           if (view) slot.append(view);

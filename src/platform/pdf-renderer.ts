@@ -34,19 +34,6 @@ export interface PdfRenderer {
   open(bytes: Uint8Array): Promise<PdfDocument>;
 }
 
-/** The web's engine: its large code loads when the first document opens. */
-const webPdfRenderer: PdfRenderer = {
-  open: async (bytes) => (await import('./pdf-renderer-web.ts')).openPdf(bytes),
-};
-
-/**
- * The engine a platform gives, else the web's. Kept out of the start-up code: only the viewer,
- * which loads on demand, reaches the engine.
- */
-export function pdfRendererOf(host: { pdfRenderer?: PdfRenderer }): PdfRenderer {
-  return host.pdfRenderer ?? webPdfRenderer;
-}
-
 /** A web address a document's link may open: http and https only. */
 export function webLink(url: unknown): string | undefined {
   if (typeof url !== 'string') return undefined;

@@ -4,6 +4,7 @@ import { FakeGoogleSignIn } from './google-sign-in.ts';
 import { FakeHistory } from './history.ts';
 import { FakeImagePicker } from './image-picker.ts';
 import { FakeInAppReview } from './in-app-review.ts';
+import { FakeKeyValueBox } from './key-value-box.ts';
 import { FakeLifecycle } from './lifecycle.ts';
 import { FakeLocalNotifications } from './local-notifications.ts';
 import { fakeMediaHost, type FakeMediaHost } from './media-host-fake.ts';
@@ -38,6 +39,7 @@ export interface FakePlatform extends Platform {
   speechHost: FakeSpeechHost;
   pdfRenderer: FakePdfRenderer;
   imagePicker: FakeImagePicker;
+  keyValueBox: FakeKeyValueBox;
   /** How often the store was opened. */
   opens: number;
 }
@@ -67,7 +69,7 @@ export function fakePlatform(
       initialMessage: init.initialMessage ?? null,
     }),
     localNotifications: new FakeLocalNotifications(init.launchPayload ?? null),
-    ads: new PlaceholderAds(),
+    ads: new PlaceholderAds(() => import('./ad-placeholders.ts')),
     googleSignIn: new FakeGoogleSignIn(),
     urlLauncher: new FakeUrlLauncher(),
     clipboard: new FakeClipboard(),
@@ -80,6 +82,7 @@ export function fakePlatform(
     speech: () => Promise.resolve(fake.speechHost),
     pdfRenderer: new FakePdfRenderer(),
     imagePicker: new FakeImagePicker(),
+    keyValueBox: new FakeKeyValueBox(),
   };
   return fake;
 }

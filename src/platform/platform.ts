@@ -5,6 +5,7 @@ import type { Files } from './files.ts';
 import type { GoogleSignIn } from './google-sign-in.ts';
 import type { ImagePicker } from './image-picker.ts';
 import type { InAppReview } from './in-app-review.ts';
+import type { KeyValueBox } from './key-value-box.ts';
 import type { LocalNotifications } from './local-notifications.ts';
 import type { MediaHost } from './media-host.ts';
 import type { MobileAds } from './mobile-ads.ts';
@@ -35,9 +36,11 @@ export interface Platform {
   media(): Promise<MediaHost>;
   /** The speech engine and audio players; the web build fetches their code at first use. */
   speech(): Promise<SpeechHost>;
-  /** None: the web's engine, which loads with the first document (see `pdfRendererOf`). */
-  pdfRenderer?: PdfRenderer;
+  /** The e-paper viewer's engine; the web build fetches its code with the first document. */
+  pdfRenderer: PdfRenderer;
   imagePicker: ImagePicker;
+  /** The small key-value box; the web build fetches its code with the first read or write. */
+  keyValueBox: KeyValueBox;
 }
 
 let current: Platform | null = null;

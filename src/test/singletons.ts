@@ -11,7 +11,6 @@ import {
 import { fakePlatform, type FakePlatform } from '../platform/platform-fake.ts';
 import { setPlatform } from '../platform/platform.ts';
 import { setSmsCodeSource } from '../platform/sms-code.ts';
-import { FakeKeyValueBox, setKeyValueBox } from '../platform/key-value-box.ts';
 import type { PreferenceValue } from '../platform/preferences-store.ts';
 import { ANALYTICS_INSTANCE } from '../services/amplitude-sdk.ts';
 import { setImageCache } from '../services/image-cache/image-cache.ts';
@@ -80,7 +79,6 @@ export function resetSingletons({
   resetNotificationSwitch();
   setSmsCodeSource(null);
   enterOtp.clear();
-  setKeyValueBox(new FakeKeyValueBox());
   navkey.currentState = null;
   const platform = fakePlatform({ prefs });
   setPlatform(platform);

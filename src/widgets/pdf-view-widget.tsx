@@ -4,12 +4,7 @@ import { debugLog } from '../core/log.ts';
 import { useController } from '../core/use-controller.ts';
 import { useListenable, useObservable } from '../core/use-listenable.ts';
 import type { ENews } from '../model/e-news.ts';
-import {
-  pdfRendererOf,
-  type PdfDocument,
-  type PdfLink,
-  type PdfPage,
-} from '../platform/pdf-renderer.ts';
+import type { PdfDocument, PdfLink, PdfPage } from '../platform/pdf-renderer.ts';
 import { platform } from '../platform/platform.ts';
 import { allMessages } from '../state/globals.ts';
 import { uiMessage } from '../state/ui-text.ts';
@@ -245,7 +240,7 @@ function Failed({ view }: { view: PdfViewState }) {
  * back key close the page at every step.
  */
 export function PdfViewWidget({ edition }: { edition: ENews }) {
-  const view = useController(() => new PdfViewState(edition, pdfRendererOf(platform())));
+  const view = useController(() => new PdfViewState(edition, platform().pdfRenderer));
   useListenable(view);
   useEffect(() => view.start(), [view]);
 

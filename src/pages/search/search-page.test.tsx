@@ -6,11 +6,12 @@ import { framesPass, screenSize } from '../../test/dom.ts';
 import { stackOf } from '../../test/navigator.ts';
 import { renderStack, routeStack } from '../../test/render-stack.tsx';
 import { setUpStateTest } from '../../test/state-test.ts';
-import { keyValueBox, type FakeKeyValueBox } from '../../platform/key-value-box.ts';
+import type { FakeKeyValueBox } from '../../platform/key-value-box.ts';
+import { platform } from '../../platform/platform.ts';
 import { RECENTS_KEY } from './search-state.ts';
 
 const t = setUpStateTest();
-const fakeBox = () => keyValueBox() as FakeKeyValueBox;
+const fakeBox = () => platform().keyValueBox as FakeKeyValueBox;
 
 async function open() {
   screenSize(390, 844);

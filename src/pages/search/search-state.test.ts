@@ -7,11 +7,12 @@ import { currentUser, languageCode } from '../../state/globals.ts';
 import { shownToasts } from '../../state/toast-bus.ts';
 import { stackOf } from '../../test/navigator.ts';
 import { setUpStateTest } from '../../test/state-test.ts';
-import { keyValueBox, type FakeKeyValueBox } from '../../platform/key-value-box.ts';
+import type { FakeKeyValueBox } from '../../platform/key-value-box.ts';
+import { platform } from '../../platform/platform.ts';
 import { RECENTS_KEY, SearchState, withRecent } from './search-state.ts';
 
 const t = setUpStateTest();
-const fakeBox = () => keyValueBox() as FakeKeyValueBox;
+const fakeBox = () => platform().keyValueBox as FakeKeyValueBox;
 
 /** A page with a search of its own, on the test's feed state and the fake host's box. */
 function searchPage(deps: ConstructorParameters<typeof SearchState>[0] = {}) {

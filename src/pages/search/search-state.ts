@@ -6,7 +6,8 @@ import type { NavigatorState } from '../../core/navigator-state.ts';
 import type { Blog } from '../../model/blog.ts';
 import type { Category } from '../../model/category.ts';
 import { DataModel } from '../../model/data-model.ts';
-import { keyValueBox, type KeyValueBox } from '../../platform/key-value-box.ts';
+import type { KeyValueBox } from '../../platform/key-value-box.ts';
+import { platform } from '../../platform/platform.ts';
 import type { AppProvider } from '../../state/app-provider.ts';
 import { appProvider } from '../../state/app-provider-instance.ts';
 import { BlogType, blogListHolder2 } from '../../state/blog-list-holder.ts';
@@ -78,7 +79,7 @@ export class SearchState extends ChangeNotifier {
     super();
     this.deps = {
       provider: deps.provider ?? appProvider(),
-      box: deps.box ?? keyValueBox(),
+      box: deps.box ?? platform().keyValueBox,
       search: deps.search ?? blogSearch,
     };
     this.loaded = this.loadRecents();
