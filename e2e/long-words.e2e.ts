@@ -1,6 +1,7 @@
 import { mkdir } from 'node:fs/promises';
 import type { Scenario } from '../sample-backend/scenarios.ts';
-import { expect, test, type Locator, type Page } from './fixtures.ts';
+import type { Locator } from '@playwright/test';
+import { expect, test, type Page } from './fixtures.ts';
 import { ownServerPerTest } from './own-server.ts';
 import { dashboardPage, firstCard } from './reader.ts';
 
