@@ -11,6 +11,8 @@ const SHOTS = 'test-results/share-pdf';
 /** The sample feature several screens long, and the interview whose headline holds "/" and ":". */
 const LONG = 991;
 const SHORT = 990;
+/** Sample posts of 350 to 450 characters, with a picture, whose copies run a little over a page. */
+const ORDINARY = [1065, 1064, 1058];
 
 const cardOnTop = (page: Page) => page.locator('.feed-pager--vertical [data-page="0"]');
 
@@ -111,7 +113,7 @@ async function renderPages(bytes: Buffer, prefix: string): Promise<number> {
 test('the demo reader saves a long post as a PDF of several pages, and it opens', async ({
   page,
 }) => {
-  test.setTimeout(60_000);
+  test.setTimeout(90_000);
   await signIn(page);
 
   const long = await downloadPdf(page, LONG);
@@ -128,4 +130,11 @@ test('the demo reader saves a long post as a PDF of several pages, and it opens'
   expect(short.name).toBe('সাক্ষাৎকার- কবিতা-গদ্য, দুটোই আমার ঘর.pdf');
   await short.tab.close();
   expect(await renderPages(short.bytes, 'short')).toBe(1);
+
+  // Posts of ordinary length, a few lines longer than a page, are scaled to fit one page.
+  for (const id of ORDINARY) {
+    const copy = await downloadPdf(page, id);
+    await copy.tab.close();
+    expect(await renderPages(copy.bytes, `ordinary-${id}`), `post ${id}`).toBe(1);
+  }
 });

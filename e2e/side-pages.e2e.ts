@@ -117,9 +117,18 @@ for (const dark of [false, true]) {
     await viewer.getByRole('textbox', { name: 'পাতায় যান' }).fill('7');
     await expect(position).toHaveText('7 / 10');
     await expect(viewer.locator('.pdf-view__sheet').nth(6)).toHaveAttribute('data-drawn', 'true');
+    // Only the pages beside the one shown keep their pixels; the first ones were given back.
+    const drawn = () =>
+      viewer
+        .locator('canvas')
+        .evaluateAll((all) =>
+          all.flatMap((c, i) => ((c as HTMLCanvasElement).width > 0 ? [i] : [])),
+        );
+    await expect.poll(drawn).toEqual([5, 6, 7]);
     // A swipe turns the page as the bar does.
     await swipe(page, [330, 400], [40, 400], 8);
     await expect(position).toHaveText('8 / 10');
+    await expect.poll(drawn).toEqual([6, 7, 8]);
     await viewer.getByRole('textbox', { name: 'পাতায় যান' }).fill('10');
     await viewer.getByRole('button', { name: 'পরের পাতা' }).click();
     await expect(position).toHaveText('10 / 10');
@@ -160,3 +169,97 @@ for (const dark of [false, true]) {
     expect(await seriousFindingsIn(page, '.insights-list')).toEqual([]);
   });
 }
+
+/**
+ * A two-page edition whose first page holds a link far larger than the page, one at its foot,
+ * links with no area or off the page, and what must stay inert: a script run on opening, a
+ * script link, a `javascript:` address, a launch of a program, and a form field.
+ */
+async function hostileEdition(): Promise<Uint8Array> {
+  const { PDFDocument, PDFName, PDFString, StandardFonts } = await import('pdf-lib');
+  const doc = await PDFDocument.create();
+  const font = await doc.embedFont(StandardFonts.Helvetica);
+  const first = doc.addPage([595, 842]);
+  first.drawText('Page one', { x: 60, y: 760, size: 32, font });
+  doc.addPage([595, 842]).drawText('Page two', { x: 60, y: 760, size: 32, font });
+  const { context } = doc;
+  const uri = (address: string) => ({ S: 'URI', URI: PDFString.of(address) });
+  const link = (rect: number[], action: Record<string, string | ReturnType<typeof PDFString.of>>) =>
+    context.register(
+      context.obj({ Type: 'Annot', Subtype: 'Link', Rect: rect, Border: [0, 0, 0], A: action }),
+    );
+  const annots = [
+    link([-20000, -20000, 20000, 20000], uri('https://everywhere.example/')),
+    link([60, 60, 300, 100], uri('https://foot.example/')),
+    link([100, 300, 100, 500], uri('https://no-width.example/')),
+    link([700, 900, 800, 1000], uri('https://off-page.example/')),
+    link([60, 400, 300, 440], uri('javascript:window.ran=1')),
+    link([60, 460, 300, 500], { S: 'JavaScript', JS: PDFString.of('window.ran=1') }),
+    link([60, 520, 300, 560], { S: 'Launch', F: PDFString.of('calc.exe') }),
+  ];
+  first.node.set(PDFName.of('Annots'), context.obj(annots));
+  doc.catalog.set(
+    PDFName.of('OpenAction'),
+    context.obj({ S: 'JavaScript', JS: PDFString.of('app.alert("opened")') }),
+  );
+  doc
+    .getForm()
+    .createTextField('reader.name')
+    .addToPage(first, { x: 60, y: 600, width: 200, height: 30 });
+  return doc.save();
+}
+
+test('an edition with hostile links: each link stays within its page, the rest is inert', async ({
+  page,
+}) => {
+  const pdf = await hostileEdition();
+  await page
+    .context()
+    .route('**/media/epaper/*.pdf', (route) =>
+      route.fulfill({ contentType: 'application/pdf', body: Buffer.from(pdf) }),
+    );
+  const popups: string[] = [];
+  page.on('dialog', (dialog) => {
+    popups.push(dialog.message());
+    void dialog.dismiss();
+  });
+  page.context().on('page', (other) => popups.push(other.url()));
+  await openHome(page);
+  await home(page).getByRole('button', { name: 'ই-পেপার' }).click();
+  await page.locator('.enews-page').getByRole('button', { name: 'সকালের সংস্করণ' }).click();
+  const viewer = page.locator('.pdf-view');
+  await expect(viewer.locator('.pdf-view__position')).toHaveText('1 / 2', { timeout: 15_000 });
+  const sheet = viewer.locator('.pdf-view__sheet').first();
+  await expect(sheet).toHaveAttribute('data-drawn', 'true');
+  const links = sheet.locator('.pdf-view__link');
+  await expect(links).toHaveCount(2);
+  await expect(links.nth(0)).toHaveAccessibleName('লিংক: everywhere.example');
+  await expect(links.nth(1)).toHaveAccessibleName('লিংক: foot.example');
+  await page.screenshot({ path: `${SHOTS}/viewer-hostile.png` });
+
+  // The large one covers its page and no more: the header and the page bar stay in reach.
+  const own = await sheet.boundingBox();
+  const everywhere = await links.nth(0).boundingBox();
+  expect(everywhere).toEqual(own);
+  const reached: Record<string, boolean> = {};
+  for (const name of ['ফিরে যান', 'আগের পাতা', 'পরের পাতা', 'পাতায় যান']) {
+    const control = viewer.getByRole(name === 'পাতায় যান' ? 'textbox' : 'button', { name });
+    reached[name] = await control.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return hit !== null && el.contains(hit);
+    });
+  }
+  expect(reached).toEqual({
+    'ফিরে যান': true,
+    'আগের পাতা': true,
+    'পরের পাতা': true,
+    'পাতায় যান': true,
+  });
+  await viewer.getByRole('button', { name: 'পরের পাতা' }).click();
+  await expect(viewer.locator('.pdf-view__position')).toHaveText('2 / 2');
+
+  expect(popups).toEqual([]);
+  expect(await page.evaluate(() => (window as { ran?: unknown }).ran)).toBeUndefined();
+  expect(await sheet.locator('input, textarea, select').count()).toBe(0);
+});

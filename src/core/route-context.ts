@@ -67,3 +67,26 @@ export function useBackHandler(handler: BackHandler): void {
     return ctx.navigator.addBackHandler(ctx.entry.key, () => latest.current());
   }, [ctx]);
 }
+
+/**
+ * Runs `onEscape` when Escape is pressed while the calling page is the top of its stack,
+ * wherever the focus is (on the page itself, or on the body after the focused control went
+ * away), as the back key would. A page beneath the top one hears nothing.
+ */
+export function useEscapeKey(onEscape: () => void): void {
+  const ctx = useContext(RouteContext);
+  const latest = useRef(onEscape);
+  useEffect(() => {
+    latest.current = onEscape;
+  });
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      if (ctx && ctx.navigator.top !== ctx.entry) return;
+      event.preventDefault();
+      latest.current();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [ctx]);
+}

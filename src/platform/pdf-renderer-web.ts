@@ -6,7 +6,7 @@ import {
 } from 'pdfjs-dist';
 // The worker is a file of this build (hashed like the rest), never fetched from elsewhere.
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
-import { webLink, type PdfDocument, type PdfLink, type PdfPage } from './pdf-renderer.ts';
+import { pageArea, webLink, type PdfDocument, type PdfLink, type PdfPage } from './pdf-renderer.ts';
 
 GlobalWorkerOptions.workerSrc = workerUrl;
 
@@ -48,12 +48,21 @@ function page(doc: PDFDocumentProxy, proxy: PDFPageProxy): PdfPage {
       const viewport = proxy.getViewport({ scale: (cssWidth / base.width) * ratio });
       canvas.width = Math.floor(viewport.width);
       canvas.height = Math.floor(viewport.height);
-      task = proxy.render({ canvas, viewport });
+      const drawing = proxy.render({ canvas, viewport });
+      task = drawing;
       try {
-        await task.promise;
+        await drawing.promise;
       } finally {
-        task = null;
+        // A drawing cancelled and followed by a new one must not forget the new one.
+        if (task === drawing) task = null;
       }
+    },
+    release(canvas) {
+      task?.cancel();
+      task = null;
+      canvas.width = 0;
+      canvas.height = 0;
+      proxy.cleanup();
     },
     async links() {
       const annotations = (await proxy.getAnnotations({ intent: 'display' })) as LinkAnnotation[];
@@ -62,12 +71,8 @@ function page(doc: PDFDocumentProxy, proxy: PDFPageProxy): PdfPage {
         if (a.subtype !== 'Link' || !isRect(a.rect)) continue;
         const [x1, y1] = base.convertToViewportPoint(a.rect[0], a.rect[1]) as [number, number];
         const [x2, y2] = base.convertToViewportPoint(a.rect[2], a.rect[3]) as [number, number];
-        const area = {
-          left: Math.min(x1, x2) / base.width,
-          top: Math.min(y1, y2) / base.height,
-          width: Math.abs(x2 - x1) / base.width,
-          height: Math.abs(y2 - y1) / base.height,
-        };
+        const area = pageArea([x1, y1, x2, y2], base.width, base.height);
+        if (!area) continue;
         const url = webLink(a.url);
         if (url) links.push({ ...area, url });
         else if (a.dest !== undefined) {

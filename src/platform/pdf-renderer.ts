@@ -20,6 +20,11 @@ export interface PdfPage {
   readonly aspect: number;
   /** Draws the page `cssWidth` CSS pixels wide, sharp at the screen's pixel ratio. */
   render(canvas: HTMLCanvasElement, cssWidth: number): Promise<void>;
+  /**
+   * Stops a drawing in progress and gives back the memory the drawn page holds: the canvas's
+   * pixels (its size goes to 0) and what the engine kept for the page. `render` draws it again.
+   */
+  release(canvas: HTMLCanvasElement): void;
   links(): Promise<PdfLink[]>;
 }
 
@@ -32,6 +37,36 @@ export interface PdfDocument {
 export interface PdfRenderer {
   /** Fails when the bytes are not a document it can read. */
   open(bytes: Uint8Array): Promise<PdfDocument>;
+}
+
+/** A link's area on its page, as `PdfLink` holds it. */
+export type PdfArea = Pick<PdfLink, 'left' | 'top' | 'width' | 'height'>;
+
+/**
+ * The part of the page a link covers, from two opposite corners of its rectangle in the page's
+ * own units (`pageWidth` × `pageHeight`, from its top-left corner): the rectangle cut to the
+ * page, as shares of it. A document may give any rectangle, one far larger than the page (a tap
+ * anywhere would then open the link) or one off it; a link with nothing left on the page, or
+ * with no area at all, is none (undefined).
+ */
+export function pageArea(
+  [x1, y1, x2, y2]: readonly [number, number, number, number],
+  pageWidth: number,
+  pageHeight: number,
+): PdfArea | undefined {
+  const clamp = (v: number, size: number) => Math.min(Math.max(v, 0), size);
+  const left = clamp(Math.min(x1, x2), pageWidth);
+  const right = clamp(Math.max(x1, x2), pageWidth);
+  const top = clamp(Math.min(y1, y2), pageHeight);
+  const bottom = clamp(Math.max(y1, y2), pageHeight);
+  // NaN fails both tests, as it should.
+  if (!(right > left) || !(bottom > top)) return undefined;
+  return {
+    left: left / pageWidth,
+    top: top / pageHeight,
+    width: (right - left) / pageWidth,
+    height: (bottom - top) / pageHeight,
+  };
 }
 
 /** A web address a document's link may open: http and https only. */
@@ -53,6 +88,7 @@ export class FakePdfRenderer implements PdfRenderer {
   broken = false;
   readonly opened: Uint8Array[] = [];
   readonly rendered: number[] = [];
+  readonly released: number[] = [];
   destroyed = 0;
 
   open(bytes: Uint8Array): Promise<PdfDocument> {
@@ -60,9 +96,17 @@ export class FakePdfRenderer implements PdfRenderer {
     if (this.broken) return Promise.reject(new Error('Invalid PDF structure.'));
     const page = (index: number): PdfPage => ({
       aspect: 595 / 842,
-      render: () => {
+      // The canvas takes a size as the engine's drawing gives it one.
+      render: (canvas, cssWidth) => {
         this.rendered.push(index);
+        canvas.width = cssWidth;
+        canvas.height = Math.round((cssWidth * 842) / 595);
         return Promise.resolve();
+      },
+      release: (canvas) => {
+        this.released.push(index);
+        canvas.width = 0;
+        canvas.height = 0;
       },
       links: () => Promise.resolve(this.links[index] ?? []),
     });

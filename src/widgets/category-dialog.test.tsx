@@ -103,6 +103,7 @@ describe('the category dialog', () => {
   it.each([
     ['the back key', () => t.nav.handleBack()],
     ['a tap beside the dialog', () => fireEvent.click(barrier())],
+    ['Escape, the focus anywhere', () => fireEvent.keyDown(document.body, { key: 'Escape' })],
   ])('%s closes only the dialog, and a pick while it fades out is ignored', (_name, leave) => {
     const onSelect = vi.fn<CategoryPick>((_c, _s, close) => close());
     openCategories(onSelect);
@@ -191,15 +192,26 @@ describe('the series dialog', () => {
     expect(rows[1]!.querySelector('img')?.getAttribute('src')).toBe(Img.logo);
   });
 
-  it('hands the tapped post to the caller and stays; back closes only it', () => {
+  it.each([
+    ['back', () => t.nav.handleBack()],
+    ['Escape', () => fireEvent.keyDown(document.body, { key: 'Escape' })],
+  ])('hands the tapped post to the caller and stays; %s closes only it', (_how, leave) => {
     underPage();
     const tapped: Blog[] = [];
     act(() => void seriesNewsDialog(series, null, (post) => tapped.push(post)));
     act(() => fireEvent.click(within(dialog()).getAllByRole('button')[1]!));
     expect(tapped).toEqual([series[1]]);
     expect(t.nav.names).toEqual(['/', 'page', null]);
-    act(() => void t.nav.handleBack());
+    act(() => void leave());
     expect(t.nav.names).toEqual(['/', 'page']);
+  });
+
+  it('Escape closes only the dialog on top', () => {
+    underPage();
+    act(() => void seriesNewsDialog(series, null, () => {}));
+    act(() => void seriesNewsDialog(series, null, () => {}));
+    act(() => void fireEvent.keyDown(document.body, { key: 'Escape' }));
+    expect(t.nav.names).toEqual(['/', 'page', null]);
   });
 
   it('an empty series shows only the title', () => {

@@ -61,6 +61,7 @@ describe('confirm dialog', () => {
   it.each([
     ['its No button', () => fireEvent.click(screen.getByRole('button', { name: 'No' }))],
     ['the back key', () => nav.handleBack()],
+    ['Escape, the focus anywhere', () => fireEvent.keyDown(document.body, { key: 'Escape' })],
     ['a pop of the global navigator', () => navkey.currentState!.pop()],
   ])('closes with %s and completes', async (_how, close) => {
     const { onConfirm, closed } = open(true);

@@ -1,6 +1,7 @@
 import { useId, type MouseEvent } from 'react';
 import { SvgImg } from '../assets/asset-paths.ts';
 import { cssColor, isBlack } from '../core/color.ts';
+import { useEscapeKey } from '../core/route-context.ts';
 import { useObservable } from '../core/use-listenable.ts';
 import type { CustomDialogRequest } from '../state/dialog-bus.ts';
 import { allMessages } from '../state/globals.ts';
@@ -39,6 +40,8 @@ interface Props {
 export function CustomDialog({ request, close }: Props) {
   const theme = useTheme();
   const id = useId();
+  // As the back key does, whether or not a tap beside it would.
+  useEscapeKey(close);
   const messages = useObservable(allMessages);
   const { twoButtons, onConfirm, message, title, dismissible, kind, detail } = request;
   const error = kind === 'error';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ENews } from '../model/e-news.ts';
-import { webLink } from '../platform/pdf-renderer.ts';
+import { pageArea, webLink } from '../platform/pdf-renderer.ts';
 import { stackOf } from '../test/navigator.ts';
 import { renderStack, stackWith } from '../test/render-stack.tsx';
 import { setUpStateTest } from '../test/state-test.ts';
@@ -59,6 +59,22 @@ describe('links inside a document', () => {
   ])('%s opens as %s', (url, expected) => {
     expect(webLink(url)).toBe(expected);
   });
+
+  // On a page of 600 × 800.
+  it.each<[string, [number, number, number, number], object | undefined]>([
+    ['an area on the page', [60, 80, 300, 160], { left: 0.1, top: 0.1, width: 0.4, height: 0.1 }],
+    ['its corners the other way', [300, 160, 60, 80], { left: 0.1, top: 0.1, width: 0.4 }],
+    ['one far larger than the page', [-20000, -20000, 20000, 20000], { width: 1, height: 1 }],
+    ['one over an edge', [480, 700, 900, 1200], { left: 0.8, top: 0.875, width: 0.2 }],
+    ['one off the page', [700, 100, 900, 200], undefined],
+    ['one with no width', [100, 100, 100, 300], undefined],
+    ['one with no height', [100, 300, 400, 300], undefined],
+    ['one that is not a number', [Number.NaN, 0, 100, 100], undefined],
+  ])('%s: %o', (_case, rect, area) => {
+    const found = pageArea(rect, 600, 800);
+    if (area === undefined) expect(found).toBeUndefined();
+    else expect(found).toMatchObject(area);
+  });
 });
 
 function open(pdf: string) {
@@ -97,6 +113,29 @@ describe('the e-paper viewer', () => {
     // Only the pages near the ones shown were drawn.
     await waitFor(() => expect(renderer.rendered).toContain(9));
     expect(renderer.rendered).not.toContain(5);
+  });
+
+  it('keeps only the pages near the one shown drawn, and draws a page again on return', async () => {
+    open(`${t.backend.origin}/media/epaper/3.pdf`);
+    await waitFor(() => expect(label()).toBe('1 / 10'));
+    const renderer = t.platform.pdfRenderer;
+    // The pages whose canvases hold pixels.
+    const drawn = () =>
+      [...document.querySelectorAll('canvas')].flatMap((c, i) => (c.width > 0 ? [i] : []));
+    await waitFor(() => expect(drawn()).toEqual([0, 1]));
+    for (let page = 1; page < 10; page++) {
+      tap('পরের পাতা');
+      const near = [page - 1, page, page + 1].filter((p) => p < 10);
+      await waitFor(() => expect(drawn()).toEqual(near));
+    }
+    expect(renderer.released).toEqual(expect.arrayContaining([0, 1, 2, 3, 4, 5, 6, 7]));
+    fireEvent.change(screen.getByRole('textbox', { name: 'পাতায় যান' }), {
+      target: { value: '1' },
+    });
+    await waitFor(() => expect(drawn()).toEqual([0, 1]));
+    expect(renderer.rendered.filter((p) => p === 0)).toHaveLength(2);
+    // A released page shows its place holder again, not links over an empty canvas.
+    expect(document.querySelectorAll('[data-drawn]')).toHaveLength(2);
   });
 
   it('opens web links through the launcher and page links in place', async () => {

@@ -77,7 +77,11 @@ function LinkArea({ link, onPage }: { link: PdfLink; onPage: (page: number) => v
   );
 }
 
-/** One page of the document: drawn once the reader comes near it, fitted to the width. */
+/**
+ * One page of the document, fitted to the width: drawn while the reader is near it, and given
+ * back (canvas and engine memory) once the reader has moved on, to be drawn again on return. A
+ * daily edition has dozens of pages of several megabytes each.
+ */
 function PageView({
   document,
   index,
@@ -93,10 +97,9 @@ function PageView({
   const [page, setPage] = useState<PdfPage | null>(null);
   const [drawn, setDrawn] = useState(false);
   const [links, setLinks] = useState<PdfLink[]>([]);
-  const wanted = near || page !== null;
 
   useEffect(() => {
-    if (!wanted || page) return;
+    if (!near || page) return;
     let live = true;
     document.page(index).then(
       (p) => live && setPage(p),
@@ -105,11 +108,11 @@ function PageView({
     return () => {
       live = false;
     };
-  }, [document, index, wanted, page]);
+  }, [document, index, near, page]);
 
   useEffect(() => {
     const el = canvas.current;
-    if (!page || !el) return;
+    if (!page || !el || !near) return;
     let live = true;
     const width = el.parentElement?.clientWidth || globalThis.innerWidth || 390;
     page.render(el, width).then(
@@ -122,8 +125,11 @@ function PageView({
     );
     return () => {
       live = false;
+      page.release(el);
+      setDrawn(false);
+      setLinks([]);
     };
-  }, [page, index]);
+  }, [page, index, near]);
 
   return (
     <div className="pdf-view__page" role="group" aria-label={`${index + 1}`}>
@@ -132,7 +138,8 @@ function PageView({
         style={{ aspectRatio: String(page?.aspect ?? 595 / 842) }}
         data-drawn={drawn || undefined}
       >
-        <canvas ref={canvas} className="pdf-view__canvas" aria-hidden="true" />
+        {/* No pixels until drawn (a canvas holds 300 × 150 of them by default). */}
+        <canvas ref={canvas} className="pdf-view__canvas" width={0} height={0} aria-hidden="true" />
         {!drawn && <span className="pdf-view__spinner pdf-view__spinner--small" />}
         {drawn && links.map((l, i) => <LinkArea key={i} link={l} onPage={onPage} />)}
       </div>

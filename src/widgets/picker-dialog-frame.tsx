@@ -1,4 +1,5 @@
 import { useId, type MouseEvent, type ReactNode } from 'react';
+import { useEscapeKey } from '../core/route-context.ts';
 import type { DialogHandle } from './dialog-route.ts';
 import './picker-dialog-frame.css';
 
@@ -12,10 +13,11 @@ interface Props {
 
 /**
  * The barrier and the box of a list dialog: a title over a list that takes the height left and
- * scrolls. A tap beside the box closes the dialog.
+ * scrolls. A tap beside the box and Escape close the dialog.
  */
 export function PickerDialogFrame({ handle, title, className, children }: Props) {
   const id = useId();
+  useEscapeKey(() => handle.close());
   const onBarrier = (e: MouseEvent) => {
     if (e.target === e.currentTarget) handle.close();
   };

@@ -2,6 +2,7 @@ import { useId, type MouseEvent } from 'react';
 import { hexToRgb } from '../core/color.ts';
 import { debugLog } from '../core/log.ts';
 import { navkey, type PageRoute, type Transition } from '../core/navigator-state.ts';
+import { useEscapeKey } from '../core/route-context.ts';
 import { useObservable } from '../core/use-listenable.ts';
 import type { Blog } from '../model/blog.ts';
 import { defaultFontSize } from '../state/globals.ts';
@@ -31,6 +32,7 @@ function PostDetailsDialog({ blog, close, onWebLink }: Props) {
   const theme = useTheme();
   const fontSize = useObservable(defaultFontSize);
   const id = useId();
+  useEscapeKey(close);
   const onBarrier = (e: MouseEvent) => {
     if (e.target === e.currentTarget) close();
   };

@@ -73,6 +73,17 @@ describe('post details dialog', () => {
     expect(nav.names).toEqual(['/']);
   });
 
+  it.each([
+    ['the dialog', () => screen.getByRole('dialog', { name: 'Title' })],
+    ['its scrolling body', () => screen.getByRole('region', { name: 'Title' })],
+    ['the page, the focus gone from the dialog', () => document.body],
+  ])('Escape on %s closes it', async (_where, target) => {
+    const { closed, nav } = await showDetails(new Blog({ ...base, description: '<p>long</p>' }));
+    act(() => void fireEvent.keyDown(target(), { key: 'Escape' }));
+    await waitFor(() => expect(closed()).toBe(true));
+    expect(nav.names).toEqual(['/']);
+  });
+
   it('takes focus, lets the keyboard reach its scrolling body, and gives focus back', async () => {
     const { opener, closed } = await showDetails(new Blog({ ...base, description: '<p>long</p>' }));
     const dialog = screen.getByRole('dialog', { name: 'Title' });

@@ -1,17 +1,15 @@
 import type { Messages } from '../../model/messages.ts';
+import { isEmailAddress } from '../../state/email-pattern.ts';
 import { uiMessage } from '../../state/ui-text.ts';
 
 /**
- * What the sign-in and forgot-password forms accept as an e-mail address (their own rule, not
- * the account calls' test): anything before the at sign, then two or three dot-separated groups
- * of letters, the last of two letters or more when there are only two.
+ * The e-mail field's message for `text` as typed, or null when it is a valid address. Sign-in,
+ * sign-up and password recovery share it, and it is the test the account calls make, so an
+ * address one form takes is never refused by another or by the call behind it.
  */
-const SIGN_IN_EMAIL = /^.+@[a-zA-Z]+\.{1}[a-zA-Z]+(\.{0,1}[a-zA-Z]+)$/;
-
-/** The field's message for `text` as typed, or null when it is a valid address. */
 export function emailRule(text: string, texts: Messages): string | null {
   // The server's text only words the message; an empty one must not make the rule pass.
   if (text === '') return uiMessage(texts.appEnterAValidEmail, 'Email is required');
-  if (!SIGN_IN_EMAIL.test(text)) return uiMessage(texts.appEnterAValidEmail, 'Enter a valid email');
+  if (!isEmailAddress(text)) return uiMessage(texts.appEnterAValidEmail, 'Enter a valid email');
   return null;
 }

@@ -89,6 +89,7 @@ describe('forgot → code → reset → sign-in page', () => {
     ['an empty e-mail', '', 'Email is required', 0],
     ['a malformed one', 'reader@mail', 'Enter a valid email', 0],
     ['an unknown one', 'nobody@mail.example.com', null, 1],
+    ['one sign-up takes, unknown', 'n.reader@my-mail2.dept.ac.bd', null, 1],
   ])('forgot page, %s: no code page', async (_case, email, message, dialogs) => {
     const nav = open([['/LoginPage'], ['/ForgotPage']]);
     type(byLabel('ইমেইল'), email);

@@ -23,6 +23,11 @@ describe('PhoneNumberInputFormatter', () => {
     ['a pasted number with its country code', '', '+8801812345678', ''],
     ['the same over a number already typed', '01812 3', '+8801812345678', '01812 3'],
     ['an emptied field', '01812 345678', '', ''],
+    // A stored number longer than the field takes shortens one digit at a time.
+    ['a digit off a stored 13-digit number', '0171234567890', '017123456789', '01712 3456789'],
+    ['the next one', '01712 3456789', '01712 345678', '01712 345678'],
+    ['a digit added to it instead', '0171234567890', '01712345678901', '0171234567890'],
+    ['a digit swapped in it', '0171234567890', '0171234567891', '0171234567890'],
   ])('%s', (_case, before, edit, after) => {
     expect(PhoneNumberInputFormatter(before, edit)).toBe(after);
   });

@@ -43,6 +43,8 @@ describe('sign-up rules', () => {
     ['a name of 4', { name: 'Amal' }, () => field('Name'), null],
     ['an empty e-mail', { email: '' }, () => field('Email'), 'Email is required'],
     ['a hyphen and a digit after @', { email: 'a@my-mail2.com' }, () => field('Email'), null],
+    ['four parts after @', { email: 'x@dept.univ.ac.bd' }, () => field('Email'), null],
+    ['two dots in a row', { email: 'a..b@mail.com' }, () => field('Email'), 'Enter a valid email'],
     ['a space', { email: 'a b@mail.com' }, () => field('Email'), 'Enter a valid email'],
     ['one letter at the end', { email: 'a@mail.c' }, () => field('Email'), 'Enter a valid email'],
     ['an empty password', { password: '' }, password, 'Password field is required'],

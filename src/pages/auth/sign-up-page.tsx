@@ -23,6 +23,7 @@ import {
 } from './account-form.ts';
 import { AppIcon } from './app-icon.tsx';
 import { BottomText } from './bottom-text.tsx';
+import { emailRule } from './email-rule.ts';
 import { EyeToggle } from './eye-toggle.tsx';
 import mailPicture from './images/mail.svg';
 import namePicture from './images/name.svg';
@@ -32,20 +33,11 @@ import { PhoneNumberInputFormatter } from './phone-number-input-formatter.ts';
 import './account-form.css';
 import './sign-up-page.css';
 
-/** What the sign-up form takes as an e-mail address. */
-const SIGN_UP_EMAIL = /^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,}$/;
-
 export function signUpNameRule(text: string, texts: Messages): string | null {
   if (text === '') return uiMessage(texts.appEnterAValidUserName, 'Name is required');
   if ([...text].length < 4) {
     return uiMessage(texts.appUserNameValidCharacter, 'Name must contain 4 characters');
   }
-  return null;
-}
-
-export function signUpEmailRule(text: string, texts: Messages): string | null {
-  if (text === '') return uiMessage(texts.appEnterAValidEmail, 'Email is required');
-  if (!SIGN_UP_EMAIL.test(text)) return uiMessage(texts.appEnterAValidEmail, 'Enter a valid email');
   return null;
 }
 
@@ -123,7 +115,7 @@ export function SignUpPage() {
               autoComplete="email"
               textInputAction="next"
               order={2}
-              validator={(text) => signUpEmailRule(text, texts)}
+              validator={(text) => emailRule(text, texts)}
               onChanged={changed}
               onSaved={(text) => save('email', text)}
             />

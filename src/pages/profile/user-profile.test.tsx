@@ -85,6 +85,21 @@ describe('profile form', () => {
     expect([shownToasts, currentUser.value.name]).toEqual([['হালনাগাদ হয়েছে'], 'নতুন নাম']);
   });
 
+  it('a stored number too long for the field is shortened digit by digit, then saved', async () => {
+    const { nav } = await openProfile('email', { phone: '0171234567890' });
+    const phone = field('মোবাইল নম্বর');
+    tap('Update Profile');
+    expect(messageOf(phone)).toBe('সঠিক মোবাইল নম্বর লিখুন');
+    // Backspace at the end, twice.
+    type(phone, phone.value.slice(0, -1));
+    type(phone, phone.value.slice(0, -1));
+    expect(phone.value).toBe('01712 345678');
+    tap('Update Profile');
+    await waitFor(() => expect(nav.names).toEqual(['/MainPage']));
+    const update = (await requests()).find((r) => r.path === '/api/update-profile');
+    expect(update?.body).toMatchObject({ phone: '01712345678' });
+  });
+
   it.each([
     ['a short name', 'অমল', '01800000000', 'Name', 'Name must contain 4 characters'],
     ['five digits', 'Test Reader', '01912', 'মোবাইল নম্বর', 'সঠিক মোবাইল নম্বর লিখুন'],

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { useBackHandler } from '../../core/route-context.ts';
+import { useBackHandler, useEscapeKey } from '../../core/route-context.ts';
 import type { Category } from '../../model/category.ts';
 import { ChoiceIcon } from './search-icons.tsx';
 
@@ -24,6 +24,7 @@ export function CategoryFilterPanel({ categories, chosen, onChoose, onClose }: P
     onClose();
     return true;
   });
+  useEscapeKey(onClose);
   useEffect(() => {
     const opener = document.activeElement as HTMLElement | null;
     panel.current?.focus();
@@ -39,9 +40,6 @@ export function CategoryFilterPanel({ categories, chosen, onChoose, onClose }: P
         aria-modal="true"
         aria-labelledby="filter-panel-title"
         tabIndex={-1}
-        onKeyDown={(e) => {
-          if (e.key === 'Escape') onClose();
-        }}
       >
         <h2 id="filter-panel-title" className="filter-panel__title">
           {FILTER_TITLE}

@@ -1,6 +1,6 @@
 import { InkWell } from '../../widgets/ink-well.tsx';
 import { TapInk } from '../../widgets/tap-ink.tsx';
-import { AgainIcon, CloseIcon } from './search-icons.tsx';
+import { HistoryIcon, CloseIcon } from './search-icons.tsx';
 
 /** The remove button's name (no UI text names it). */
 const REMOVE = 'মুছে ফেলুন';
@@ -17,7 +17,7 @@ export function Recents({ text, onTap, onRemove }: Props) {
   return (
     <div className="recents">
       <TapInk onTap={onTap} radius={8} className="recents__tap">
-        <AgainIcon size={16} />
+        <HistoryIcon size={16} />
         <span className="recents__text">{shown}</span>
       </TapInk>
       <InkWell

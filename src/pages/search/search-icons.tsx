@@ -24,12 +24,16 @@ export function CloseIcon({ size }: { size: number }) {
   );
 }
 
-/** A search done before: a turning arrow. */
-export function AgainIcon({ size }: { size: number }) {
+/**
+ * A search done before: a clock whose dial turns back, with its hands. A bare turning arrow at
+ * this size reads as the digit "৩" beside Bengali text; the hands say "earlier".
+ */
+export function HistoryIcon({ size }: { size: number }) {
   return (
     <Icon size={size}>
-      <path d="M4.5 12a7.5 7.5 0 1 0 2.2-5.3L4.5 9" {...line} />
-      <path d="M4.5 4.5V9H9" {...line} />
+      <path d="M3.5 12A8.5 8.5 0 1 0 6 6" {...line} />
+      <path d="M1.5 9.5 3.5 12l2.5-2" {...line} />
+      <path d="M12 7.5V12l3 2" {...line} />
     </Icon>
   );
 }

@@ -80,9 +80,13 @@ describe('the search page', () => {
         appProvider().collection?.categories?.[1]?.id,
       ]);
     });
-    fireEvent.click(panel.getByRole('button', { name: 'রিসেট করুন' }));
+    const reset = panel.getByRole('button', { name: 'রিসেট করুন' });
+    reset.focus();
+    fireEvent.click(reset);
     expect(document.querySelector('.search-page__dot')).toBeNull();
-    fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
+    // The reset button went, and the focus with it: Escape still closes the panel.
+    expect(screen.queryByRole('button', { name: 'রিসেট করুন' })).toBeNull();
+    fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' });
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 });

@@ -161,9 +161,14 @@ describe('the notifications switch', () => {
 });
 
 describe('closing', () => {
-  it('back closes the menu first, then reaches the page beneath', () => {
+  const escape = (at: Element) => fireEvent.keyDown(at, { key: 'Escape' });
+  it.each<[string, (nav: ReturnType<typeof openMenu>) => unknown]>([
+    ['back', (nav) => nav.handleBack()],
+    ['Escape in the menu', () => escape(screen.getByRole('dialog', { name: 'মেনু' }))],
+    ['Escape with the focus elsewhere', () => escape(document.body)],
+  ])('%s closes the menu first, then reaches the page beneath', (_how, leave) => {
     const nav = openMenu();
-    act(() => void nav.handleBack());
+    act(() => void leave(nav));
     expect(stackOf(nav).names).toEqual(['/MainPage']);
     expect(closeDrawer(nav)).toBe(false);
   });

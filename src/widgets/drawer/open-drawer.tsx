@@ -1,4 +1,4 @@
-import { useNavigator, useRoute } from '../../core/route-context.ts';
+import { useEscapeKey, useNavigator, useRoute } from '../../core/route-context.ts';
 import { lazyComponent } from '../../core/lazy-component.tsx';
 import {
   navkey,
@@ -53,6 +53,7 @@ function DrawerFrame() {
   const close = () => {
     if (navigator.top === entry) navigator.pop();
   };
+  useEscapeKey(close);
   return (
     <div className="drawer-frame">
       <div className="drawer-frame__scrim" aria-hidden="true" onClick={close} />
@@ -62,9 +63,6 @@ function DrawerFrame() {
         aria-modal="true"
         aria-label={MENU}
         tabIndex={-1}
-        onKeyDown={(e) => {
-          if (e.key === 'Escape') close();
-        }}
       >
         <DrawerPage />
       </div>

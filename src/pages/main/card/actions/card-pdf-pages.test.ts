@@ -40,6 +40,10 @@ describe('the PDF pages', () => {
   it.each([
     ['a short post', 1, 600],
     ['a post of exactly one page', 1, PAGE_ROWS],
+    // Scaled down to fit: an ordinary post a few lines over the page.
+    ['a post a few lines over one page', 1, Math.round(PAGE_ROWS * 1.09)],
+    ['a post a quarter page over', 1, Math.floor(PAGE_ROWS * 1.25)],
+    ['a post more than that over', 2, Math.ceil(PAGE_ROWS * 1.26)],
     ['a long post', 4, PAGE_ROWS * 3.5],
   ])('%s gives %i A4 page(s)', async (_, pages, height) => {
     const slices = pageSlices(1000, height);

@@ -9,6 +9,13 @@ const CONTENT_HEIGHT = A4.height - 2 * A4.margin;
 /** How far up from a full page a cut may move to fall between two lines. */
 const CUT_SLACK = 0.2;
 
+/**
+ * How far a copy a little longer than a page may be scaled down to fit it whole: up to a
+ * quarter of a page more (a few lines), the body's 16 pixels still over 15 points. An ordinary
+ * post is such a copy; cut, its second page would hold only the source line.
+ */
+const MIN_FIT_SCALE = 0.8;
+
 /** The rows of the picture one page shows: from `top` up to (not including) `bottom`. */
 export interface PageSlice {
   top: number;
@@ -17,8 +24,9 @@ export interface PageSlice {
 
 /**
  * The picture of `width` × `height` pixels, laid over as many pages as it needs at the width
- * of a page: a picture that fits one page is one slice. Each cut moves up to the nearest
- * `blankRow` within a fifth of a page, so that it falls between lines of text.
+ * of a page: a picture that fits one page, scaled down to `MIN_FIT_SCALE` at most, is one
+ * slice. Each cut moves up to the nearest `blankRow` within a fifth of a page, so that it falls
+ * between lines of text.
  */
 export function pageSlices(
   width: number,
@@ -26,6 +34,7 @@ export function pageSlices(
   blankRow: (y: number) => boolean = () => false,
 ): PageSlice[] {
   const pageRows = Math.max(1, Math.floor((CONTENT_HEIGHT * width) / CONTENT_WIDTH));
+  if (height * MIN_FIT_SCALE <= pageRows) return [{ top: 0, bottom: height }];
   const slices: PageSlice[] = [];
   let top = 0;
   while (height - top > pageRows) {
@@ -46,7 +55,7 @@ export function pageSlices(
 
 /**
  * The PDF: one page per slice. A single page shows the whole picture centred and scaled to
- * fit; the pages of a longer picture show its slices at the page's width from the top margin.
+ * fit (down, for a picture somewhat taller than the page); the pages of a longer picture show its slices at the page's width from the top margin.
  * `slicePng` answers the PNG of a slice. The text is in the pictures: the PDF holds no text.
  */
 export async function writePdf(
