@@ -11,7 +11,7 @@ import { useTheme } from '../../widgets/theme-context.tsx';
 import { BlogWrapPage } from './blog-wrap-page.tsx';
 import { confirmExit, dashboardAfterFirstFrame } from './dashboard-start.ts';
 import { lazyComponent } from '../../core/lazy-component.tsx';
-import { debugLog } from '../../core/log.ts';
+import { openDrawer } from '../../widgets/drawer/open-drawer.tsx';
 import { FeedPager } from './feed-pager.tsx';
 import { useWiderThanTall, widerThanTall } from '../../core/screen.ts';
 import instructPicture from './images/instruct.svg';
@@ -21,16 +21,10 @@ import './dashboard-page.css';
 // The home page is built after the feed's first frame when the dashboard opens on the feed, so
 // its code comes after the first card's.
 const HomePage = lazyComponent(() => import('./home-page.tsx').then((m) => m.HomePage));
-// Neither is part of the first card either.
+// Nor is the maintenance screen part of the first card.
 const DashboardMaintenance = lazyComponent(() =>
   import('./dashboard-maintenance.tsx').then((m) => m.DashboardMaintenance),
 );
-const openDrawer = () =>
-  import('../../widgets/drawer/open-drawer.tsx').then(
-    (m) => m.openDrawer(),
-    (e: unknown) =>
-      debugLog('the menu could not open:', e instanceof Error ? e.message : String(e)),
-  );
 
 /** Leaves a full-screen video: the system bars come back and the screen turns upright. */
 function backToPortrait(): void {
@@ -93,7 +87,7 @@ export function DashboardPage({ initialIndex = 0 }: { initialIndex?: number }) {
   };
   const renderPage = (page: number) =>
     page === 0 ? (
-      <HomePage onSelect={select} onOpenDrawer={() => void openDrawer()} />
+      <HomePage onSelect={select} onOpenDrawer={() => openDrawer()} />
     ) : (
       <>
         <BlogWrapPage
