@@ -18,7 +18,7 @@
  *   counted, while everything before it (decoding, the move on from the splash, rendering the
  *   dashboard and the card) is.
  * - first-card JavaScript: the gzipped size of every script fetched before that title showed,
- *   at most 150 KB.
+ *   at most 130 KB.
  * - swipe: 200 swipes through a feed of 1,000 cards: at most 7 card pages mounted at any time, no
  *   long task over 100 ms, and the JS heap after 200 swipes within 1.25 × the heap after 20.
  *
@@ -40,7 +40,7 @@ const RUNS = 5;
 const CPU_SLOWDOWN = 4;
 const BOUND_REQUEST_RATIO = 1.5;
 const BOUND_REPLY_TO_TITLE_MS = 100;
-const BOUND_JS_KB = 150;
+const BOUND_JS_KB = 130;
 const SWIPES = 200;
 const HEAP_AT = 20;
 const FEED_CARDS = 1000;

@@ -27,3 +27,28 @@ test('boots through the splash page at phone size, in Bengali, with the bundled 
   expect(fonts).toEqual({ loaded: true, covers: true });
   await page.screenshot({ path: 'test-results/boot-sign-in.png' });
 });
+
+test("asks for the permission to notify at the reader's first tap, not at the start", async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { permissionAsks: number };
+    w.permissionAsks = 0;
+    const ask = Notification.requestPermission.bind(Notification);
+    Notification.requestPermission = (...args) => {
+      w.permissionAsks++;
+      return ask(...args);
+    };
+  });
+  const asks = () =>
+    page.evaluate(() => (window as unknown as { permissionAsks: number }).permissionAsks);
+  await page.goto('/');
+  // The push handler has started by now: the splash page waits for its launch check.
+  const title = page.getByRole('heading', { name: UI_TEXTS_BN.app_sign_in });
+  await expect(title).toBeVisible();
+  expect(await asks()).toBe(0);
+  await title.click();
+  await expect.poll(asks).toBe(1);
+  await title.click();
+  expect(await asks()).toBe(1);
+});

@@ -27,6 +27,22 @@ async function movedOn(page: Page): Promise<void> {
   await expect(page.locator('[data-route="/"]')).toHaveCount(0);
 }
 
+/** The address is the app's root, whatever the page was opened at. */
+const atRoot = (page: Page) => expect(page).toHaveURL(/^https?:\/\/[^/]+\/$/);
+
+/** Once a link or message has landed, a reload is an ordinary start: no post is fetched. */
+async function reloadIsOrdinary(page: Page): Promise<void> {
+  await atRoot(page);
+  const fetched: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.startsWith('/api/blog-detail/')) fetched.push(r.url());
+  });
+  await page.reload();
+  await movedOn(page);
+  await atRoot(page);
+  expect(fetched).toEqual([]);
+}
+
 /** A start as any other: the splash page moves on. */
 async function ordinaryStart(page: Page): Promise<void> {
   await page.goto('/');
@@ -50,8 +66,9 @@ test('a shared post link opens the app on that post, and the next start is an or
   });
   await page.goto(`/share-blog?id=${POST}`);
   await page.getByRole('link').click();
-  await expect(page).toHaveURL(new RegExp(`/blog/${POST}$`));
   await expect(page.getByTestId('loader-barrier')).toBeVisible();
+  // Taken at once: the address is the app's own before the post is even fetched.
+  await atRoot(page);
   await page.waitForTimeout(700);
   await page.screenshot({ path: `${SHOTS}/landing-loader.png` });
   release();
@@ -59,6 +76,7 @@ test('a shared post link opens the app on that post, and the next start is an or
   await expect(page.getByTestId('loader-barrier')).toHaveCount(0);
   await page.waitForTimeout(700);
   await page.screenshot({ path: `${SHOTS}/landing-first-card.png` });
+  await reloadIsOrdinary(page);
   await ordinaryStart(page);
 });
 
@@ -68,6 +86,7 @@ test('a launch message with a post lands on it; the next start is an ordinary on
   const title = await titleOf(page, POST);
   await page.goto(launch({ messageId: 'm-1', data: { blog: String(POST) } }));
   await landedOn(page, title);
+  await reloadIsOrdinary(page);
   await ordinaryStart(page);
 });
 
@@ -128,4 +147,20 @@ test("a message that arrives while the app is open is shown by the app's service
       }),
     },
   ]);
+});
+
+test('the same built page, served without the test hooks, offers no push hook', async ({
+  page,
+}) => {
+  // The page as any other host serves it: without the sample backend's test-hooks mark.
+  await page.route(/^https?:\/\/[^/]+\/$/, async (route) => {
+    const reply = await route.fetch();
+    const page = await reply.text();
+    expect(page).toContain('quorvane-test-hooks');
+    const body = page.replace(/<meta name="quorvane-test-hooks"[^>]*>/, '');
+    await route.fulfill({ response: reply, body });
+  });
+  await page.goto('/');
+  await movedOn(page);
+  expect(await page.evaluate(() => '__quorvanePush' in window)).toBe(false);
 });

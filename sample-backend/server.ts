@@ -41,6 +41,18 @@ const REVALIDATE = 'no-cache';
 
 const ROBOTS_TXT = 'User-agent: *\nDisallow: /api/\n';
 
+/**
+ * Marks the app's page when the test hooks are on: the app then offers its page hook for push
+ * messages (src/platform/push-messaging-web.ts), which a page from any other host never has.
+ */
+const TEST_HOOKS_MARK = '<meta name="quorvane-test-hooks" content="on" />';
+
+/** The built app's page, marked when the test hooks are on. */
+async function appPage(staticDir: string, hooks: boolean): Promise<string> {
+  const page = await readFile(join(staticDir, 'index.html'), 'utf8');
+  return hooks ? page.replace('</head>', `  ${TEST_HOOKS_MARK}\n  </head>`) : page;
+}
+
 function clientError(message: string, statusCode: number): Error & { statusCode: number } {
   return Object.assign(new Error(message), { statusCode });
 }
@@ -136,6 +148,17 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   siteRoutes(app, deps);
 
   if (staticDir) {
+    if (opts.hooks) {
+      // Ahead of the static files: the page as the address bar and the offline shell fetch it.
+      for (const url of ['/', '/index.html']) {
+        app.get(url, async (_request, reply) =>
+          reply
+            .type('text/html; charset=utf-8')
+            .header('cache-control', REVALIDATE)
+            .send(await appPage(staticDir, true)),
+        );
+      }
+    }
     await app.register(fastifyStatic, {
       root: staticDir,
       prefix: '/',
@@ -155,7 +178,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
       return reply
         .type('text/html; charset=utf-8')
         .header('cache-control', REVALIDATE)
-        .send(await readFile(join(staticDir, 'index.html')));
+        .send(await appPage(staticDir, opts.hooks === true));
     }
     return reply
       .code(404)

@@ -15,7 +15,10 @@ let staticDir: string;
 beforeAll(async () => {
   staticDir = mkdtempSync(join(tmpdir(), 'quorvane-serving-'));
   mkdirSync(join(staticDir, 'assets'));
-  writeFileSync(join(staticDir, 'index.html'), '<!doctype html><title>app shell</title>');
+  writeFileSync(
+    join(staticDir, 'index.html'),
+    '<!doctype html><html><head><title>app shell</title></head><body></body></html>',
+  );
   writeFileSync(join(staticDir, 'sw.js'), 'self.addEventListener("fetch", () => {});');
   writeFileSync(join(staticDir, 'manifest.webmanifest'), '{"name":"Quorvane"}');
   writeFileSync(join(staticDir, 'assets', 'boot-Ab12Cd34.js'), SCRIPT);
@@ -79,6 +82,31 @@ describe('compression', () => {
     const reply = await app.inject({ url: '/assets/boot-Ab12Cd34.js' });
     expect(reply.headers['content-encoding']).toBeUndefined();
     expect(reply.body).toBe(SCRIPT);
+  });
+});
+
+describe("the app's page", () => {
+  it('is marked for the push hook only by a server with its test hooks on', async () => {
+    const hooked = await buildServer({ staticDir, hooks: true });
+    try {
+      for (const url of ['/', '/index.html', '/blog/1065']) {
+        for (const [server, marked] of [
+          [app, false],
+          [hooked, true],
+        ] as const) {
+          const reply = await server.inject({ url });
+          expect([url, reply.statusCode, reply.headers['cache-control']]).toEqual([
+            url,
+            200,
+            'no-cache',
+          ]);
+          expect(reply.body).toContain('<title>app shell</title>');
+          expect([url, reply.body.includes('name="quorvane-test-hooks"')]).toEqual([url, marked]);
+        }
+      }
+    } finally {
+      await hooked.close();
+    }
   });
 });
 

@@ -155,6 +155,20 @@ describe('root view first build', () => {
     );
   });
 
+  it.each([
+    ['/blog/12', true],
+    ['/quote/5', true],
+    ['/', false],
+    ['/blog/abc', false],
+    ['/SettingPage', false],
+  ])('opened at %s, leaves the address for the root: %s', async (path, left) => {
+    const { platform: p } = resetSingletons({ prefs: cached });
+    await main(p, config);
+    rootFirstBuild(new Date(), path);
+    // Left before any entry is added, so none carries the link's address.
+    expect(p.history.leftStartAddressAt).toBe(left ? 0 : null);
+  });
+
   it('reads the flags again, building the app again only when they changed', async () => {
     const p = fakePlatform({ prefs: cached });
     await main(p, config);

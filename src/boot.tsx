@@ -162,7 +162,11 @@ export function rootFirstBuild(now = new Date(), startPath?: string): Date {
   void new FirebaseApi(platform().push, platform().localNotifications).initNotifications();
   const linked =
     startPath === undefined ? null : startAddressPostId(startPath, import.meta.env.BASE_URL);
-  if (linked !== null) openLandingPage(linked, { direct: false });
+  if (linked !== null) {
+    // Before the landing page adds its entry, which would carry the link's address on.
+    platform().history.leaveStartAddress();
+    openLandingPage(linked, { direct: false });
+  }
   try {
     getDataFromSharedPrefs();
   } catch (e) {

@@ -5,7 +5,10 @@ export class WebHistory implements BackHistory {
   /** popstate events still to come from our own history.go calls. */
   private ownPops = 0;
 
-  constructor(private readonly win: Window = window) {
+  constructor(
+    private readonly win: Window = window,
+    private readonly root: string = import.meta.env.BASE_URL,
+  ) {
     win.addEventListener('popstate', () => {
       if (this.ownPops > 0) {
         this.ownPops--;
@@ -23,6 +26,10 @@ export class WebHistory implements BackHistory {
     if (count <= 0) return;
     this.ownPops++;
     this.win.history.go(-count);
+  }
+
+  leaveStartAddress(): void {
+    this.win.history.replaceState(this.win.history.state, '', this.root);
   }
 
   onBack(listener: () => void): () => void {

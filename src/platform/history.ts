@@ -9,10 +9,17 @@ export interface BackHistory {
   drop(count?: number): void;
   /** Called once per back press of the reader; the top entry is already gone. */
   onBack(listener: () => void): () => void;
+  /**
+   * The address the app was opened at (a link to a post) has been taken: the current entry's
+   * address becomes the app's root, replaced rather than added, so a reload starts afresh.
+   */
+  leaveStartAddress(): void;
 }
 
 export class FakeHistory implements BackHistory {
   depth = 0;
+  /** The depth at which the start address was left, once it was. */
+  leftStartAddressAt: number | null = null;
   private listeners = new Set<() => void>();
 
   push(count = 1): void {
@@ -26,6 +33,10 @@ export class FakeHistory implements BackHistory {
   onBack(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
+  }
+
+  leaveStartAddress(): void {
+    this.leftStartAddressAt = this.depth;
   }
 
   /** Simulates the reader pressing back. */

@@ -42,6 +42,10 @@ export function readPushMessage(value: unknown): PushMessage | null {
 
 export interface PushMessaging {
   initializeApp(options: PushProjectOptions): Promise<void>;
+  /**
+   * Asks for permission to show notifications; answers whether they are allowed. The web
+   * build answers at once and puts the question at the reader's next tap.
+   */
   requestPermission(): Promise<boolean>;
   /** The device token, or null when the project has none for this device. */
   getToken(): Promise<string | null>;
@@ -100,10 +104,18 @@ export class PushSource implements PushMessaging {
 }
 
 export class FakePushMessaging extends PushSource {
+  /** How often permission was asked for. */
+  permissionRequests = 0;
+
   constructor(init: { token?: string | null; initialMessage?: PushMessage | null } = {}) {
     super();
     this.token = init.token ?? null;
     this.initial = init.initialMessage ?? null;
+  }
+
+  override requestPermission(): Promise<boolean> {
+    this.permissionRequests++;
+    return super.requestPermission();
   }
 
   get initializedWith(): PushProjectOptions | null {

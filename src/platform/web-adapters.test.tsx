@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WebHistory } from './history-web.ts';
 import { WebLifecycle } from './lifecycle-web.ts';
 import { WebLocalNotifications } from './local-notifications-web.ts';
@@ -48,6 +48,16 @@ describe('web history', () => {
     await new Promise((r) => setTimeout(r, 20));
     expect(backs).toBe(1);
   });
+
+  it("leaves the start address for the app's root in place, keeping the entry's state", () => {
+    window.history.replaceState({ quorvane: true }, '', '/blog/1039?x=1#y');
+    const length = window.history.length;
+    new WebHistory().leaveStartAddress();
+    expect([window.location.pathname + window.location.search + window.location.hash]).toEqual([
+      '/',
+    ]);
+    expect([window.history.state, window.history.length]).toEqual([{ quorvane: true }, length]);
+  });
 });
 
 describe('web push messaging', () => {
@@ -62,6 +72,131 @@ describe('web push messaging', () => {
     } finally {
       window.history.replaceState(null, '', '/');
     }
+  });
+
+  it('leaves the launch message out of the address once it is taken, in the same entry', async () => {
+    const launch = JSON.stringify({ data: { blog: '12' } });
+    window.history.replaceState({ quorvane: true }, '', `/?a=1&push=${encodeURIComponent(launch)}`);
+    const length = window.history.length;
+    try {
+      const push = new WebPushMessaging();
+      // Read at once, left in the address until the start takes it.
+      expect(window.location.search).toContain('push=');
+      expect(await push.getInitialMessage()).toEqual({ data: { blog: '12' } });
+      expect([window.location.pathname, window.location.search]).toEqual(['/', '?a=1']);
+      expect([window.history.state, window.history.length]).toEqual([{ quorvane: true }, length]);
+      expect(await push.getInitialMessage()).toBeNull();
+    } finally {
+      window.history.replaceState(null, '', '/');
+    }
+  });
+
+  describe('the page hook', () => {
+    afterEach(() => {
+      delete window.__quorvanePush;
+      document.head.querySelector('meta[name="quorvane-test-hooks"]')?.remove();
+      vi.unstubAllEnvs();
+    });
+
+    const mark = () => {
+      const meta = document.createElement('meta');
+      meta.name = 'quorvane-test-hooks';
+      document.head.append(meta);
+    };
+
+    it.each([
+      ['is offered by a development build', true, false, true],
+      ['is offered by a production build on a page the test hooks marked', false, true, true],
+      ['is not offered by a production build on any other page', false, false, false],
+    ])('%s', (_case, dev, marked, offered) => {
+      vi.stubEnv('DEV', dev);
+      if (marked) mark();
+      new WebPushMessaging();
+      expect(window.__quorvanePush !== undefined).toBe(offered);
+    });
+
+    it('hands messages to the listeners', () => {
+      const push = new WebPushMessaging();
+      const seen: string[] = [];
+      push.onMessage((m) => seen.push(`arrived ${m.data.blog}`));
+      push.onMessageOpenedApp((m) => seen.push(`opened ${m.data.blog}`));
+      window.__quorvanePush?.deliver({ data: { blog: '1' } });
+      window.__quorvanePush?.open({ data: { blog: '2' } });
+      expect(seen).toEqual(['arrived 1', 'opened 2']);
+    });
+  });
+
+  describe('the permission to notify', () => {
+    let asked: number;
+    let permission: NotificationPermission;
+    let activation: { isActive: boolean } | undefined;
+
+    beforeEach(() => {
+      asked = 0;
+      permission = 'default';
+      activation = undefined;
+      Object.defineProperty(globalThis, 'Notification', {
+        configurable: true,
+        writable: true,
+        value: {
+          get permission() {
+            return permission;
+          },
+          requestPermission: () => {
+            asked++;
+            // The reader answers a moment later.
+            return new Promise((resolve) => setTimeout(() => resolve(permission), 5));
+          },
+        },
+      });
+      Object.defineProperty(navigator, 'userActivation', {
+        configurable: true,
+        get: () => activation,
+      });
+    });
+
+    afterEach(() => {
+      Reflect.deleteProperty(globalThis, 'Notification');
+      Reflect.deleteProperty(navigator, 'userActivation');
+    });
+
+    const tap = () => document.body.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+
+    it("is asked for at the reader's first tap, not before, and once", async () => {
+      const push = new WebPushMessaging();
+      expect(await push.requestPermission()).toBe(false);
+      expect(await push.requestPermission()).toBe(false);
+      expect(asked).toBe(0);
+      tap();
+      expect(asked).toBe(1);
+      tap();
+      expect(asked).toBe(1);
+    });
+
+    it('is asked for again when a later tap leads to it, one question at a time', async () => {
+      const push = new WebPushMessaging();
+      // The start's own activation (the browser's navigation) is not a tap of the reader's.
+      activation = { isActive: true };
+      await push.requestPermission();
+      expect(asked).toBe(0);
+      tap();
+      expect(asked).toBe(1);
+      // The question dismissed; the reader turns notifications on, twice in a row.
+      await new Promise((r) => setTimeout(r, 10));
+      await push.requestPermission();
+      await push.requestPermission();
+      expect(asked).toBe(2);
+    });
+
+    it.each(['granted', 'denied'] as const)('is not asked for when already %s', async (given) => {
+      permission = given;
+      const push = new WebPushMessaging();
+      expect(await push.requestPermission()).toBe(given === 'granted');
+      activation = { isActive: true };
+      await push.requestPermission();
+      tap();
+      expect(asked).toBe(0);
+    });
   });
 });
 

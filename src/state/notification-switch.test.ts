@@ -62,6 +62,13 @@ describe('the notifications switch', () => {
     expect([on(), stored()]).toEqual([true, true]);
   });
 
+  it('asks for the permission to notify when turned on, not when turned off', async () => {
+    await switchNotifications(false);
+    expect(t.platform.push.permissionRequests).toBe(0);
+    await switchNotifications(true);
+    expect(t.platform.push.permissionRequests).toBe(1);
+  });
+
   it('when the last request fails, shows what the server accepted before it', async () => {
     await switchNotifications(false);
     await t.backend.scenario({ path: 'get-notification-detail', mode: 'offline' });

@@ -1,5 +1,8 @@
 import * as app from '../api/endpoints-app.ts';
+import { describeFailure } from '../api/failure.ts';
+import { debugLog } from '../core/log.ts';
 import { parseTimeOfDay } from '../core/time-of-day.ts';
+import { platform } from '../platform/platform.ts';
 import { toggleNotify } from './app-flags.ts';
 import { runCall } from './failure-policy.ts';
 import { appThemeModel, notificationEndTime, notificationStartTime } from './globals.ts';
@@ -56,10 +59,16 @@ async function drive(): Promise<void> {
  * then sets the flag and the notification window. Requests go one at a time, so the server
  * takes them in the reader's order: a choice made while one is on its way goes when it has
  * been answered, and only the last of them. When a request is refused or cannot reach the
- * server, the switch goes back to the value the server holds. Completes when the switch has
- * settled.
+ * server, the switch goes back to the value the server holds. Turning them on also asks for the
+ * permission to show them, where it has not been given or refused yet. Completes when the
+ * switch has settled.
  */
 export function switchNotifications(on: boolean): Promise<void> {
+  if (on) {
+    void platform()
+      .push.requestPermission()
+      .catch((e: unknown) => debugLog('notification permission not asked:', describeFailure(e)));
+  }
   if (running === null) held = flag();
   wanted = on;
   show(on);

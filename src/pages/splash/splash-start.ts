@@ -47,6 +47,11 @@ export async function startCall(controller: UserProvider, moveOn: () => void): P
     return;
   }
   if (allSettings.value.enableMaintainanceMode === '1') return;
+  // A newcomer moves on to the sign-in page: its code comes while the texts load, rather than
+  // after them. A failed fetch is the route's to report when it opens.
+  if (!currentUser.value.isSignedIn && !opensFeed()) {
+    import('../auth/login-page.tsx').catch(() => {});
+  }
   await settled('UI texts', () => controller.getLanguageFromServer());
   // A guest on the way to the sign-in page moves on at once: that page loads the home feed.
   // One who has seen it opens the card feed, which must not open empty: load it first, as for a

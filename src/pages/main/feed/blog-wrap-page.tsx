@@ -8,11 +8,9 @@ import { blogListHolder, blogListHolder2 } from '../../../state/blog-list-holder
 import { allMessages } from '../../../state/globals.ts';
 import { uiText } from '../../../state/ui-text.ts';
 import { CustomLoader } from '../../../widgets/custom-loader.tsx';
-import { LastNewsWidget } from '../../../widgets/last-news-widget.tsx';
 import type { BlogOptionType } from '../card/blog-page-option.ts';
 import { BlogPage } from '../card/blog-page.tsx';
 import { BlogWrapState, type BlogWrapDeps } from './blog-wrap-state.ts';
-import { FeedEmpty } from './feed-empty.tsx';
 import { FeedFailed } from './feed-failed.tsx';
 import { mainCardView, secondCardView } from './feed-pages.ts';
 import { FeedPager } from './feed-pager.tsx';
@@ -30,6 +28,11 @@ const Insights = lazyComponent(() =>
   import('../../../widgets/insights.tsx').then((m) => m.Insights),
 );
 const QuotePage = lazyComponent(() => import('../quote/quote-page.tsx').then((m) => m.QuotePage));
+// A list's end and an empty list are never the first card: their code comes after it.
+const LastNewsWidget = lazyComponent(() =>
+  import('../../../widgets/last-news-widget.tsx').then((m) => m.LastNewsWidget),
+);
+const FeedEmpty = lazyComponent(() => import('./feed-empty.tsx').then((m) => m.FeedEmpty));
 
 export interface BlogWrapPageProps {
   /** The back-to-home action; its argument is ignored. */

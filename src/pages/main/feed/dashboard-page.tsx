@@ -9,7 +9,6 @@ import { allSettings, currentUser } from '../../../state/globals.ts';
 import { UserProvider } from '../../../state/user-provider.ts';
 import { useTheme } from '../../../widgets/theme-context.tsx';
 import { BlogWrapPage } from './blog-wrap-page.tsx';
-import { DashboardMaintenance } from './dashboard-maintenance.tsx';
 import { confirmExit, dashboardAfterFirstFrame } from './dashboard-start.ts';
 import { lazyComponent } from '../../../core/lazy-component.tsx';
 import { openDrawer } from '../../../widgets/drawer/open-drawer.tsx';
@@ -22,6 +21,10 @@ import './dashboard-page.css';
 // The home page is built after the feed's first frame when the dashboard opens on the feed, so
 // its code comes after the first card's.
 const HomePage = lazyComponent(() => import('../home/home-page.tsx').then((m) => m.HomePage));
+// Nor is the maintenance screen part of the first card.
+const DashboardMaintenance = lazyComponent(() =>
+  import('./dashboard-maintenance.tsx').then((m) => m.DashboardMaintenance),
+);
 
 /** Leaves a full-screen video: the system bars come back and the screen turns upright. */
 function backToPortrait(): void {

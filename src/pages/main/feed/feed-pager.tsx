@@ -1,7 +1,9 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import Swiper from 'swiper';
+import type Swiper from 'swiper';
 import { useRouteEntered } from '../../../core/route-context.ts';
 import { whenIdle } from '../../../core/frame.ts';
+import { loadOnce } from '../../../core/load-once.ts';
+import { debugLog } from '../../../core/log.ts';
 import type { PageController, PagerHandle } from './page-controller.ts';
 import 'swiper/css';
 import './feed-pager.css';
@@ -21,6 +23,12 @@ interface Props {
 }
 
 const clamp = (n: number, count: number) => Math.max(0, Math.min(n, count - 1));
+
+/**
+ * The pager's code, fetched once the first page is out: that page is shown without it, and it is
+ * the largest part of the code before the first card.
+ */
+const loadSwiper = loadOnce(() => import('swiper').then((m) => m.default));
 
 /**
  * A full-screen pager, one page per screen. Only the page shown and `keep` pages on each side
@@ -54,14 +62,15 @@ export function FeedPager({
 
   useEffect(() => {
     if (!entered) return;
+    let live = true;
     let swiper: Swiper | null = null;
     let handle: PagerHandle | null = null;
-    const cancel = whenIdle(() => {
+    const begin = (SwiperClass: typeof Swiper) => {
       const el = box.current;
-      if (!el) return;
+      if (!live || !el) return;
       // Where the controller stands now: it may have been moved while the pager waited.
       const initial = clamp(controller.page, latest.current.count);
-      swiper = new Swiper(el, {
+      swiper = new SwiperClass(el, {
         direction,
         initialSlide: initial,
         allowTouchMove: !latest.current.locked,
@@ -81,8 +90,14 @@ export function FeedPager({
       controller.attach(handle);
       setActive(initial);
       setReach(keep);
+    };
+    const cancel = whenIdle(() => {
+      loadSwiper().then(begin, (e: unknown) =>
+        debugLog('the pager could not start:', e instanceof Error ? e.message : String(e)),
+      );
     });
     return () => {
+      live = false;
       cancel();
       if (handle) controller.detach(handle);
       swiper?.destroy(true, false);
