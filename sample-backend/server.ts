@@ -131,7 +131,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     limits: { fileSize: MAX_PHOTO_BYTES, files: 1, fields: 10 },
   });
 
-  if (opts.hooks) installTestHooks(app);
+  if (opts.hooks) installTestHooks(app, deps.state);
 
   // Before compression: the tag is computed on the plain body.
   app.addHook('onSend', async (request, reply, payload) => {
