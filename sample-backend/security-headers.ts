@@ -36,9 +36,9 @@ function hashSource(script: string): string {
 /**
  * The policy of the app's page, built from the page itself so that its inline script is allowed
  * by its hash and no other inline script runs. The rest is what the app does: its own code,
- * styles, fonts and replies; pictures and sound it holds as object URLs (and small pictures the
- * build writes into its styles as data); its workers; frames of outside web pages (the web view)
- * and of the video players' hosts.
+ * styles, fonts and replies; pictures and sound it holds as object URLs (and the small pictures
+ * and font files the build writes in as data); its workers; frames of outside web pages (the web
+ * view) and of the video players' hosts.
  */
 export function appPagePolicy(html: string): string {
   const scriptHashes = inlineScripts(html).map(hashSource);
