@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { UI_TEXTS_BN } from '../sample-backend/fixtures/ui-texts.ts';
 import { SAMPLE_SETTINGS } from '../sample-backend/settings.ts';
 import { expect, test, type Page } from './fixtures.ts';
+import { editFirstPost, outsideSitePerFile } from './outside-site.ts';
 import { dashboardPage, firstCard, nextCard, turnCards } from './reader.ts';
 
 /**
@@ -290,12 +291,15 @@ test('the side menu, for a guest and in the dark theme', async ({ page }) => {
 /** The page inside the web view: a site of its own, whose markup is not ours. */
 const FRAMED_PAGE = '.custom-web-view__frame';
 
+const outside = outsideSitePerFile();
+
 test('the in-app web view and its menu', async ({ page }) => {
+  await editFirstPost(page, (post) => (post['source_link'] = `${outside.origin}/story`));
   await page.goto('/');
   await firstCard(page);
   await page.locator('.feed-pager--vertical [data-page="0"] .card-footer__source').click();
   const webView = page.locator('.custom-web-view');
-  await expect(webView.getByRole('heading')).toHaveText('localhost');
+  await expect(webView.getByRole('heading')).toHaveText('127.0.0.1');
   await settle(page);
   expect.soft(await seriousFindings(page, FRAMED_PAGE)).toEqual([]);
   expect.soft(await smallTargets(page)).toEqual([]);

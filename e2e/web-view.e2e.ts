@@ -1,6 +1,7 @@
 import { mkdir } from 'node:fs/promises';
 import { UI_TEXTS_BN as T } from '../sample-backend/fixtures/ui-texts.ts';
 import { expect, test, type Page } from './fixtures.ts';
+import { editFirstPost, outsideSitePerFile } from './outside-site.ts';
 import { darkNextTime, firstCard } from './reader.ts';
 
 /* Where the screenshots of the web view go, for a person to look at. */
@@ -10,6 +11,7 @@ const firstCardPart = (page: Page, selector: string) =>
   page.locator(`.feed-pager--vertical [data-page="0"] ${selector}`);
 const webView = (page: Page) => page.locator('.custom-web-view');
 const menuItem = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const outside = outsideSitePerFile();
 
 /** Opens the first card's source page from the underlined source name. */
 async function openSource(page: Page): Promise<string> {
@@ -18,21 +20,24 @@ async function openSource(page: Page): Promise<string> {
   return (await webView(page).locator('iframe').getAttribute('src')) ?? '';
 }
 
-test('a source page opens inside the app: its host as title, copy, open in the browser, back', async ({
+test('a source page of another site opens inside the app: its host as title, copy, open in the browser, back', async ({
   page,
   context,
 }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await mkdir(SHOTS, { recursive: true });
+  await editFirstPost(page, (post) => (post['source_link'] = `${outside.origin}/story?id=1`));
   await page.goto('/');
   await firstCard(page);
   const address = await openSource(page);
-  // The sample server serves both the app and the source pages, on a port of its own.
-  expect(new URL(address).port).not.toBe('');
-  await expect(webView(page).getByRole('heading')).toHaveText('localhost');
+  expect(address).toBe(`${outside.origin}/story?id=1`);
+  await expect(webView(page).getByRole('heading')).toHaveText('127.0.0.1');
   const frame = webView(page).locator('iframe');
-  await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-forms');
-  // A page on the app's own origin is framed as an origin of its own: the app is out of reach.
+  await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-forms allow-same-origin');
+  await expect(page.frameLocator('.custom-web-view iframe').getByRole('heading')).toHaveText(
+    'An outside page',
+  );
+  // The page keeps its own origin, which is not the app's: the app is out of its reach.
   const framed = page.frames().find((f) => f.url() === address);
   expect(
     await framed?.evaluate(() => {
@@ -44,7 +49,7 @@ test('a source page opens inside the app: its host as title, copy, open in the b
           return 'blocked';
         }
       };
-      return [reach(() => parent.document.title), reach(() => localStorage.length)];
+      return [reach(() => parent.document.title), reach(() => parent.localStorage.length)];
     }),
   ).toEqual(['blocked', 'blocked']);
 
@@ -86,30 +91,21 @@ test('in the dark theme; an app link in the framed page and a script link in a b
   const font = (await (await page.request.get('/media/fonts/bengali-400.woff2')).body()).toString(
     'base64',
   );
-  await page.route('**/share-blog?*', (route) =>
-    route.fulfill({
-      contentType: 'text/html; charset=utf-8',
-      body:
-        '<!doctype html><html lang="bn"><meta name="viewport" content="width=device-width">' +
-        `<style>@font-face{font-family:Bengali;src:url(data:font/woff2;base64,${font})}` +
-        'body{margin:0;font:17px/1.6 Bengali,sans-serif;color:#222}' +
-        'header{padding:14px 20px;background:#1f2a44;color:#fff;font-size:20px}' +
-        'main{padding:4px 20px}a{color:#1565c0}</style>' +
-        '<header>নমুনা সংবাদ</header><main><h1>নদীর ধারে নতুন সেতু</h1>' +
-        '<p>সেতুটি খুলে দেওয়ায় দুই পাড়ের মানুষের যাতায়াত সহজ হয়েছে।</p>' +
-        '<p><a id="app" href="fb://page/123">ফেসবুকে দেখুন</a></p></main></html>',
-    }),
+  const story = outside.page(
+    '/bridge',
+    '<!doctype html><html lang="bn"><meta name="viewport" content="width=device-width">' +
+      `<style>@font-face{font-family:Bengali;src:url(data:font/woff2;base64,${font})}` +
+      'body{margin:0;font:17px/1.6 Bengali,sans-serif;color:#222}' +
+      'header{padding:14px 20px;background:#1f2a44;color:#fff;font-size:20px}' +
+      'main{padding:4px 20px}a{color:#1565c0}</style>' +
+      '<header>নমুনা সংবাদ</header><main><h1>নদীর ধারে নতুন সেতু</h1>' +
+      '<p>সেতুটি খুলে দেওয়ায় দুই পাড়ের মানুষের যাতায়াত সহজ হয়েছে।</p>' +
+      '<p><a id="app" href="fb://page/123">ফেসবুকে দেখুন</a></p></main></html>',
   );
-  await page.route('**/api/blog-list*', async (route) => {
-    const response = await route.fetch();
-    const body = (await response.json()) as {
-      data?: Array<{ blogs?: { data?: Array<{ description?: string }> } }>;
-    };
-    const first = body.data?.[0]?.blogs?.data?.[0];
-    if (first) {
-      first.description = `<p><a id="script" href="javascript:window.top.__ran=1">এখানে</a> ${first.description ?? ''}</p>`;
-    }
-    await route.fulfill({ response, json: body });
+  await editFirstPost(page, (post) => {
+    post['source_link'] = story;
+    post['description'] =
+      `<p><a id="script" href="javascript:window.top.__ran=1">এখানে</a> ${String(post['description'] ?? '')}</p>`;
   });
   await page.goto('/');
   await firstCard(page);
@@ -135,4 +131,49 @@ test('in the dark theme; an app link in the framed page and a script link in a b
   await expect(menuItem(page, T.open_browser)).toBeVisible();
   await page.waitForTimeout(300);
   await page.screenshot({ path: `${SHOTS}/web-view-menu-dark.png` });
+});
+
+test('a page of the app origin opens in the browser, not in the web view', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/');
+  await firstCard(page);
+  // The sample's source pages are its own share pages, on the app's origin.
+  const source = firstCardPart(page, '.card-footer__source');
+  const opened = context.waitForEvent('page');
+  await source.click();
+  const tab = await opened;
+  expect(new URL(tab.url()).origin).toBe(new URL(page.url()).origin);
+  expect(new URL(tab.url()).pathname).toBe('/share-blog');
+  await tab.close();
+  await expect(webView(page)).toHaveCount(0);
+  await expect(source).toBeVisible();
+});
+
+test('an outside page that redirects to the app origin gets nothing of the app', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await firstCard(page);
+  const appPage = `${new URL(page.url()).origin}/share-blog?id=1065`;
+  await page.unrouteAll();
+  await editFirstPost(page, (post) => (post['source_link'] = outside.redirectTo(appPage)));
+  await page.reload();
+  const address = await openSource(page);
+  expect(address.startsWith(outside.origin)).toBe(true);
+  // The redirect is followed; the app's page refuses to be framed, so the frame shows nothing.
+  const frame = () => page.mainFrame().childFrames()[0];
+  await expect.poll(() => frame()?.url() ?? address).not.toBe(address);
+  // No document of the app's origin: no window of the app to reach, none of its storage.
+  const reached = await frame()?.evaluate(() => {
+    let app = 'blocked';
+    try {
+      app = parent.document.title;
+    } catch {
+      // the app's window is another origin's
+    }
+    return { origin: self.origin, app };
+  });
+  expect(reached).toEqual({ origin: 'null', app: 'blocked' });
 });

@@ -96,20 +96,44 @@ describe('sign-up and Google sign-in', () => {
   });
 
   it('tells a new Google reader from a returning one', async () => {
+    const email = 'returning@example.com';
     const google = {
-      email: 'returning@example.com',
+      email,
       name: 'Returning',
       image: '',
-      google_token: 'access-1',
+      google_token: await backend.googleToken(email),
       player_id: '',
       login_from: 'google',
     };
     const first = await call(backend, 'social-media-signup', { json: google });
     const again = await call(backend, 'social-media-signup', {
-      json: { ...google, google_token: 'access-2' },
+      json: {
+        ...google,
+        email: 'Returning@Example.com',
+        google_token: await backend.googleToken(email),
+      },
     });
     expect(first.body.data.is_new_user).toBe(true);
     expect(again.body.data).toMatchObject({ is_new_user: false, id: first.body.data.id });
+  });
+
+  it.each([
+    ['a token Google never gave', async () => 'ya29.made-up'],
+    ['a token of another account', () => backend.googleToken('someone.else@example.com')],
+    ['no token', async () => ''],
+  ])('hands out no account for %s', async (_name, token) => {
+    const email = 'taken.by.google@example.com';
+    const mine = await backend.googleToken(email);
+    const json = { email, name: 'Owner', image: '', login_from: 'google' };
+    const owner = await call(backend, 'social-media-signup', {
+      json: { ...json, google_token: mine },
+    });
+    expect(owner.body.success).toBe(true);
+    const reply = await call(backend, 'social-media-signup', {
+      json: { ...json, google_token: await token() },
+    });
+    expect(reply.body.success).toBe(false);
+    expect(JSON.stringify(reply.body)).not.toContain('api_token');
   });
 
   it('does not let Google sign-in take over a password account', async () => {
@@ -118,7 +142,7 @@ describe('sign-up and Google sign-in', () => {
         email: DEMO_EMAIL,
         name: 'Intruder',
         image: '',
-        google_token: 'x',
+        google_token: await backend.googleToken(DEMO_EMAIL),
         login_from: 'google',
       },
     });
@@ -139,6 +163,28 @@ describe('passwords', () => {
     expect((await reset(RESET_CODE)).body).toMatchObject({ success: true, status: true });
     expect((await reset(RESET_CODE)).body.success).toBe(false);
     await expect(signIn(backend, email, 'fresh99')).resolves.toBeDefined();
+  });
+
+  it('spends a reset after a few wrong codes: then only a new request takes the code', async () => {
+    const { email } = await signUp(backend);
+    const ask = async () =>
+      (await call(backend, 'forget-password', { json: { email } })).body.data.id as number;
+    const id = await ask();
+    const reset = (otp: string) =>
+      call(backend, 'reset-password', {
+        json: { id, otp, email, password: 'fresh99', cpassword: 'fresh99' },
+      });
+    const wrong = [];
+    for (let i = 0; i < SAMPLE_SETTINGS.resetTries; i++) wrong.push((await reset('0000')).body);
+    expect(wrong.slice(0, -1).map((b) => b.message)).toEqual(
+      Array(SAMPLE_SETTINGS.resetTries - 1).fill('Invalid OTP'),
+    );
+    const spent = { success: false, status: false, message: expect.stringMatching(/new code/) };
+    expect(wrong.at(-1)).toEqual(spent);
+    expect((await reset(RESET_CODE)).body).toEqual(spent);
+    await expect(signIn(backend, email, 'fresh99')).rejects.toThrow();
+    await ask();
+    expect((await reset(RESET_CODE)).body).toMatchObject({ success: true, status: true });
   });
 
   it('refuses a reset for an account that did not ask for one', async () => {

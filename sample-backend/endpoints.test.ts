@@ -380,12 +380,12 @@ const ROWS: Row[] = [
   {
     name: 'social-media-signup',
     path: 'social-media-signup',
-    options: () => ({
+    options: async (c) => ({
       json: {
         email: 'g.reader@example.com',
         name: 'G Reader',
         image: 'https://example.com/me.png',
-        google_token: 'tok',
+        google_token: await c.backend.googleToken('g.reader@example.com'),
         player_id: 'p',
         login_from: 'google',
       },

@@ -126,10 +126,10 @@ describe('ETags of the lists the app keeps offline', () => {
     },
   );
 
-  it('exposes the tag to pages of other origins', async () => {
+  it('exposes the tag to the pages it lets in', async () => {
     const reply = await call(backend, 'epaper-list', {
       method: 'HEAD',
-      headers: { origin: 'http://elsewhere.test' },
+      headers: { origin: backend.origin },
     });
     expect(reply.headers.get('access-control-expose-headers')).toMatch(/etag/i);
   });
@@ -186,12 +186,18 @@ describe('request log', () => {
 });
 
 describe('without hooks', () => {
-  it('has no log and no scenarios', async () => {
+  it('has no log, no scenarios and no stand-in Google', async () => {
     const app = await buildServer();
     expect((await app.inject({ url: '/__requests' })).statusCode).toBe(404);
     expect((await app.inject({ method: 'POST', url: '/__scenario', payload: {} })).statusCode).toBe(
       404,
     );
+    const google = await app.inject({
+      method: 'POST',
+      url: '/__google-token',
+      payload: { email: 'reader@example.com' },
+    });
+    expect(google.statusCode).toBe(404);
     await app.close();
   });
 });

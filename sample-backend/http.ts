@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { ReplyContext } from './content.ts';
+import type { KeptFiles } from './media/kept-files.ts';
 import type { SampleState } from './state.ts';
 
 /** Small request and reply helpers shared by the route modules. */
@@ -7,6 +8,8 @@ import type { SampleState } from './state.ts';
 export interface RouteDeps {
   state: SampleState;
   startedAt: Date;
+  /** Generated media files kept between requests. */
+  media: KeptFiles;
 }
 
 /** Where the request came to, so that every address in a reply works from the caller's side. */

@@ -1,27 +1,26 @@
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { runSettings } from './environment.ts';
 import { buildServer } from './server.ts';
 
 /** Serves the built app (when there is one) and the sample backend on one port. */
-const port = Number(process.env['PORT'] ?? 5173);
-const host = process.env['HOST'];
+const settings = runSettings(process.env);
 const distDir = fileURLToPath(new URL('../dist/', import.meta.url));
 const hasApp = existsSync(`${distDir}index.html`);
 
 const app = await buildServer({
-  hooks: process.env['SAMPLE_BACKEND_HOOKS'] === '1',
+  hooks: settings.hooks,
   staticDir: hasApp ? distDir : undefined,
+  corsOrigins: settings.corsOrigins,
 });
 
-try {
-  // "::" also takes IPv4 where the system allows it, so "localhost" works either way.
-  await app.listen({ host: host ?? '::', port });
-} catch (error) {
-  if (host !== undefined || (error as NodeJS.ErrnoException).code !== 'EAFNOSUPPORT') throw error;
-  await app.listen({ host: '0.0.0.0', port });
-}
+// "localhost" listens on both of its addresses where the system has them (127.0.0.1, ::1).
+await app.listen({ host: settings.host, port: settings.port });
 
-console.log(`Quorvane is running at http://localhost:${port}/`);
+console.log(`Quorvane is running at http://localhost:${settings.port}/`);
+if (!['localhost', '127.0.0.1', '::1'].includes(settings.host)) {
+  console.log(`Listening on ${settings.host}: other machines on its networks can reach it.`);
+}
 if (!hasApp) console.log('No built app in dist/ yet: serving the API only (npm run build).');
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

@@ -3,11 +3,14 @@ import { readFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import compress from '@fastify/compress';
 import cors from '@fastify/cors';
+import type { FastifyCorsOptionsDelegateCallback } from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
-import type { FastifyError, FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
+import { originOf } from './http.ts';
 import type { RouteDeps } from './http.ts';
+import { KeptFiles } from './media/kept-files.ts';
 import { paramsObject, pathOf } from './request-log.ts';
 import { accountRoutes } from './routes/account.ts';
 import { appDataRoutes } from './routes/app-data.ts';
@@ -15,6 +18,7 @@ import { feedRoutes } from './routes/feed.ts';
 import { installTestHooks } from './routes/hooks.ts';
 import { siteRoutes } from './routes/site.ts';
 import { subscriptionRoutes } from './routes/subscription.ts';
+import { EVERY_REPLY, appPagePolicy } from './security-headers.ts';
 import { SampleState } from './state.ts';
 
 export interface ServerOptions {
@@ -23,6 +27,13 @@ export interface ServerOptions {
   /** A built app to serve at "/", with every unknown page answering its index.html. */
   staticDir?: string;
   logger?: boolean;
+  /**
+   * Origins besides the server's own whose pages may call the API from a browser (CORS), e.g.
+   * "https://app.example.com"; "*" lets any origin in.
+   */
+  corsOrigins?: readonly string[];
+  /** Where generated media files are kept between requests. */
+  mediaCache?: KeptFiles;
 }
 
 /** Lists whose HEAD answer carries an "ETag", so the app can keep its offline copy. */
@@ -71,7 +82,19 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
         }
       : false,
   });
-  const deps: RouteDeps = { state: new SampleState(), startedAt: new Date() };
+  const deps: RouteDeps = {
+    state: new SampleState(),
+    startedAt: new Date(),
+    media: opts.mediaCache ?? new KeptFiles(),
+  };
+
+  // First of all hooks, so that every reply carries them, refusals and errors included.
+  app.addHook('onSend', async (_request, reply, payload) => {
+    for (const [name, value] of Object.entries(EVERY_REPLY)) {
+      if (!reply.hasHeader(name)) reply.header(name, value);
+    }
+    return payload;
+  });
 
   // Before any plugin: a child context keeps the error handler it was registered under.
   app.setErrorHandler((error: FastifyError, request, reply) => {
@@ -82,11 +105,21 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
       .send({ success: false, message: status >= 500 ? 'Server error' : error.message });
   });
 
-  await app.register(cors, {
-    origin: true,
-    methods: ['GET', 'HEAD', 'POST', 'DELETE', 'OPTIONS'],
-    exposedHeaders: ['ETag'],
-  });
+  // Browsers send the reader's token with these calls: only pages of the server's own origin,
+  // and those configured, are let in.
+  const corsOrigins = new Set(opts.corsOrigins ?? []);
+  const corsFor: FastifyCorsOptionsDelegateCallback = (request, callback) => {
+    const origin = request.headers.origin;
+    const allowed =
+      origin !== undefined &&
+      (origin === originOf(request) || corsOrigins.has(origin) || corsOrigins.has('*'));
+    callback(null, {
+      origin: allowed ? origin : false,
+      methods: ['GET', 'HEAD', 'POST', 'DELETE', 'OPTIONS'],
+      exposedHeaders: ['ETag'],
+    });
+  };
+  await app.register(cors, () => corsFor);
 
   // Lenient parsers: an empty JSON body is no body, and every other type is kept as text.
   app.removeContentTypeParser(['application/json', 'text/plain']);
@@ -110,7 +143,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     limits: { fileSize: MAX_PHOTO_BYTES, files: 1, fields: 10 },
   });
 
-  if (opts.hooks) installTestHooks(app);
+  if (opts.hooks) installTestHooks(app, deps.state);
 
   // Before compression: the tag is computed on the plain body.
   app.addHook('onSend', async (request, reply, payload) => {
@@ -147,21 +180,23 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   );
   siteRoutes(app, deps);
 
+  /** The app's page, with the policy made from the very bytes sent. */
+  const sendAppPage = async (reply: FastifyReply, dir: string) => {
+    const html = await appPage(dir, opts.hooks === true);
+    return reply
+      .type('text/html; charset=utf-8')
+      .header('cache-control', REVALIDATE)
+      .header('content-security-policy', appPagePolicy(html))
+      .send(html);
+  };
+
   if (staticDir) {
-    if (opts.hooks) {
-      // Ahead of the static files: the page as the address bar and the offline shell fetch it.
-      for (const url of ['/', '/index.html']) {
-        app.get(url, async (_request, reply) =>
-          reply
-            .type('text/html; charset=utf-8')
-            .header('cache-control', REVALIDATE)
-            .send(await appPage(staticDir, true)),
-        );
-      }
-    }
+    app.get('/', (_request, reply) => sendAppPage(reply, staticDir));
+    app.get('/index.html', (_request, reply) => sendAppPage(reply, staticDir));
     await app.register(fastifyStatic, {
       root: staticDir,
       prefix: '/',
+      index: false,
       cacheControl: false,
       setHeaders: (reply, path) => {
         const relative = path.slice(staticDir.length).replaceAll('\\', '/');
@@ -173,13 +208,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   app.setNotFoundHandler(async (request, reply) => {
     const path = pathOf(request.url);
     const isRead = request.method === 'GET' || request.method === 'HEAD';
-    if (staticDir && isRead && !NOT_APP_PAGES.test(path)) {
-      // Read here rather than through the static plugin: its lookups already failed for this path.
-      return reply
-        .type('text/html; charset=utf-8')
-        .header('cache-control', REVALIDATE)
-        .send(await appPage(staticDir, opts.hooks === true));
-    }
+    if (staticDir && isRead && !NOT_APP_PAGES.test(path)) return sendAppPage(reply, staticDir);
     return reply
       .code(404)
       .send({ success: false, message: `No route for ${request.method} ${path}` });

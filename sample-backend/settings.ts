@@ -21,6 +21,11 @@ export const SAMPLE_SETTINGS = {
   oneTimeCode: '123456',
   /** The four-digit code the password reset accepts (the one the reset e-mail would carry). */
   resetCode: '1234',
+  /**
+   * Wrong codes one password reset takes before it is spent. The code is four digits, and the
+   * same for everyone here: without a bound it could be tried until it fits.
+   */
+  resetTries: 5,
   /** The key served as "google_api_key"; the fake speech endpoint accepts only this one. */
   speechApiKey: 'sample-speech-key',
   /**

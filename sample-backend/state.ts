@@ -31,8 +31,11 @@ export interface Account {
   bookmarks: number[];
   /** Post id → option id. */
   votes: Map<number, number>;
-  /** Set by "forget-password"; a reset is accepted only while it is set. */
-  resetPending: boolean;
+  /**
+   * The password reset "forget-password" opened, with the wrong codes it still takes before it
+   * is spent (then only a new request opens another); null when none is open.
+   */
+  reset: { wrongCodesLeft: number } | null;
 }
 
 export interface NotificationPrefs {
@@ -69,6 +72,11 @@ export class SampleState {
   readonly subscriptions = new Map<string, SubscriptionStatus>();
   /** Reference number of a sent code → the number it was sent to. */
   readonly pendingCodes = new Map<string, string>();
+  /**
+   * Access tokens the sample's own stand-in for Google handed out (test hooks only) → the e-mail
+   * address of the account each one proves, in lower case.
+   */
+  private readonly googleGrants = new Map<string, string>();
 
   constructor() {
     for (const post of POSTS) {
@@ -120,7 +128,7 @@ export class SampleState {
       feedCategoryIds: CATEGORIES.filter((c) => c.isFeed).map((c) => c.id),
       bookmarks: [],
       votes: new Map(),
-      resetPending: false,
+      reset: null,
     };
     this.accounts.set(account.id, account);
     return account;
@@ -148,6 +156,18 @@ export class SampleState {
       if (account.apiToken === token) return account;
     }
     return undefined;
+  }
+
+  /** A new access token of the stand-in Google for the account of `email`. */
+  grantGoogleToken(email: string): string {
+    const token = `sample-google-${newToken()}`;
+    this.googleGrants.set(token, email.trim().toLowerCase());
+    return token;
+  }
+
+  /** True when `token` is one the stand-in Google handed out for the account of `email`. */
+  googleTokenProves(token: string, email: string): boolean {
+    return this.googleGrants.get(token) === email.trim().toLowerCase();
   }
 
   deleteAccount(account: Account): void {

@@ -20,6 +20,8 @@ export interface SampleBackend {
   /** Adds scenarios; one for a path already switched replaces it. */
   scenario(s: Scenario | Scenario[]): Promise<void>;
   clearScenarios(): Promise<void>;
+  /** An access token of the sample's stand-in for Google, proving the account of `email`. */
+  googleToken(email: string): Promise<string>;
   close(): Promise<void>;
 }
 
@@ -55,6 +57,12 @@ export async function startSampleBackend(): Promise<SampleBackend> {
     clearScenarios: async () => {
       await call('DELETE', '/__scenario');
     },
+    googleToken: async (email) =>
+      (
+        (await (await call('POST', '/__google-token', { email })).json()) as {
+          access_token: string;
+        }
+      ).access_token,
     close: () => app.close(),
   };
 }

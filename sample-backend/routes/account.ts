@@ -117,16 +117,22 @@ export function accountRoutes(app: FastifyInstance, deps: RouteDeps): void {
   });
 
   /*
-   * This fake cannot check a Google access token, so it trusts one only for accounts that Google
-   * sign-in made: otherwise anyone could take over a password account by naming its e-mail.
+   * A sign-up or sign-in by Google names its account by e-mail; the access token must prove that
+   * account, or anyone could have any account's token by naming its address. This sample cannot
+   * ask Google, so it takes only tokens its own stand-in handed out (the test hooks' Google,
+   * "/__google-token"); a token of the real Google is refused. It also never lets Google sign-in
+   * into an account made with a password.
    */
   app.post('/social-media-signup', async (request, reply) => {
     const body = bodyOf(request);
     const email = textField(body, 'email') ?? '';
     if (!looksLikeEmail(email))
       return refuse(reply, 'The email must be a valid email address.', 422);
-    if (!textField(body, 'google_token'))
-      return refuse(reply, 'The google token is required.', 422);
+    const token = textField(body, 'google_token');
+    if (!token) return refuse(reply, 'The google token is required.', 422);
+    if (!state.googleTokenProves(token, email)) {
+      return refuse(reply, 'The Google sign-in could not be verified.', 401);
+    }
     const playerId = textField(body, 'player_id') ?? null;
     const existing = state.byEmail(email);
     if (existing && existing.loginFrom !== 'google') {
@@ -160,7 +166,7 @@ export function accountRoutes(app: FastifyInstance, deps: RouteDeps): void {
     if (account.loginFrom !== 'email') {
       return refuse(reply, 'This account signs in with Google and has no password.', 409);
     }
-    account.resetPending = true;
+    account.reset = { wrongCodesLeft: SAMPLE_SETTINGS.resetTries };
     return ok({ id: account.id, email: account.email }, 'OTP sent to your email address');
   });
 
@@ -172,10 +178,16 @@ export function accountRoutes(app: FastifyInstance, deps: RouteDeps): void {
     });
     const account = state.byId(intField(body, 'id') ?? -1);
     const email = (textField(body, 'email') ?? '').toLowerCase();
-    if (!account || !account.resetPending || account.email.toLowerCase() !== email) {
+    const reset = account?.reset;
+    if (!account || !reset || account.email.toLowerCase() !== email) {
       return fail('No password reset was requested for this account', 404);
     }
-    if (textField(body, 'otp') !== SAMPLE_SETTINGS.resetCode) return fail('Invalid OTP', 422);
+    const spent = () => fail('Too many wrong codes. Please ask for a new code.', 429);
+    if (reset.wrongCodesLeft === 0) return spent();
+    if (textField(body, 'otp') !== SAMPLE_SETTINGS.resetCode) {
+      reset.wrongCodesLeft -= 1;
+      return reset.wrongCodesLeft === 0 ? spent() : fail('Invalid OTP', 422);
+    }
     const password = secretField(body, 'password') ?? '';
     if (password !== secretField(body, 'cpassword')) {
       return fail('Password and confirm password should be same', 422);
@@ -184,7 +196,7 @@ export function accountRoutes(app: FastifyInstance, deps: RouteDeps): void {
       return fail('The password must be more than three characters.', 422);
     }
     state.setPassword(account, password);
-    account.resetPending = false;
+    account.reset = null;
     return { success: true, status: true, message: 'Your password has been reset' };
   });
 

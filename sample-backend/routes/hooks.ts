@@ -1,4 +1,6 @@
 import type { FastifyInstance } from 'fastify';
+import { bodyOf, looksLikeEmail, textField } from '../http.ts';
+import type { SampleState } from '../state.ts';
 import { setLeadCards } from '../lead-cards.ts';
 import { RequestLog, pathOf } from '../request-log.ts';
 import { ScenarioSwitch, readScenario } from '../scenarios.ts';
@@ -17,10 +19,10 @@ function logged(path: string): boolean {
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
- * The test hooks: the request log and the scenario switches, with their control routes under
- * "/__". Installed before the routes so that they see every request.
+ * The test hooks: the request log, the scenario switches and a stand-in for Google, with their
+ * control routes under "/__". Installed before the routes so that they see every request.
  */
-export function installTestHooks(app: FastifyInstance): void {
+export function installTestHooks(app: FastifyInstance, state: SampleState): void {
   const log = new RequestLog();
   const scenarios = new ScenarioSwitch();
 
@@ -76,5 +78,14 @@ export function installTestHooks(app: FastifyInstance): void {
   app.delete('/__scenario', async (_request, reply) => {
     scenarios.clear();
     return reply.code(204).send();
+  });
+
+  // Google's part of a sign-in: an access token that proves the account of the e-mail posted.
+  app.post('/__google-token', async (request, reply) => {
+    const email = textField(bodyOf(request), 'email') ?? '';
+    if (!looksLikeEmail(email)) {
+      return reply.code(400).send({ success: false, message: 'An e-mail address is needed' });
+    }
+    return { access_token: state.grantGoogleToken(email) };
   });
 }

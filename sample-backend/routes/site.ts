@@ -3,7 +3,6 @@ import { findPost, postImages } from '../content.ts';
 import { contextOf } from '../http.ts';
 import type { RouteDeps } from '../http.ts';
 import { mediaFile } from '../media/library.ts';
-import type { MediaFile } from '../media/library.ts';
 import { makeSilentMp3 } from '../media/mp3.ts';
 import { bengaliFontFile, escapeXml } from '../media/svg.ts';
 import { SAMPLE_SETTINGS } from '../settings.ts';
@@ -72,8 +71,6 @@ async function sharePage(request: FastifyRequest, reply: FastifyReply, deps: Rou
 
 /** Site-root routes: the share page, media and the speech fake. */
 export function siteRoutes(app: FastifyInstance, deps: RouteDeps): void {
-  const cache = new Map<string, MediaFile | null>();
-
   // The app builds share links on the site root and, in two places, on the API root.
   app.get('/share-blog', (request, reply) => sharePage(request, reply, deps));
   app.get('/api/share-blog', (request, reply) => sharePage(request, reply, deps));
@@ -84,9 +81,8 @@ export function siteRoutes(app: FastifyInstance, deps: RouteDeps): void {
     const account = match ? deps.state.byId(Number(match[1])) : undefined;
     const photo = account?.photo;
     if (!photo || photo.version !== Number(match?.[2])) return reply.code(404).send('Not found');
-    // Only pictures whose bytes were recognised are stored; never let a browser guess otherwise.
+    // Only pictures whose bytes were recognised are stored, served as the type they were told.
     return reply
-      .header('x-content-type-options', 'nosniff')
       .header('cache-control', 'public, max-age=31536000, immutable')
       .type(photo.contentType)
       .send(photo.bytes);
@@ -105,17 +101,9 @@ export function siteRoutes(app: FastifyInstance, deps: RouteDeps): void {
 
   app.get('/media/*', async (request, reply) => {
     const path = (request.params as Record<string, string>)['*'] ?? '';
-    let file = cache.get(path);
-    if (file === undefined) {
-      file = mediaFile(path) ?? null;
-      cache.set(path, file);
-    }
+    const file = deps.media.get(path, mediaFile);
     if (!file) return reply.code(404).type('text/plain').send('Not found');
-    return reply
-      .header('cache-control', 'public, max-age=86400')
-      .header('x-content-type-options', 'nosniff')
-      .type(file.type)
-      .send(file.body);
+    return reply.header('cache-control', 'public, max-age=86400').type(file.type).send(file.body);
   });
 
   // The path holds a literal colon, which the router would read as a parameter.

@@ -207,10 +207,10 @@ describe('signup', () => {
 });
 
 describe('googleLogin', () => {
-  const account = (email: string): FakeGoogleOutcome => ({
+  const account = async (email: string): Promise<FakeGoogleOutcome> => ({
     email,
     displayName: 'গুগল পাঠক',
-    accessToken: 'google-access',
+    accessToken: await t.backend.googleToken(email),
   });
 
   it.each<[string, FakeGoogleOutcome, string[]]>([
@@ -230,7 +230,7 @@ describe('googleLogin', () => {
   });
 
   it('a first sign-in opens the interest page, a later one the dashboard', async () => {
-    t.platform.googleSignIn.next = account(`g.${Date.now()}@example.com`);
+    t.platform.googleSignIn.next = await account(`g.${Date.now()}@example.com`);
     const first = provider();
     await first.p.googleLogin(null, first.report);
     expect([shownToasts, routes(), first.busy]).toEqual([
@@ -256,7 +256,7 @@ describe('googleLogin', () => {
   });
 
   it('a lost connection ends the overlay without a toast', async () => {
-    t.platform.googleSignIn.next = account('g@example.com');
+    t.platform.googleSignIn.next = await account('g@example.com');
     await t.backend.scenario(offline('social-media-signup'));
     const { p, busy, report } = provider();
     await p.googleLogin(null, report);

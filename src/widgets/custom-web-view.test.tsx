@@ -36,12 +36,6 @@ describe('in-app web view', () => {
     expect(nav.names).toEqual(['/MainPage']);
   });
 
-  it('frames a page of the app origin without that origin', () => {
-    const own = `${window.location.origin}/share-blog?id=3`;
-    render(<CustomWebView url={own} onBack={() => {}} />);
-    expect(frame()?.getAttribute('sandbox')).toBe('allow-scripts allow-forms');
-  });
-
   it('copies the address it was opened with; the toast only when the copy succeeded', async () => {
     render(<CustomWebView url="https://news.test/a" />);
     fireEvent.click(item('লিংক কপি করুন'));
@@ -83,6 +77,12 @@ describe('in-app web view', () => {
     ['a script address', 'javascript:alert(document.cookie)', [], ''],
     ['text that is no address', 'http://exa mple.test/', [], ''],
     ['a mail address', 'mailto:desk@news.test', ['mailto:desk@news.test'], ''],
+    [
+      'a page of the app origin',
+      `${window.location.origin}/share-blog?id=3`,
+      [`${window.location.origin}/share-blog?id=3`],
+      window.location.hostname,
+    ],
   ])('%s is never framed: handed to the launcher once', async (_name, url, launched, title) => {
     render(
       <StrictMode>

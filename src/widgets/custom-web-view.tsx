@@ -10,7 +10,7 @@ import { AssetIcon } from './asset-icon.tsx';
 import { launchUrl } from './launch-url.ts';
 import { showCustomToast } from './show-custom-toast.ts';
 import { TapInk } from './tap-ink.tsx';
-import { framedAddress, frameSandbox, hostTitle } from './web-view-address.ts';
+import { FRAME_SANDBOX, framedAddress, hostTitle } from './web-view-address.ts';
 import './custom-web-view.css';
 
 function DotsIcon() {
@@ -62,16 +62,16 @@ interface Props {
 
 /**
  * A web page inside the app, under a title bar that names its site, with a menu to copy the
- * address or open it outside the app. Only a web address is framed, in a sandbox; any other
- * address (another app's link such as "fb://", mail, phone) goes to the system's launcher, which
- * opens what it may and refuses the rest.
+ * address or open it outside the app. Only a web address of another site is framed, in a
+ * sandbox; any other address (another app's link such as "fb://", mail, phone, a page of the
+ * app's own origin) goes to the system's launcher, which opens what it may and refuses the rest.
  */
 export function CustomWebView({ url, onBack }: Props) {
   const navigator = useNavigator();
   const messages = useObservable(allMessages);
   const menu = useRef<HTMLDivElement>(null);
   const menuId = `web-view-menu-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
-  const framed = framedAddress(url);
+  const framed = framedAddress(url, window.location.origin);
 
   // The first page request: framed, or handed to the system (once, StrictMode included).
   const requested = useRef<string | null>(null);
@@ -79,7 +79,7 @@ export function CustomWebView({ url, onBack }: Props) {
     if (requested.current === url) return;
     requested.current = url;
     debugLog(url);
-    if (framedAddress(url) === null) void launchUrl(url);
+    if (framedAddress(url, window.location.origin) === null) void launchUrl(url);
   }, [url]);
 
   const closeMenu = () => menu.current?.hidePopover?.();
@@ -160,7 +160,7 @@ export function CustomWebView({ url, onBack }: Props) {
           className="custom-web-view__frame"
           title={hostTitle(framed)}
           src={framed}
-          sandbox={frameSandbox(framed, window.location.origin)}
+          sandbox={FRAME_SANDBOX}
           referrerPolicy="no-referrer"
         />
       )}

@@ -14,24 +14,24 @@ export function hostTitle(url: string): string {
 }
 
 /**
- * The address the frame loads: an absolute web address. Anything else (another app's link such
- * as "fb://", a mail or phone address, a script address, text that is no address) is handed to
- * the system's launcher instead and never reaches the frame.
+ * The address the frame loads: an absolute web address of another origin than the app's.
+ * Anything else (another app's link such as "fb://", a mail or phone address, a script address,
+ * text that is no address, a page of the app's own origin) is handed to the system's launcher
+ * instead and never reaches the frame: a frame with scripts on the app's origin could read the
+ * app's storage, the reader's token included. A frame that gets there later (a redirect, a link)
+ * is refused by the app's own pages, which no one may frame.
  */
-export function framedAddress(url: string): string | null {
+export function framedAddress(url: string, appOrigin: string): string | null {
   const parsed = parse(url);
-  return parsed && (parsed.protocol === 'http:' || parsed.protocol === 'https:')
+  return parsed &&
+    (parsed.protocol === 'http:' || parsed.protocol === 'https:') &&
+    parsed.origin !== appOrigin
     ? parsed.href
     : null;
 }
 
 /**
- * The frame's sandbox. The page may run script and send forms, and never reaches the app's
- * window. A page of another site keeps its own origin (its cookies and storage, which many sites
- * need); a page on the app's own origin is framed without it, as an origin of its own, or its
- * script could read the app's storage, the reader's token included.
+ * The frame's sandbox: the page may run script and send forms and never reaches the app's
+ * window; it keeps its own origin (its cookies and storage, which many sites need).
  */
-export function frameSandbox(address: string, appOrigin: string): string {
-  const sameSite = parse(address)?.origin === appOrigin;
-  return sameSite ? 'allow-scripts allow-forms' : 'allow-scripts allow-forms allow-same-origin';
-}
+export const FRAME_SANDBOX = 'allow-scripts allow-forms allow-same-origin';

@@ -117,7 +117,8 @@ describe('forgot → code → reset → sign-in page', () => {
     expect(codeBoxes().value).toBe(left);
   });
 
-  it('a wrong code is refused by the server and the reset form keeps what was typed', async () => {
+  /** A fresh account's reset form, reached with the wrong code and filled in. */
+  async function resetFormAfterWrongCode() {
     const spare = await signUp(t.backend);
     const nav = open([['/LoginPage'], ['/ForgotPage']]);
     type(byLabel('ইমেইল'), spare.email);
@@ -127,6 +128,11 @@ describe('forgot → code → reset → sign-in page', () => {
     await waitFor(() => expect(nav.names.at(-1)).toBe('/ResetPage'));
     type(byLabel('New password'), 'renewed-pass');
     type(byLabel('Confirm new password'), 'renewed-pass');
+    return nav;
+  }
+
+  it('a wrong code is refused by the server and the reset form keeps what was typed', async () => {
+    const nav = await resetFormAfterWrongCode();
     tapIn('Submit');
     await overlayGone();
     await waitFor(() => expect(shownToasts.at(-1)).toBe('Invalid OTP'));
@@ -134,6 +140,20 @@ describe('forgot → code → reset → sign-in page', () => {
       '/ResetPage',
       'renewed-pass',
     ]);
+  });
+
+  it('after a few wrong codes the server says to ask for a new one, and the page stays', async () => {
+    const nav = await resetFormAfterWrongCode();
+    for (let i = 0; i < SAMPLE_SETTINGS.resetTries; i++) {
+      tapIn('Submit');
+      await waitFor(() => expect(shownToasts).toHaveLength(i + 2));
+      await overlayGone();
+    }
+    expect(shownToasts.slice(1)).toEqual([
+      ...Array<string>(SAMPLE_SETTINGS.resetTries - 1).fill('Invalid OTP'),
+      'Too many wrong codes. Please ask for a new code.',
+    ]);
+    expect(nav.names.at(-1)).toBe('/ResetPage');
   });
 });
 

@@ -155,11 +155,13 @@ describe('register and googleLogin', () => {
 
   it('signs a Google account up, then in again as a returning reader', async () => {
     const google = new FakeGoogleSignIn();
+    const email = `g.${Date.now()}@example.com`;
+    const accessToken = await t.backend.googleToken(email);
     google.next = {
-      email: `g.${Date.now()}@example.com`,
+      email,
       displayName: 'গুগল পাঠক',
       photoUrl: 'https://example.com/p.png',
-      accessToken: 'google-access',
+      accessToken,
     };
     const first = await repo.googleLogin((await google.signIn())!);
     expect(first?.isNewUser).toBe(true);
@@ -169,7 +171,7 @@ describe('register and googleLogin', () => {
     expect(sent?.body).toMatchObject({
       name: 'গুগল পাঠক',
       image: 'https://example.com/p.png',
-      google_token: 'google-access',
+      google_token: accessToken,
       login_from: 'google',
     });
   });

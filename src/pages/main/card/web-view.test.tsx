@@ -14,6 +14,13 @@ describe('openWebLink', () => {
   it.each([
     ['a web address opens the web view', 'https://news.test/a', 2, [], []],
     [
+      'a page of the app origin opens in the browser',
+      `${window.location.origin}/share-blog?id=3`,
+      1,
+      [`${window.location.origin}/share-blog?id=3`],
+      [],
+    ],
+    [
       'a mail address goes to the mail app',
       'mailto:desk@news.test',
       1,

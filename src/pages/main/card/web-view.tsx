@@ -1,8 +1,8 @@
 import { lazyComponent } from '../../../core/lazy-component.tsx';
 import { navkey } from '../../../core/navigator-state.ts';
 import { rightSlide } from '../../../core/transitions.ts';
-import { linkTarget } from '../../../widgets/html-view.tsx';
 import { launchUrl } from '../../../widgets/launch-url.ts';
+import { framedAddress } from '../../../widgets/web-view-address.ts';
 import { codeFetchFailed } from '../feed/feed-failed.tsx';
 
 /** The in-app web view (`CustomWebView`), its code fetched when it is first drawn. */
@@ -12,12 +12,13 @@ export const WebView = lazyComponent(
 );
 
 /**
- * Opens a link inside the app: a web address in the web view, sliding in from the right, whose
- * back arrow closes it. Any other address goes straight to the system's launcher, which opens
- * mail and phone addresses and refuses the rest (logged), so no empty page opens for it.
+ * Opens a link inside the app: a web address of another site in the web view, sliding in from
+ * the right, whose back arrow closes it. Any other address, a page of the app's own origin
+ * included, goes straight to the system's launcher, which opens web, mail and phone addresses
+ * and refuses the rest (logged), so no empty page opens for it.
  */
 export function openWebLink(url: string): void {
-  if (linkTarget(url)?.kind !== 'web') {
+  if (framedAddress(url, window.location.origin) === null) {
     void launchUrl(url);
     return;
   }
