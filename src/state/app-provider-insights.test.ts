@@ -96,6 +96,19 @@ describe('insights', () => {
     },
   );
 
+  it.each([['served'], ['offline']] as const)(
+    "start the list's paging mark over with a first page (%s)",
+    async (mode) => {
+      await loadTwoPages();
+      ctx.provider.insightsLoadedIndex = 14;
+      if (mode === 'offline') await ctx.backend.scenario({ path: 'insights', mode });
+      else await serveInsights(insightsReply(null, story('D', true)));
+      await ctx.provider.getInsights(true);
+      expect(names(ctx.provider.insights)).toEqual(mode === 'offline' ? ['A', 'X', 'B'] : ['D']);
+      expect(ctx.provider.insightsLoadedIndex).toBe(0);
+    },
+  );
+
   it('complete with the lists as they were when the stored first page cannot be read', async () => {
     await ctx.prefs.setString('insights', '{"data": 3}');
     await ctx.backend.scenario({ path: 'insights', mode: 'offline' });

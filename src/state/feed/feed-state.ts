@@ -54,6 +54,7 @@ export interface InsightsState {
   insights: InsightsModel[];
   newInsights: InsightsModel[];
   insightsNextPageUrl: string | null;
+  insightsLoadedIndex: number;
   notifyListeners(): void;
 }
 
