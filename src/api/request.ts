@@ -120,6 +120,20 @@ interface Prepared {
   init: RequestInit & { method: string; headers: Headers };
 }
 
+/** The reader's token goes to the API's own origin only (same scheme, host and port). */
+function tokenLetters(url: URL, apiBaseUrl: string, letters: readonly HeaderLetter[]) {
+  if (!letters.includes('T') && !letters.includes('T?')) return letters;
+  let own: boolean;
+  try {
+    own = url.origin === new URL(apiBaseUrl).origin;
+  } catch {
+    own = false;
+  }
+  // A next-page URL comes from a reply and may point anywhere: it is fetched as it stands,
+  // but without the token.
+  return own ? letters : letters.filter((letter) => letter !== 'T' && letter !== 'T?');
+}
+
 function prepare(req: ApiRequest, apiBaseUrl: string, token?: string | null): Prepared {
   const url = endpointUrl(req.path, apiBaseUrl);
   try {
@@ -127,7 +141,7 @@ function prepare(req: ApiRequest, apiBaseUrl: string, token?: string | null): Pr
       url,
       init: {
         method: req.method ?? 'GET',
-        headers: buildHeaders(req.headers, token),
+        headers: buildHeaders(tokenLetters(url, apiBaseUrl, req.headers), token),
         body: encodeBody(req.body),
       },
     };
