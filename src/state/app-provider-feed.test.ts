@@ -235,7 +235,10 @@ describe('next pages', () => {
       const shown = blogListHolder.list;
 
       await ctx.backend.scenario({ path: 'blog-list', mode });
-      await p.getCategory({ nextpageurl: blogListHolder.list.nextPageUrl });
+      const failed = blogListHolder.list.nextPageUrl;
+      let notices = 0;
+      p.addListener(() => notices++);
+      await p.getCategory({ nextpageurl: failed });
 
       expect(lists(p)).toEqual({
         feed: before.feed,
@@ -244,6 +247,14 @@ describe('next pages', () => {
       });
       expect(Object.values(lists(p)).map((l) => l.length)).toEqual(before.sizes);
       expect(blogListHolder.list).toBe(shown);
+      // Kept and told, so that the feed can say so and ask for that page again.
+      expect([p.nextPageFailedUrl, notices > 0]).toEqual([failed, true]);
+
+      await ctx.backend.clearScenarios();
+      await p.getCategory({ nextpageurl: failed });
+      expect(p.nextPageFailedUrl).toBeNull();
+      expect(p.feedBlogs.length).toBeGreaterThan(before.sizes[0] ?? 0);
+      expect(blogListHolder.list.nextPageUrl).not.toBe(failed);
     },
   );
 });

@@ -13,6 +13,8 @@ interface Props {
   locked: boolean;
   /** Each page turned to, beside the controller, which always hears of it. */
   onPageChanged?: (page: number) => void;
+  /** A swipe towards the next page on the last one, where the pager does not turn. */
+  onPastEnd?: () => void;
   renderPage: (page: number) => ReactNode;
   /** Pages built on each side of the one shown; the others stay empty. */
   keep?: number;
@@ -21,6 +23,9 @@ interface Props {
 }
 
 const clamp = (n: number, count: number) => Math.max(0, Math.min(n, count - 1));
+
+/** How far a finger must travel on past the last page to count as a swipe there. */
+const PAST_END_PX = 30;
 
 /**
  * A full-screen pager, one page per screen. Only the page shown and `keep` pages on each side
@@ -35,6 +40,7 @@ export function FeedPager({
   controller,
   locked,
   onPageChanged,
+  onPastEnd,
   renderPage,
   keep = 2,
   direction = 'vertical',
@@ -47,9 +53,9 @@ export function FeedPager({
   const [reach, setReach] = useState(0);
   const box = useRef<HTMLDivElement>(null);
   const swiperRef = useRef<Swiper | null>(null);
-  const latest = useRef({ onPageChanged, locked, count });
+  const latest = useRef({ onPageChanged, onPastEnd, locked, count });
   useEffect(() => {
-    latest.current = { onPageChanged, locked, count };
+    latest.current = { onPageChanged, onPastEnd, locked, count };
   });
 
   useEffect(() => {
@@ -72,6 +78,13 @@ export function FeedPager({
             setActive(page);
             controller.pageShown(page);
             latest.current.onPageChanged?.(page);
+          },
+          touchEnd: (s) => {
+            // The touch points are those of this gesture: a touch start sets both.
+            const { startX, startY, currentX, currentY } = s.touches;
+            const moved = direction === 'vertical' ? startY - currentY : startX - currentX;
+            const last = s.activeIndex === latest.current.count - 1;
+            if (last && moved > PAST_END_PX) latest.current.onPastEnd?.();
           },
         },
       });

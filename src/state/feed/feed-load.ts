@@ -64,14 +64,32 @@ export class FeedLoader {
   ) {}
 
   async next(url: string): Promise<void> {
+    const s = this.s;
+    if (s.nextPageFailedUrl === url) {
+      s.nextPageFailedUrl = null;
+      s.notifyListeners();
+    }
     try {
       const reply = await blogList(url);
-      if (!reply.ok) return;
+      if (!reply.ok) {
+        this.nextPageFailed(url);
+        return;
+      }
       tellAnalyticsWhoReads();
+      // The same page asked for twice: the one that came makes the other's failure moot.
+      if (s.nextPageFailedUrl === url) s.nextPageFailedUrl = null;
       this.takeNextPage(reply.data);
     } catch (e) {
       logLoadFailure('Feed next page socket exception', e);
+      this.nextPageFailed(url);
     }
+  }
+
+  /** Keeps the page that failed, for the feed to say so and to ask for it again. */
+  private nextPageFailed(url: string): void {
+    const s = this.s;
+    s.nextPageFailedUrl = url;
+    s.notifyListeners();
   }
 
   /**
@@ -151,6 +169,7 @@ export class FeedLoader {
       throw e;
     }
     s.collection = collection;
+    s.nextPageFailedUrl = null;
     this.firstPagesTaken += 1;
     s.feedFirstPageUrl = categories[0]?.blogs?.firstPageUrl ?? null;
     s.loadStatus = 'ready';
@@ -247,6 +266,7 @@ export class FeedLoader {
     const stored = readCollectionCopy(prefs());
     if (!stored) return;
     s.collection = stored;
+    s.nextPageFailedUrl = null;
     await s.fetchCacheCategory();
     buildLists(s, 'first', maxTotalOrNull(stored.categories ?? []));
     // A guest always gets all news, as on a first load.
