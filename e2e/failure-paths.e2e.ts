@@ -358,3 +358,45 @@ for (const [mode, failure] of NEXT_PAGE_FAILURES) {
     await expect(page.locator('.feed-pager--vertical .feed-pager__page')).toHaveCount(4);
   });
 }
+
+/** The feed's requests the server has had, with the reader's token when one went with it. */
+async function feedRequests(): Promise<{ token: string | null }[]> {
+  const log = (await (await fetch(`${own.origin}/__requests`)).json()) as {
+    method: string;
+    path: string;
+    headers: Record<string, string>;
+  }[];
+  return log
+    .filter((r) => r.method === 'GET' && r.path === '/api/blog-list')
+    .map((r) => ({ token: r.headers['api-token'] ?? null }));
+}
+
+test("a first start's sign-in while the guest's feed is slow waits for one feed reply, not two", async ({
+  page,
+}) => {
+  const FEED_MS = 8000;
+  test.setTimeout(FEED_MS * 4);
+  await scenario({ path: 'blog-list', mode: 'delay', ms: FEED_MS });
+  let guestAnswered = false;
+  page.on('response', (r) => {
+    const guest = r.request().headers()['api-token'] === undefined;
+    if (new URL(r.url()).pathname === '/api/blog-list' && guest) guestAnswered = true;
+  });
+  await page.goto(`${own.origin}/`);
+  await expect(signInForm(page)).toBeVisible();
+  // The sign-in page has asked for the guest's feed, which the server holds.
+  await expect.poll(feedRequests).toEqual([{ token: null }]);
+
+  await page.getByPlaceholder(TEXT.app_email).fill(DEMO.email);
+  await page.getByPlaceholder(TEXT.app_password).fill(DEMO.password);
+  await page.getByRole('button', { name: TEXT.app_sign_in, exact: true }).click();
+  // The reader's own feed goes out at once, not once the guest's has come back.
+  await expect
+    .poll(async () => (await feedRequests()).filter((r) => r.token !== null).length, {
+      timeout: FEED_MS * 2,
+    })
+    .toBe(1);
+  expect(guestAnswered).toBe(false);
+  await expect.poll(() => dashboardPage(page), { timeout: FEED_MS * 2 }).toBe(1);
+  await expect(firstCard(page)).toBeVisible();
+});

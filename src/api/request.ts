@@ -39,6 +39,8 @@ export interface ApiRequest {
   test?: SuccessTest;
   /** The reader's token as it stood when the call was asked for; by default the session's. */
   apiToken?: string | null;
+  /** How the browser's HTTP cache takes part; its default when not given. */
+  cache?: RequestCache;
 }
 
 /** The server could not be reached: no network, refused connection, failed lookup, lost socket. */
@@ -143,6 +145,7 @@ function prepare(req: ApiRequest, apiBaseUrl: string, token?: string | null): Pr
         method: req.method ?? 'GET',
         headers: buildHeaders(tokenLetters(url, apiBaseUrl, req.headers), token),
         body: encodeBody(req.body),
+        ...(req.cache ? { cache: req.cache } : {}),
       },
     };
   } catch (e) {

@@ -326,6 +326,19 @@ describe('a first load that fails', () => {
     expect(blogListHolder.list).toBe(before);
   });
 
+  it("keeps a newer load's page when an older load answers after it", async () => {
+    const p = ctx.provider;
+    // The guest's page, slow, then the page of the reader who signs in meanwhile.
+    await ctx.backend.scenario({ path: 'blog-list', mode: 'delay', ms: 400 });
+    const older = p.getCategory();
+    await vi.waitFor(async () => expect(await ctx.backend.requests()).toHaveLength(1));
+    await serveFeed(feedReply(category(1, { total: 1, posts: [post(1), post(2)] })));
+    await p.getCategory();
+    await older;
+    expect(ids(p.allNewsBlogs)).toEqual([1, 2]);
+    expect(ids(blogListHolder.list.blogs)).toEqual([1, 2]);
+  });
+
   it('changes nothing when the server refuses a refresh', async () => {
     await ctx.provider.getCategory();
     await ctx.provider.whenSubCategories();
