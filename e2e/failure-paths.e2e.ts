@@ -2,7 +2,7 @@ import { expect, test, type Page } from './fixtures.ts';
 import { UI_TEXTS_BN as TEXT } from '../sample-backend/fixtures/ui-texts.ts';
 import type { Scenario } from '../sample-backend/scenarios.ts';
 import { ownServerPerTest } from './own-server.ts';
-import { swipe } from './reader.ts';
+import { feedPage, nextCard, swipe } from './reader.ts';
 
 /**
  * The reader's way in (cold start → sign-in page or dashboard → first card) while one endpoint
@@ -276,3 +276,127 @@ for (const c of FEED_CASES) {
     await page.waitForTimeout(300);
   });
 }
+
+/**
+ * A "blog-list" reply of one category, two posts a page over two pages: page 1 holds posts 1
+ * and 2, page 2 posts 3 and 4, newest first.
+ */
+function twoPageFeed(page: 1 | 2): unknown {
+  const url = (n: number) => `${own.origin}/api/blog-list?page=${n}`;
+  const ids = page === 1 ? [1, 2] : [3, 4];
+  return {
+    success: true,
+    data: [
+      {
+        id: 1,
+        name: 'খবর',
+        parent_id: 0,
+        is_featured: 1,
+        is_feed: true,
+        color: '#123456',
+        image: '',
+        blogs: {
+          current_page: page,
+          data: ids.map((id) => ({
+            id,
+            type: 'post',
+            title: `দুই পাতার খবর ${id}`,
+            description: `<p>বিবরণ ${id}</p>`,
+            is_featured: 0,
+            schedule_date: `2027-01-0${9 - id} 08:00:00`,
+          })),
+          first_page_url: url(1),
+          from: page === 1 ? 1 : 3,
+          last_page: 2,
+          last_page_url: url(2),
+          next_page_url: page === 1 ? url(2) : null,
+          path: `${own.origin}/api/blog-list`,
+          per_page: 2,
+          prev_page_url: null,
+          to: page === 1 ? 2 : 4,
+          total: 4,
+        },
+      },
+    ],
+  };
+}
+
+const NEXT_PAGE_FAILURES: [string, Omit<Scenario, 'path'>][] = [
+  ['offline', { mode: 'offline' }],
+  ['HTTP 500', { mode: 'reply', status: 500, body: { success: false, message: 'Server error' } }],
+];
+
+for (const [mode, failure] of NEXT_PAGE_FAILURES) {
+  test(`a next page of the feed ${mode}: the last card says so, and a swipe up asks again`, async ({
+    page,
+  }) => {
+    await scenario({ path: 'blog-list', mode: 'reply', body: twoPageFeed(1) });
+    await page.goto(`${own.origin}/`);
+    await expect(signInForm(page)).toBeVisible();
+    await skipToFirstCard(page);
+    await expect(firstCard(page)).toContainText('দুই পাতার খবর 1');
+    // Swiping works once the pager has started.
+    await expect.poll(() => feedPage(page)).toBe(0);
+
+    // The last card asks for the next page, which fails.
+    await scenario({ path: 'blog-list', ...failure });
+    const lastCard = page.locator('.feed-pager--vertical [data-page="1"]');
+    await nextCard(page);
+    await expect.poll(() => feedPage(page)).toBe(1);
+    const notice = lastCard.getByRole('alert');
+    await expect(notice).toContainText(TEXT.app_no_internet_connection);
+    await expect(notice.getByRole('button', { name: 'আবার চেষ্টা করুন' })).toBeVisible();
+    await expect(page.locator('.feed-pager--vertical .feed-pager__page')).toHaveCount(2);
+
+    // The server is well again: a swipe up on the last card asks again, and the feed grows.
+    await scenario({ path: 'blog-list', mode: 'reply', body: twoPageFeed(2) });
+    await nextCard(page);
+    await expect(page.locator('.feed-pager--vertical [data-page="2"]')).toContainText(
+      'দুই পাতার খবর 3',
+    );
+    await expect(notice).toHaveCount(0);
+    await expect(page.locator('.feed-pager--vertical .feed-pager__page')).toHaveCount(4);
+  });
+}
+
+/** The feed's requests the server has had, with the reader's token when one went with it. */
+async function feedRequests(): Promise<{ token: string | null }[]> {
+  const log = (await (await fetch(`${own.origin}/__requests`)).json()) as {
+    method: string;
+    path: string;
+    headers: Record<string, string>;
+  }[];
+  return log
+    .filter((r) => r.method === 'GET' && r.path === '/api/blog-list')
+    .map((r) => ({ token: r.headers['api-token'] ?? null }));
+}
+
+test("a first start's sign-in while the guest's feed is slow waits for one feed reply, not two", async ({
+  page,
+}) => {
+  const FEED_MS = 8000;
+  test.setTimeout(FEED_MS * 4);
+  await scenario({ path: 'blog-list', mode: 'delay', ms: FEED_MS });
+  let guestAnswered = false;
+  page.on('response', (r) => {
+    const guest = r.request().headers()['api-token'] === undefined;
+    if (new URL(r.url()).pathname === '/api/blog-list' && guest) guestAnswered = true;
+  });
+  await page.goto(`${own.origin}/`);
+  await expect(signInForm(page)).toBeVisible();
+  // The sign-in page has asked for the guest's feed, which the server holds.
+  await expect.poll(feedRequests).toEqual([{ token: null }]);
+
+  await page.getByPlaceholder(TEXT.app_email).fill(DEMO.email);
+  await page.getByPlaceholder(TEXT.app_password).fill(DEMO.password);
+  await page.getByRole('button', { name: TEXT.app_sign_in, exact: true }).click();
+  // The reader's own feed goes out at once, not once the guest's has come back.
+  await expect
+    .poll(async () => (await feedRequests()).filter((r) => r.token !== null).length, {
+      timeout: FEED_MS * 2,
+    })
+    .toBe(1);
+  expect(guestAnswered).toBe(false);
+  await expect.poll(() => dashboardPage(page), { timeout: FEED_MS * 2 }).toBe(1);
+  await expect(firstCard(page)).toBeVisible();
+});

@@ -49,6 +49,9 @@ describe('blogDetail', () => {
     ['no "data"', { success: false, message: 'not found' }],
     ['"data" null', { data: null }],
     ['"data" a list', { data: [post] }],
+    ['"data" without fields', { data: {} }],
+    ['"data" without a title', { data: { ...post, title: '' } }],
+    ['"data" without an id', { data: { ...post, id: null } }],
   ])('fails on a reply with %s', async (_what, body) => {
     await ctx.backend.scenario({ path: 'blog-detail/404', mode: 'reply', status: 404, body });
     await expect(blogDetail('404')).rejects.toBeInstanceOf(ReplyShapeError);

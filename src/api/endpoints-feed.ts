@@ -18,10 +18,14 @@ const prefs = () => clientConfig().prefs();
 /**
  * "blog-list", or the next-page URL of a category page. The first page's whole body is kept as
  * "collection"; next pages are not.
+ *
+ * It bypasses the browser's HTTP cache: the app keeps its own copy, and a cached GET is held
+ * until an earlier GET of the same address has its answer, so the signed-in reader's feed,
+ * asked for while the guest's is still on its way, would wait for both.
  */
 export async function blogList(nextPageUrl?: string): Promise<ApiResult<DataCollection>> {
   return request(
-    { path: nextPageUrl ?? 'blog-list', headers: ['J', 'T?', 'L', 'A'] },
+    { path: nextPageUrl ?? 'blog-list', headers: ['J', 'T?', 'L', 'A'], cache: 'no-store' },
     (body, raw) => {
       const collection = DataCollection.fromJson(body);
       if (nextPageUrl === undefined) {

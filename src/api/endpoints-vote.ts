@@ -1,5 +1,6 @@
-import { mapObjects, requireList, requireObject } from '../model/json.ts';
+import { requireList, requireObject } from '../model/json.ts';
 import { PollOption } from '../model/question-model.ts';
+import { readRecordList } from '../model/record.ts';
 import { request, type ApiResult } from './request.ts';
 
 /**
@@ -18,9 +19,10 @@ export async function addVote(
       body: { json: { option_id: optionId, blog_id: jsonId(blogId) } },
     },
     (body) =>
-      mapObjects(
+      readRecordList(
         'options',
         requireList(requireObject(body, 'data'), 'options'),
+        PollOption.isOption,
         PollOption.fromJSON,
       ),
   );

@@ -69,12 +69,19 @@ describe('offline copies', () => {
     await ctx.backend.scenario({
       path: 'get-bookmarks',
       mode: 'reply',
-      body: { success: true, data: [post(11)] },
+      // As the server sends it: the category only in "blog_category".
+      body: {
+        success: true,
+        data: [
+          { ...post(11), blog_category: [{ category: { id: 7, name: 'খেলা', color: '#0a0' } }] },
+        ],
+      },
     });
     const fresh = await getBookmarks();
     expect(ctx.prefs.getBool('isBookmark')).toBe(true);
     const listShape = keys.readBookmarksCopy(ctx.prefs);
     expect(listShape).toEqual({ shape: 'list', blogs: fresh.ok ? fresh.data?.blogs : null });
+    expect(listShape?.shape === 'list' && listShape.blogs[0]?.categoryName).toBe('খেলা');
 
     await ctx.prefs.setString('bookmarks', JSON.stringify(page));
     const pageShape = keys.readBookmarksCopy(ctx.prefs);

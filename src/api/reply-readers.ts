@@ -1,6 +1,7 @@
-import { Blog } from '../model/blog.ts';
+import type { Blog } from '../model/blog.ts';
 import { CategoryDetailModel } from '../model/category-detail-model.ts';
 import { CmsModel } from '../model/cms-model.ts';
+import { DataModel } from '../model/data-model.ts';
 import { InsightsModel } from '../model/insights-model.ts';
 import {
   asObject,
@@ -43,9 +44,12 @@ export function readInsightsPage(body: JsonObject): InsightsPage {
   };
 }
 
-/** The posts of a "data" list (the bookmarks reply and its stored list shape). */
+/**
+ * The posts of a "data" list (the stored list shape of the bookmarks), read as the reply's
+ * page reads them: each post takes its category from its "blog_category" entries.
+ */
 export function readPosts(list: unknown[]): Blog[] {
-  return mapObjects('data', list, (item) => Blog.fromJson(item));
+  return DataModel.fromJson({ data: list }).blogs;
 }
 
 export function asReply(decoded: unknown): JsonObject {

@@ -338,6 +338,39 @@ describe('failure kinds', () => {
   });
 });
 
+describe("the reader's token", () => {
+  /** The client against an https API, with the requests it sends recorded instead of sent. */
+  function recorded(): { url: string; token: string | null }[] {
+    const sent: { url: string; token: string | null }[] = [];
+    configureClient({
+      ...clientConfig(),
+      apiBaseUrl: 'https://api.example/api/',
+      session: { apiToken: () => 'tok-7', languageCode: () => 'bn', languageId: () => 3 },
+      fetch: (input, init) => {
+        sent.push({ url: String(input), token: new Headers(init?.headers).get('api-token') });
+        return Promise.resolve(Response.json({ success: true, data: { data: [] } }));
+      },
+    });
+    return sent;
+  }
+
+  it.each([
+    ['the API itself', 'https://api.example/api/insights?page=2', 'tok-7'],
+    ['another host', 'https://cdn.example/api/insights?page=2', null],
+    ['the same host over plain http', 'http://api.example/api/insights?page=2', null],
+    ['another host over plain http', 'http://cdn.example/api/insights?page=2', null],
+    ['the same host on another port', 'https://api.example:8443/api/insights?page=2', null],
+  ])('goes with a next page on %s only when that is the API', async (_case, next, token) => {
+    const sent = recorded();
+    await feed.insightsPage(next);
+    await app.socialMediaList().catch(() => undefined);
+    expect(sent).toEqual([
+      { url: next, token },
+      { url: 'https://api.example/api/social-media-list', token: 'tok-7' },
+    ]);
+  });
+});
+
 describe('a request sent ahead', () => {
   afterEach(dropRequestAhead);
   const adsSent = async () =>

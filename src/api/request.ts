@@ -39,6 +39,8 @@ export interface ApiRequest {
   test?: SuccessTest;
   /** The reader's token as it stood when the call was asked for; by default the session's. */
   apiToken?: string | null;
+  /** How the browser's HTTP cache takes part; its default when not given. */
+  cache?: RequestCache;
 }
 
 /** The server could not be reached: no network, refused connection, failed lookup, lost socket. */
@@ -120,6 +122,20 @@ interface Prepared {
   init: RequestInit & { method: string; headers: Headers };
 }
 
+/** The reader's token goes to the API's own origin only (same scheme, host and port). */
+function tokenLetters(url: URL, apiBaseUrl: string, letters: readonly HeaderLetter[]) {
+  if (!letters.includes('T') && !letters.includes('T?')) return letters;
+  let own: boolean;
+  try {
+    own = url.origin === new URL(apiBaseUrl).origin;
+  } catch {
+    own = false;
+  }
+  // A next-page URL comes from a reply and may point anywhere: it is fetched as it stands,
+  // but without the token.
+  return own ? letters : letters.filter((letter) => letter !== 'T' && letter !== 'T?');
+}
+
 function prepare(req: ApiRequest, apiBaseUrl: string, token?: string | null): Prepared {
   const url = endpointUrl(req.path, apiBaseUrl);
   try {
@@ -127,8 +143,9 @@ function prepare(req: ApiRequest, apiBaseUrl: string, token?: string | null): Pr
       url,
       init: {
         method: req.method ?? 'GET',
-        headers: buildHeaders(req.headers, token),
+        headers: buildHeaders(tokenLetters(url, apiBaseUrl, req.headers), token),
         body: encodeBody(req.body),
+        ...(req.cache ? { cache: req.cache } : {}),
       },
     };
   } catch (e) {

@@ -258,6 +258,8 @@ const POST = defineRecord(
       'images',
       'blogSubCategory',
     ],
+    // A post the server sends without these shows as a blank card: it is no post.
+    identity: ['id', 'title'],
   },
 );
 
@@ -309,6 +311,11 @@ export class Blog extends POST.Base {
     const blog = POST.build(Blog, obj, rules);
     blog.postType = postTypeOf(blog.type, isAds);
     return blog;
+  }
+
+  /** Whether `json` is a post at all: one with an id and a title. */
+  static isPost(json: JsonObject): boolean {
+    return POST.isRecord(json);
   }
 
   /** The stored form (bookmarks). "is_featured", "is_series", "frequency" and "category_id" stay out. */

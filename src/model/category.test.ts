@@ -14,7 +14,11 @@ const category = {
     current_page: 1,
     data: [
       { id: 1, title: 'inherits' },
-      { id: 2, blog_category: [{ category: { id: 9, name: 'Cricket', color: '#999999' } }] },
+      {
+        id: 2,
+        title: 'own entry',
+        blog_category: [{ category: { id: 9, name: 'Cricket', color: '#999999' } }],
+      },
     ],
   },
 };
@@ -40,7 +44,11 @@ describe('Category.fromJson', () => {
   });
 
   it('applies the defaults', () => {
-    const read = Category.fromJson({ parent_id: 0, is_featured: '0', blogs: { data: [{}] } });
+    const read = Category.fromJson({
+      parent_id: 0,
+      is_featured: '0',
+      blogs: { data: [{ id: 1, title: 'a' }] },
+    });
     expect(read).toMatchObject({ id: 0, name: null, image: '', color: '#000000', isFeed: null });
     // The page names a category (with null fields), so the post reads the post defaults.
     expect(read.blogs?.blogs[0]).toMatchObject({ categoryColor: '#000000', categoryName: '' });

@@ -54,10 +54,21 @@ describe('DataModel.fromJson', () => {
     category_id: 4,
     data: [
       { id: 1, title: 'inherits' },
-      { id: 2, blog_category: [entry(5, 'First', '#111111'), entry(6, 'Second', '#222222')] },
-      { id: 3, blog_category: [], category_color: '#333333', category_name: 'Own', category_id: 7 },
-      { id: 4, blog_category: null, category_name: 'Own' },
-      { id: 5, blog_category: [{ category: null }], category_name: 'Own' },
+      {
+        id: 2,
+        title: 'second entry',
+        blog_category: [entry(5, 'First', '#111111'), entry(6, 'Second', '#222222')],
+      },
+      {
+        id: 3,
+        title: 'no entries',
+        blog_category: [],
+        category_color: '#333333',
+        category_name: 'Own',
+        category_id: 7,
+      },
+      { id: 4, title: 'null entries', blog_category: null, category_name: 'Own' },
+      { id: 5, title: 'no category', blog_category: [{ category: null }], category_name: 'Own' },
     ],
   };
 
@@ -77,8 +88,36 @@ describe('DataModel.fromJson', () => {
   });
 
   it('keeps its own category when the page names none', () => {
-    const blog = DataModel.fromJson({ data: [{ category_name: 'Own' }] }).blogs[0];
+    const blog = DataModel.fromJson({ data: [{ id: 1, title: 'a', category_name: 'Own' }] })
+      .blogs[0];
     expect(blog).toMatchObject({ categoryName: 'Own', categoryColor: '#000000' });
+  });
+
+  it.each<[string, unknown[], number[] | 'fails']>([
+    ['a page without posts is empty', [], []],
+    ['an item without an id or a title is left out', [{ id: 1, title: 'a' }, { id: 2 }, {}], [1]],
+    [
+      'an empty or null title is none',
+      [
+        { id: 1, title: '' },
+        { id: 2, title: null },
+        { id: 3, title: 'c' },
+      ],
+      [3],
+    ],
+    [
+      'a null id is none',
+      [
+        { id: null, title: 'a' },
+        { id: 2, title: 'b' },
+      ],
+      [2],
+    ],
+    ['a page of items that are all none fails', [{ title: 'a' }, { id: 2, title: '' }], 'fails'],
+  ])('%s', (_case, data, ids) => {
+    const read = () => DataModel.fromJson({ data }).blogs.map((b) => b.id);
+    if (ids === 'fails') expect(read).toThrow(ReplyShapeError);
+    else expect(read()).toEqual(ids);
   });
 
   it('leaves the decoded reply as it was', () => {
@@ -92,8 +131,8 @@ describe('DataModel.fromJson', () => {
     [{ next_page_url: 2 }, 'next_page_url'],
     [{ data: {} }, 'data'],
     [{ data: ['x'] }, 'data[0]'],
-    [{ data: [{ blog_category: ['x'] }] }, 'blog_category[0]'],
-    [{ data: [{ id: '1' }] }, 'id'],
+    [{ data: [{ id: 1, title: 'a', blog_category: ['x'] }] }, 'blog_category[0]'],
+    [{ data: [{ id: '1', title: 'a' }] }, 'id'],
   ])('fails on %j, naming %j', (json, key) => {
     expect(() => DataModel.fromJson(json)).toThrow(ReplyShapeError);
     expect(() => DataModel.fromJson(json)).toThrow(`"${key}"`);
@@ -103,6 +142,7 @@ describe('DataModel.fromJson', () => {
 describe('DataModel.fromJsonSearch', () => {
   const item = {
     id: 1,
+    title: 'a',
     category_id: 99,
     blog_category: [entry(5, 'First', '#111111'), entry(6, 'Second', '#222222')],
   };
@@ -129,7 +169,7 @@ describe('DataModel.fromJsonSearch', () => {
       category_color: '#123456',
       category_name: 'Sport',
       category_id: 4,
-      data: [{ id: 1, category_id: 9 }],
+      data: [{ id: 1, title: 'a', category_id: 9 }],
     };
     expect(DataModel.fromJsonSearch(reply, null).blogs[0]).toMatchObject({
       categoryColor: '#123456',

@@ -1,7 +1,7 @@
 import { Blog } from './blog.ts';
-import { asObject, hasKey, mapObjects, readInt, readList, readObject, readValue } from './json.ts';
+import { asObject, hasKey, readInt, readList, readObject, readValue } from './json.ts';
 import type { JsonObject } from './json.ts';
-import { defineRecord, field } from './record.ts';
+import { defineRecord, field, readRecordList } from './record.ts';
 import type { InitOf, Reader } from './record.ts';
 
 type CategoryKeys = 'category_color' | 'category_name' | 'category_id';
@@ -46,7 +46,10 @@ function prepareItem(
   return item;
 }
 
-/** Reads the posts of a page, preparing each item's category fields first. */
+/**
+ * Reads the posts of a page, preparing each item's category fields first. An item that is no
+ * post is left out, and a page whose items are all none fails (see `readRecordList`).
+ */
 function readPosts(
   keys: readonly CategoryKeys[],
   pick: (entries: unknown[]) => JsonObject | null,
@@ -54,7 +57,9 @@ function readPosts(
   return (page, key) => {
     const data = readList(page, key);
     return data
-      ? mapObjects(key, data, (item) => Blog.fromJson(prepareItem(item, page, keys, pick)))
+      ? readRecordList(key, data, Blog.isPost, (item) =>
+          Blog.fromJson(prepareItem(item, page, keys, pick)),
+        )
       : [];
   };
 }

@@ -1,3 +1,4 @@
+import type { JsonObject } from './json.ts';
 import { defineRecord, field } from './record.ts';
 
 const POLL_OPTION = defineRecord(
@@ -8,13 +9,19 @@ const POLL_OPTION = defineRecord(
     percentage: field.value('percentage'),
     id: field.int('id'),
   },
-  { written: ['id', 'option', 'percentage'] },
+  // An option without an id cannot be voted for nor matched to a vote.
+  { written: ['id', 'option', 'percentage'], identity: ['id'] },
 );
 
 /** One answer of a poll. */
 export class PollOption extends POLL_OPTION.Base {
   static fromJSON(json: unknown): PollOption {
     return POLL_OPTION.build(PollOption, json);
+  }
+
+  /** Whether `json` is an option at all: one with an id. */
+  static isOption(json: JsonObject): boolean {
+    return POLL_OPTION.isRecord(json);
   }
 
   toJson(): Record<string, unknown> {

@@ -1,4 +1,5 @@
 import {
+  ReplyShapeError,
   asObject,
   camelCaseKey,
   mapObjects,
@@ -105,6 +106,11 @@ export interface RecordTable<F> {
   readInto(target: RecordShape<F>, json: unknown): void;
   /** The written form: the written fields, in their order, each under its key. */
   write(record: RecordShape<F>): Record<string, unknown>;
+  /**
+   * Whether `json` holds every identity field of the table (not missing, null or ""): an
+   * object that lacks one is no record of this kind, whatever else it holds.
+   */
+  isRecord(json: JsonObject): boolean;
 }
 
 const nothing = (): null => null;
@@ -207,6 +213,8 @@ class Reading {
 interface Options<F> {
   /** The fields of the written form, in its order; all fields with a key, in table order, when not given. */
   written?: readonly JsonFieldName<F>[];
+  /** The fields that make an object one of these records (see `isRecord`); none by default. */
+  identity?: readonly JsonFieldName<F>[];
 }
 
 /**
@@ -239,6 +247,13 @@ export function defineRecord<F extends Entries>(
     const entry = byName.get(fieldName);
     if (!(entry instanceof JsonField)) throw new Error(`${name}: no field "${fieldName}" to write`);
     return { name: fieldName, field: entry as JsonField<unknown> };
+  });
+  const identityKeys = (options.identity ?? []).map((fieldName) => {
+    const entry = byName.get(String(fieldName));
+    if (!(entry instanceof JsonField)) {
+      throw new Error(`${name}: no field "${String(fieldName)}" to tell a record by`);
+    }
+    return entry.key;
   });
 
   /** Reads every step into `target`, each field as soon as it is read. */
@@ -294,7 +309,47 @@ export function defineRecord<F extends Entries>(
       }
       return json;
     },
+    isRecord(json) {
+      return identityKeys.every((key) => {
+        const value = readValue(json, key);
+        return value !== null && value !== '';
+      });
+    },
   };
+}
+
+/**
+ * Reads the records of a reply's list, leaving out each object that `isRecord` says is none
+ * (a wrongly typed value still fails, as everywhere). A list that held items of which none is
+ * a record fails the reading: the reply says success but carries nothing to show or to keep,
+ * so no stored copy may be replaced by it. An empty list is a list with nothing in it.
+ */
+export function readRecordList<T>(
+  key: string,
+  items: unknown[],
+  isRecord: (json: JsonObject) => boolean,
+  read: (item: JsonObject) => T,
+): T[] {
+  const records: T[] = [];
+  items.forEach((item, i) => {
+    const obj = asObject(item, `${key}[${i}]`);
+    if (isRecord(obj)) records.push(read(obj));
+  });
+  if (items.length > 0 && records.length === 0) {
+    throw new ReplyShapeError(key, 'records', `${items.length} item(s) that are none`);
+  }
+  return records;
+}
+
+/** One record read from its object; an object that `isRecord` says is none fails the reading. */
+export function requireRecord<T>(
+  key: string,
+  json: JsonObject,
+  isRecord: (json: JsonObject) => boolean,
+  read: (item: JsonObject) => T,
+): T {
+  if (!isRecord(json)) throw new ReplyShapeError(key, 'a record', 'an object that is none');
+  return read(json);
 }
 
 /** One nullable text field per key, named by `camelCaseKey`; `defaults` replace a missing or null value. */

@@ -110,6 +110,26 @@ describe.each(lists)('the $name list', ({ path, item, refresh, list, keys: [tagK
     },
   );
 
+  it.each([
+    ['refused (500)', { mode: 'reply', status: 500, body: { success: false } }],
+    ['refused (success false)', { mode: 'fail' }],
+    ['garbled', { mode: 'malformed' }],
+  ] as const)(
+    'a new tag whose download is %s shows the kept copy in a new run',
+    async (_case, failure) => {
+      await serve(path, '"v1"', [item(1), item(2)]);
+      await refresh();
+      resetSideLists();
+      await serve(path, '"v2"', [item(5)]);
+      await ctx.backend.scenario({ path, method: 'GET', ...failure });
+      await refresh();
+      expect(ids()).toEqual([1, 2]);
+      expect(JSON.parse(ctx.prefs.getString(copyKey) ?? '')).toMatchObject({
+        data: [{ id: 1 }, { id: 2 }],
+      });
+    },
+  );
+
   it('asks with the reader token only when one is signed in', async () => {
     await serve(path, null, [item(1)]);
     await refresh();

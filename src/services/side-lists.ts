@@ -26,8 +26,9 @@ function replaceAll<T>(list: T[], items: readonly T[]): void {
 
 /**
  * One refresh of a kept list: the server's list, or the stored copy while the server's tag is
- * unchanged. A refused list keeps what the list held. Without a connection the list is rebuilt
- * from the stored copy (when one reads), so a reader offline still sees the last list fetched.
+ * unchanged. Whenever the server's list cannot be had (no connection, a refused, failed or
+ * garbled reply) the list is rebuilt from the stored copy when one reads, so the last list
+ * fetched still shows; with no copy the list keeps what it held.
  */
 async function refresh<T>(
   list: T[],
@@ -36,17 +37,18 @@ async function refresh<T>(
   onConnectionFailure: () => void,
   label: string,
 ): Promise<void> {
+  const fallBack = () => {
+    const stored = readStored();
+    if (stored !== null) replaceAll(list, stored);
+  };
   try {
     const result = await load();
     if (result.ok) replaceAll(list, result.items);
+    else fallBack();
   } catch (error) {
-    if (failureKind(error) !== 'connection') {
-      debugLog(label, describeFailure(error));
-      return;
-    }
-    const stored = readStored();
-    if (stored !== null) replaceAll(list, stored);
-    onConnectionFailure();
+    fallBack();
+    if (failureKind(error) === 'connection') onConnectionFailure();
+    else debugLog(label, describeFailure(error));
   }
 }
 

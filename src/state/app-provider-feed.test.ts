@@ -235,7 +235,10 @@ describe('next pages', () => {
       const shown = blogListHolder.list;
 
       await ctx.backend.scenario({ path: 'blog-list', mode });
-      await p.getCategory({ nextpageurl: blogListHolder.list.nextPageUrl });
+      const failed = blogListHolder.list.nextPageUrl;
+      let notices = 0;
+      p.addListener(() => notices++);
+      await p.getCategory({ nextpageurl: failed });
 
       expect(lists(p)).toEqual({
         feed: before.feed,
@@ -244,6 +247,14 @@ describe('next pages', () => {
       });
       expect(Object.values(lists(p)).map((l) => l.length)).toEqual(before.sizes);
       expect(blogListHolder.list).toBe(shown);
+      // Kept and told, so that the feed can say so and ask for that page again.
+      expect([p.nextPageFailedUrl, notices > 0]).toEqual([failed, true]);
+
+      await ctx.backend.clearScenarios();
+      await p.getCategory({ nextpageurl: failed });
+      expect(p.nextPageFailedUrl).toBeNull();
+      expect(p.feedBlogs.length).toBeGreaterThan(before.sizes[0] ?? 0);
+      expect(blogListHolder.list.nextPageUrl).not.toBe(failed);
     },
   );
 });
@@ -313,6 +324,19 @@ describe('a first load that fails', () => {
     await ctx.provider.getCategory();
     expect(lists(ctx.provider)).toEqual({ feed: [], allNews: [], featured: [] });
     expect(blogListHolder.list).toBe(before);
+  });
+
+  it("keeps a newer load's page when an older load answers after it", async () => {
+    const p = ctx.provider;
+    // The guest's page, slow, then the page of the reader who signs in meanwhile.
+    await ctx.backend.scenario({ path: 'blog-list', mode: 'delay', ms: 400 });
+    const older = p.getCategory();
+    await vi.waitFor(async () => expect(await ctx.backend.requests()).toHaveLength(1));
+    await serveFeed(feedReply(category(1, { total: 1, posts: [post(1), post(2)] })));
+    await p.getCategory();
+    await older;
+    expect(ids(p.allNewsBlogs)).toEqual([1, 2]);
+    expect(ids(blogListHolder.list.blogs)).toEqual([1, 2]);
   });
 
   it('changes nothing when the server refuses a refresh', async () => {

@@ -96,6 +96,19 @@ describe('insights', () => {
     },
   );
 
+  it.each([['served'], ['offline']] as const)(
+    "start the list's paging mark over with a first page (%s)",
+    async (mode) => {
+      await loadTwoPages();
+      ctx.provider.insightsLoadedIndex = 14;
+      if (mode === 'offline') await ctx.backend.scenario({ path: 'insights', mode });
+      else await serveInsights(insightsReply(null, story('D', true)));
+      await ctx.provider.getInsights(true);
+      expect(names(ctx.provider.insights)).toEqual(mode === 'offline' ? ['A', 'X', 'B'] : ['D']);
+      expect(ctx.provider.insightsLoadedIndex).toBe(0);
+    },
+  );
+
   it('complete with the lists as they were when the stored first page cannot be read', async () => {
     await ctx.prefs.setString('insights', '{"data": 3}');
     await ctx.backend.scenario({ path: 'insights', mode: 'offline' });
@@ -206,8 +219,38 @@ describe('bookmarks', () => {
     expect(fresh.bookmarks.map((b) => b.id)).toEqual([4, lastBookmarkCard().id]);
   });
 
+  it('take a reply whose posts lost their fields for a failure, keeping the list and its copy', async () => {
+    await ctx.signIn();
+    const p = ctx.provider;
+    await p.getAllBookmarks();
+    const [copy, held] = [ctx.prefs.getString('bookmarks'), [...p.bookmarkIds]];
+    expect(held.length).toBeGreaterThan(0);
+    await ctx.backend.scenario({
+      path: 'get-bookmarks',
+      mode: 'reply',
+      body: { success: true, data: [{}, { id: 5, title: null }, { title: 'no id' }] },
+    });
+    await expect(p.getAllBookmarks()).rejects.toThrow('"data"');
+    await expect(p.refreshBookmarks()).resolves.toBe(false);
+    expect([ctx.prefs.getString('bookmarks'), p.bookmarkIds]).toEqual([copy, held]);
+  });
+
+  it('keep the posts of a reply and leave out what is no post', async () => {
+    await ctx.signIn();
+    await ctx.backend.scenario({
+      path: 'get-bookmarks',
+      mode: 'reply',
+      body: { success: true, data: [post(3), {}, post(4)] },
+    });
+    const page = await ctx.provider.getAllBookmarks();
+    expect(page?.blogs.map((b) => b.id)).toEqual([3, 4]);
+    const later = new AppProvider();
+    await later.setAllBookmarks();
+    expect(later.bookmarkIds).toEqual([3, 4]);
+  });
+
   it('restore nothing from a stored copy that cannot be read', async () => {
-    await ctx.prefs.setString('bookmarks', '{"data": [{"id": "x"}]}');
+    await ctx.prefs.setString('bookmarks', '{"data": [{"id": "x", "title": "t"}]}');
     await ctx.provider.setAllBookmarks();
     expect(ctx.provider.bookmarks).toEqual([]);
   });

@@ -77,6 +77,8 @@ export class AppProvider extends ChangeNotifier implements FeedState {
 
   /** How the last first-page load ended; the card feed shows a failure state on `failed`. */
   loadStatus: FeedLoadStatus = 'idle';
+  /** The next page of the home feed that failed last; the card feed offers to ask again. */
+  nextPageFailedUrl: string | null = null;
 
   private readonly loader: FeedLoader;
   private readonly analytics = new AnalyticsRecorder(this);
@@ -91,7 +93,8 @@ export class AppProvider extends ChangeNotifier implements FeedState {
   /**
    * Loads the first page of the home feed, or the next page at `nextpageurl` (a whole URL).
    * Handles its own failures: a failed first page rebuilds the lists from the offline copy, a
-   * failed next page leaves the pages loaded so far as they are.
+   * failed next page leaves the pages loaded so far as they are and is kept in
+   * `nextPageFailedUrl`.
    */
   getCategory({ nextpageurl }: { nextpageurl?: string | null } = {}): Promise<void> {
     return nextpageurl == null ? this.loader.first() : this.loader.next(nextpageurl);

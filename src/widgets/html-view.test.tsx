@@ -106,6 +106,21 @@ describe('links', () => {
     expect(window.location.href).toBe(before);
   });
 
+  it.each([
+    ["a path on the page's scheme", 'http:/__scenario'],
+    ['a path without a slash', 'http:__scenario'],
+    ['a host in capitals', 'HTTP://News.Test/a'],
+  ])('a tap opens the address the link shows: %s', (_case, href) => {
+    const onWebLink = vi.fn();
+    const { container } = render(
+      <HtmlView html={`<a href="${href}">link</a>`} onWebLink={onWebLink} />,
+    );
+    const link = container.querySelector('a') as HTMLAnchorElement;
+    fireEvent.click(link);
+    expect(onWebLink.mock.calls).toEqual([[new URL(href, document.baseURI).href]]);
+    expect(onWebLink.mock.calls).toEqual([[link.href]]);
+  });
+
   it('limits its lines only when asked to', () => {
     const { container, rerender } = render(<HtmlView html="<p>text</p>" maxLines={4} />);
     const view = container.firstElementChild as HTMLElement;

@@ -257,7 +257,10 @@ export function HtmlView({
     if (!link || !e.currentTarget.contains(link)) return;
     e.preventDefault();
     e.stopPropagation();
-    const to = linkTarget(link.getAttribute('href'));
+    // The address as the browser resolves it against the document's base: what the link shows
+    // (and offers on a long press) is then what opens. The raw attribute parsed alone differs,
+    // "http:/x" being a path on the app's origin to the browser and the host "x" to a bare parse.
+    const to = linkTarget(link.href);
     if (to?.kind === 'web') onWebLink?.(to.url);
     else if (to?.kind === 'mail') onMailLink(to.url);
   };

@@ -40,6 +40,9 @@ export function PostRowContent({ post, i }: { post: Blog; i: number }) {
   const theme = useTheme();
   const duration = STAGGER_MS * i;
   const date = post.scheduleDate ? timeFormat(post.scheduleDate) : '';
+  // A post read without a category has "" for its name, not null.
+  const category =
+    post.categoryName === null || post.categoryName === '' ? NO_CATEGORY : post.categoryName;
   return (
     <>
       <AnimationFadeScale duration={duration} className="series-news__picture-box">
@@ -51,7 +54,7 @@ export function PostRowContent({ post, i }: { post: Blog; i: number }) {
         </AnimationFadeSlide>
         <span className="series-news__meta">
           <GradientText
-            text={post.categoryName ?? NO_CATEGORY}
+            text={category}
             gradient={theme.dark ? darkPrimaryGradient(theme) : primaryGradient(theme)}
             style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' }}
           />

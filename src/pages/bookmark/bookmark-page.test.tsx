@@ -16,7 +16,12 @@ const t = setUpStateTest();
 await import('../../state/feed/bookmarks-load.ts');
 
 const card = (id: number) => Blog.fromJson(post(id));
-const json = (ids: number[]) => ids.map((id) => card(id).toJson());
+/** The server's list, as the fetch stores it: each post names its category in "blog_category". */
+const serverList = (ids: number[]) =>
+  ids.map((id) => ({
+    ...post(id),
+    blog_category: [{ category: { id: 7, name: 'খেলা', color: '#00aa00' } }],
+  }));
 
 async function open() {
   const nav = routeStack([['/MainPage'], ['/SavedPage']], { only: ['/SavedPage'] });
@@ -27,22 +32,27 @@ async function open() {
 
 const titles = () =>
   [...document.querySelectorAll('.list-wrapper .series-news__title')].map((e) => e.textContent);
+const categories = () =>
+  [...document.querySelectorAll('.list-wrapper .gradient-text')].map((e) => e.textContent);
 const empty = () => screen.queryByRole('region', { name: 'কোনো সংরক্ষিত খবর নেই' });
 
 describe('the saved stories', () => {
-  it.each<[string, unknown, string[]]>([
-    ['nothing but the end card: the empty state', new DataModel({ blogs: [] }).toJson(), []],
-    ["the server's list shape, one post", json([3]), ['খবর 3']],
+  it.each<[string, unknown, string[], string[]]>([
+    ['nothing but the end card: the empty state', new DataModel({ blogs: [] }).toJson(), [], []],
+    // Its category comes from "blog_category", as in the reply the list was stored from.
+    ["the server's list shape, one post", serverList([3]), ['খবর 3'], ['খেলা']],
     [
-      'the page shape, two posts',
+      'the page shape, two posts without a category',
       new DataModel({ blogs: [card(3), card(4)] }).toJson(),
       ['খবর 3', 'খবর 4'],
+      ['ব্যবসা', 'ব্যবসা'],
     ],
-  ])('restored from the store: %s', async (_case, stored, shown) => {
+  ])('restored from the store: %s', async (_case, stored, shown, named) => {
     await t.signIn();
     t.storeWith({ isBookmark: true, bookmarks: JSON.stringify(stored) });
     await open();
     expect(titles()).toEqual(shown);
+    expect(categories()).toEqual(named);
     expect(empty() !== null).toBe(shown.length === 0);
     expect(appProvider().bookmarks.at(-1)?.equals(lastBookmarkCard())).toBe(true);
     expect(await t.backend.requests()).toEqual([]);
@@ -74,7 +84,7 @@ describe('the saved stories', () => {
 
   it('a removal says so, is recorded, and the last one leaves the empty state', async () => {
     await t.signIn();
-    t.storeWith({ isBookmark: true, bookmarks: JSON.stringify(json([8])) });
+    t.storeWith({ isBookmark: true, bookmarks: JSON.stringify(serverList([8])) });
     await open();
     fireEvent.click(screen.getByRole('button', { name: 'সংরক্ষণ থেকে সরান' }));
     expect(shownToasts).toEqual(['সংরক্ষণ থেকে সরানো হয়েছে']);
@@ -94,7 +104,7 @@ describe('the saved stories', () => {
 
   it('a row opens the card stack at that story of the list shown', async () => {
     await t.signIn();
-    t.storeWith({ isBookmark: true, bookmarks: JSON.stringify(json([3, 4, 6])) });
+    t.storeWith({ isBookmark: true, bookmarks: JSON.stringify(serverList([3, 4, 6])) });
     const nav = await open();
     // Something else pointed the second stack elsewhere meanwhile.
     blogListHolder2.show(new DataModel({ blogs: [card(1)] }), BlogType.search);

@@ -85,6 +85,11 @@ describe('a cold start for a post', () => {
   it.each([
     ['no connection', { mode: 'offline' as const }, 'No Internet Connection'],
     ['an id the server does not know', { mode: 'fail' as const }, 'লিংকটি খোলা যাচ্ছে না'],
+    [
+      'a reply whose post lost its fields',
+      { mode: 'reply' as const, body: { success: true, data: {} } },
+      'লিংকটি খোলা যাচ্ছে না',
+    ],
   ])(
     'when the post cannot be had (%s): a toast, then the card feed without it',
     async (_c, s, toast) => {

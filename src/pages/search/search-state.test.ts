@@ -105,16 +105,17 @@ describe('the search request', () => {
     expect(s.loading).toBe(false);
   });
 
-  it.each<[string, 'offline' | 'malformed' | 'fail' | 'reply', string[]]>([
+  it.each<[string, 'offline' | 'malformed' | 'fail' | 'reply', string[], unknown?]>([
     ['without a connection, with its toast', 'offline', ['No Internet Connection']],
     ['with a reply that is not JSON', 'malformed', []],
     ['with a refusal', 'fail', []],
-    ['with a reply of the wrong shape', 'reply', []],
-  ])('fails to the no-result text %s', async (_case, mode, toasts) => {
+    ['with a reply of the wrong shape', 'reply', [], 'none'],
+    ['with rows that lost their fields', 'reply', [], [{}, { id: 5, title: '' }]],
+  ])('fails to the no-result text %s', async (_case, mode, toasts, data) => {
     await t.backend.scenario({
       path: 'blog-search-category-wise',
       mode,
-      ...(mode === 'reply' ? { body: { success: true, data: 'none' } } : {}),
+      ...(mode === 'reply' ? { body: { success: true, data } } : {}),
     });
     const s = searchPage();
     await searched(s, 'দাম');

@@ -53,6 +53,8 @@ async function within(outcome: Promise<Outcome>, ms: number): Promise<Outcome | 
 export class FeedLoader {
   /** Counts first-page loads, so a reply that comes after a newer load began is dropped. */
   private firstLoads = 0;
+  /** The newest first-page load whose page has been taken. */
+  private takenLoad = 0;
   /** Counts first pages taken from the server, so a caller can tell a reload that failed. */
   firstPagesTaken = 0;
   /** The sub-categories asked for after the last good first page; settles, never fails. */
@@ -64,14 +66,32 @@ export class FeedLoader {
   ) {}
 
   async next(url: string): Promise<void> {
+    const s = this.s;
+    if (s.nextPageFailedUrl === url) {
+      s.nextPageFailedUrl = null;
+      s.notifyListeners();
+    }
     try {
       const reply = await blogList(url);
-      if (!reply.ok) return;
+      if (!reply.ok) {
+        this.nextPageFailed(url);
+        return;
+      }
       tellAnalyticsWhoReads();
+      // The same page asked for twice: the one that came makes the other's failure moot.
+      if (s.nextPageFailedUrl === url) s.nextPageFailedUrl = null;
       this.takeNextPage(reply.data);
     } catch (e) {
       logLoadFailure('Feed next page socket exception', e);
+      this.nextPageFailed(url);
     }
+  }
+
+  /** Keeps the page that failed, for the feed to say so and to ask for it again. */
+  private nextPageFailed(url: string): void {
+    const s = this.s;
+    s.nextPageFailedUrl = url;
+    s.notifyListeners();
   }
 
   /**
@@ -107,8 +127,10 @@ export class FeedLoader {
     how: { load: number; atStart: boolean; previousCopy: string | null; late: boolean },
   ): Promise<void> {
     const s = this.s;
-    // A page that a newer first-page load has overtaken would undo what that one shows.
+    // A page that a newer first-page load has overtaken would undo what that one shows: the
+    // guest's page, say, landing after the page of the reader who signed in meanwhile.
     if (how.late && how.load !== this.firstLoads) return;
+    if (how.load < this.takenLoad) return;
     if (outcome.kind === 'reply' && !outcome.reply.ok) {
       if (how.atStart) await this.showCopy();
       else if (s.loadStatus === 'loading') s.loadStatus = s.collection ? 'ready' : 'failed';
@@ -118,7 +140,7 @@ export class FeedLoader {
       if (outcome.kind === 'error') throw outcome.error;
       const { data, raw } = outcome.reply as ApiResult<DataCollection> & { ok: true };
       tellAnalyticsWhoReads();
-      await this.takeFirstPage(data, raw, how.previousCopy);
+      await this.takeFirstPage(data, raw, how.previousCopy, how.load);
     } catch (e) {
       logLoadFailure('Feed socket exception', e);
       // With the copy already shown, a page that could not be had changes nothing.
@@ -138,6 +160,7 @@ export class FeedLoader {
     collection: DataCollection,
     raw: string,
     previousCopy: string | null,
+    load: number,
   ): Promise<void> {
     const s = this.s;
     const categories = collection.categories ?? [];
@@ -151,6 +174,8 @@ export class FeedLoader {
       throw e;
     }
     s.collection = collection;
+    this.takenLoad = load;
+    s.nextPageFailedUrl = null;
     this.firstPagesTaken += 1;
     s.feedFirstPageUrl = categories[0]?.blogs?.firstPageUrl ?? null;
     s.loadStatus = 'ready';
@@ -247,6 +272,7 @@ export class FeedLoader {
     const stored = readCollectionCopy(prefs());
     if (!stored) return;
     s.collection = stored;
+    s.nextPageFailedUrl = null;
     await s.fetchCacheCategory();
     buildLists(s, 'first', maxTotalOrNull(stored.categories ?? []));
     // A guest always gets all news, as on a first load.

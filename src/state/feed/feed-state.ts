@@ -26,6 +26,12 @@ export interface FeedState {
   categoryIndex: number;
   feedFirstPageUrl: string | null;
   loadStatus: FeedLoadStatus;
+  /**
+   * The next-page URL whose last load failed (refused, garbled or not reached), so that the
+   * feed can say so and ask again; null while no next page has failed since the lists were
+   * built or since that page was asked for again.
+   */
+  nextPageFailedUrl: string | null;
   notifyListeners(): void;
   addWhenFirstUrl(p: number): void;
   addWhenNextUrl(p: number): void;
@@ -54,6 +60,7 @@ export interface InsightsState {
   insights: InsightsModel[];
   newInsights: InsightsModel[];
   insightsNextPageUrl: string | null;
+  insightsLoadedIndex: number;
   notifyListeners(): void;
 }
 

@@ -9,6 +9,8 @@ function takeInsights(s: InsightsState, page: InsightsPage): void {
   s.insights = page.insights;
   s.newInsights = page.insights.filter((story) => story.isNew);
   s.insightsNextPageUrl = page.nextPageUrl;
+  // The list's paging mark belongs to the stories it counted: a first page starts it over.
+  s.insightsLoadedIndex = 0;
 }
 
 /**

@@ -112,6 +112,14 @@ describe('a vote', () => {
     ['a refusal', { mode: 'fail' }, []],
     ['a reply that is not JSON', { mode: 'malformed' }, []],
     ['a success without options', { mode: 'reply', body: { success: true, data: {} } }, []],
+    [
+      'a success whose options lost their fields',
+      {
+        mode: 'reply',
+        body: { success: true, data: { options: [{}, { option: null, id: null }] } },
+      },
+      [],
+    ],
     ['a lost connection', { mode: 'offline' }, ['No Internet Connection']],
   ] as const)('%s shows no result and leaves the poll open to vote', async (_l, how, toasts) => {
     await t.signIn();

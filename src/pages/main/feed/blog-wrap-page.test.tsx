@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import type SwiperCore from 'swiper';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   Blog,
@@ -163,6 +164,64 @@ describe('the pager', () => {
     const { pager } = await open();
     act(() => screenSize(844, 390));
     expect(swiperOf(pager()).allowTouchMove).toBe(false);
+  });
+});
+
+describe('a next page that failed', () => {
+  const NEXT = 'http://feed.test/blog-list?page=2';
+
+  /** All news of five cards with a next page, and the feed state's answer to asking for it. */
+  function failedList() {
+    blogListHolder.list.nextPageUrl = NEXT;
+    blogListHolder.list.lastPageUrl = 'http://feed.test/blog-list?page=9';
+    blogListHolder.list.blogs.splice(5);
+    const provider = appProvider();
+    provider.feedFirstPageUrl = 'http://feed.test/blog-list?page=1';
+    const asked = vi.spyOn(provider, 'getCategory').mockImplementation(() => {
+      provider.nextPageFailedUrl = NEXT;
+      provider.notifyListeners();
+      return Promise.resolve();
+    });
+    return asked;
+  }
+
+  /**
+   * A gesture from `fromY` to `toY` ending on the pager as its swiper reports one (jsdom lays
+   * nothing out, so a swiper cannot follow real pointer events here; the browser tests swipe).
+   */
+  function gestureEnds(pager: Element, fromY: number, toY: number) {
+    const swiper = (pager as Element & { swiper: SwiperCore }).swiper;
+    Object.assign(swiper.touches, { startX: 200, currentX: 200, startY: fromY, currentY: toY });
+    act(() => swiper.emit('touchEnd', new Event('pointerup')));
+  }
+
+  it('is said on the last card, with a retry that asks for it again; so does a swipe on past it', async () => {
+    const asked = failedList();
+    const { turnTo, pager } = await open();
+    turnTo(4);
+    const notice = await screen.findByRole('alert');
+    expect(notice.closest('.feed-pager__built')?.getAttribute('data-page')).toBe('4');
+    expect(notice.textContent).toContain('ইন্টারনেট সংযোগ নেই। আবার চেষ্টা করুন');
+    expect(asked).toHaveBeenCalledTimes(1);
+    await act(() => Promise.resolve());
+    fireEvent.click(screen.getByRole('button', { name: 'আবার চেষ্টা করুন' }));
+    expect(asked).toHaveBeenCalledTimes(2);
+    await act(() => Promise.resolve());
+    // A short move, or one the other way, is no swipe on past the last card.
+    gestureEnds(pager()!, 600, 590);
+    gestureEnds(pager()!, 200, 600);
+    expect(asked).toHaveBeenCalledTimes(2);
+    gestureEnds(pager()!, 600, 200);
+    expect(asked.mock.calls).toEqual([
+      [{ nextpageurl: NEXT }],
+      [{ nextpageurl: NEXT }],
+      [{ nextpageurl: NEXT }],
+    ]);
+    // Before the last card, the pager turns instead.
+    turnTo(3);
+    await act(() => Promise.resolve());
+    gestureEnds(pager()!, 600, 200);
+    expect(asked).toHaveBeenCalledTimes(3);
   });
 });
 

@@ -11,7 +11,7 @@ import { CustomLoader } from '../../../widgets/custom-loader.tsx';
 import type { BlogOptionType } from '../card/blog-page-option.ts';
 import { BlogPage } from '../card/blog-page.tsx';
 import { BlogWrapState, type BlogWrapDeps } from './blog-wrap-state.ts';
-import { FeedFailed } from './feed-failed.tsx';
+import { FeedFailed, FeedNextPageFailed } from './feed-failed.tsx';
 import { mainCardView, secondCardView } from './feed-pages.ts';
 import { FeedPager } from './feed-pager.tsx';
 import { useWiderThanTall } from '../../../core/screen.ts';
@@ -182,7 +182,7 @@ export function BlogWrapPage({
     }
   };
 
-  const renderPage = (n: number): ReactNode => {
+  const pageView = (n: number): ReactNode => {
     const page = state.pageAt(n);
     if (page.kind === 'insight') {
       const story = state.insightAt(page.insight);
@@ -192,6 +192,16 @@ export function BlogWrapPage({
     if (!card) return null;
     return fromSecondHolder ? secondPage(card, n) : mainPage(card, page.card);
   };
+
+  // One shape for every page, so that the card is kept when the notice comes and goes.
+  const renderPage = (n: number): ReactNode => (
+    <>
+      {pageView(n)}
+      {state.nextPageFailed && n === state.itemCount() - 1 ? (
+        <FeedNextPageFailed onRetry={() => state.pastEnd()} />
+      ) : null}
+    </>
+  );
 
   if (!fromSecondHolder && blogListHolder.list.blogs.length === 0) {
     // A feed that could not be loaded is not an empty one: it offers to load again.
@@ -219,6 +229,7 @@ export function BlogWrapPage({
           controller={pages}
           locked={state.pagingLocked || landscape}
           onPageChanged={(n) => state.pageChanged(n)}
+          onPastEnd={() => state.pastEnd()}
           renderPage={renderPage}
         />
       </div>

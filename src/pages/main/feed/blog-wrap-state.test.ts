@@ -180,7 +180,32 @@ describe('next page of the feed', () => {
     blogListHolder2.setList(new DataModel({ blogs: cards(20) }));
     const state = open({ second: true });
     turnThrough(state, [13, 19]);
+    state.pastEnd();
     expect(getCategory).not.toHaveBeenCalled();
+  });
+
+  it('that failed is said on the last page and asked for again by a swipe on past it', async () => {
+    const state = open();
+    turnThrough(state, [13]);
+    provider.nextPageFailedUrl = NEXT;
+    answer();
+    await settle();
+    turnThrough(state, [14, 19]);
+    expect(state.nextPageFailed).toBe(true);
+    // Once for page 13, once on landing on the last page; every swipe on past it asks again.
+    expect(getCategory).toHaveBeenCalledTimes(2);
+    answer();
+    await settle();
+    state.pastEnd();
+    state.pastEnd();
+    expect(getCategory.mock.calls).toEqual([
+      [{ nextpageurl: NEXT }],
+      [{ nextpageurl: NEXT }],
+      [{ nextpageurl: NEXT }],
+    ]);
+    // A failure of a page the list has paged past is not this list's.
+    blogListHolder.list.nextPageUrl = LAST;
+    expect(state.nextPageFailed).toBe(false);
   });
 });
 

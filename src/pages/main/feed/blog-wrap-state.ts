@@ -252,6 +252,25 @@ export class BlogWrapState extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * The next page of the list the main stack shows could not be had: its last card says so
+   * and offers to ask again.
+   */
+  get nextPageFailed(): boolean {
+    if (this.options.fromSecondHolder) return false;
+    const failed = this.provider.nextPageFailedUrl;
+    return failed !== null && failed === blogListHolder.list.nextPageUrl;
+  }
+
+  /**
+   * The reader swiped on past the last page (where the pager does not turn): the main stack
+   * asks for the next page of the home feed, again after one that failed.
+   */
+  pastEnd(): void {
+    if (this.options.fromSecondHolder) return;
+    this.askNextFeedPage(this.itemCount() - 1);
+  }
+
   private askOnce(key: string, load: () => Promise<unknown>): void {
     if (this.asked.has(key)) return;
     this.asked.add(key);

@@ -11,6 +11,13 @@ import './feed-empty.css';
 const FEED_NO_CONNECTION = 'ইন্টারনেট সংযোগ নেই। আবার চেষ্টা করুন';
 const FEED_RETRY = 'আবার চেষ্টা করুন';
 
+const RETRY_STYLE = {
+  fontFamily: "'Roboto', 'Pelmora', sans-serif",
+  fontSize: 16,
+  fontWeight: 500,
+  color: '#ffffff',
+} as const;
+
 /**
  * What the main stack shows when the home feed could not be loaded and no copy was stored:
  * the no-connection wording and a button that loads the feed again in place.
@@ -44,20 +51,27 @@ export function FeedFailed({ onRetry }: { onRetry: () => Promise<void> }) {
           </p>
         </AnimationFadeSlide>
         <div className="feed-empty__button">
-          <ElevateButton
-            width={160}
-            text={FEED_RETRY}
-            textStyle={{
-              fontFamily: "'Roboto', 'Pelmora', sans-serif",
-              fontSize: 16,
-              fontWeight: 500,
-              color: '#ffffff',
-            }}
-            onTap={retry}
-          />
+          <ElevateButton width={160} text={FEED_RETRY} textStyle={RETRY_STYLE} onTap={retry} />
         </div>
       </section>
     </CustomLoader>
+  );
+}
+
+/**
+ * Laid over the last card when the feed's next page could not be had: the wording of a feed
+ * that could not be loaded, and a button that asks for that page again (as a swipe on past the
+ * last card does).
+ */
+export function FeedNextPageFailed({ onRetry }: { onRetry: () => void }) {
+  const messages = useObservable(allMessages);
+  return (
+    <section className="feed-next-failed" role="alert">
+      <p className="feed-next-failed__text">
+        {uiMessage(messages.appNoInternetConnection, FEED_NO_CONNECTION)}
+      </p>
+      <ElevateButton width={160} text={FEED_RETRY} textStyle={RETRY_STYLE} onTap={onRetry} />
+    </section>
   );
 }
 

@@ -15,6 +15,8 @@ interface Props {
   locked: boolean;
   /** Each page turned to, beside the controller, which always hears of it. */
   onPageChanged?: (page: number) => void;
+  /** A swipe towards the next page on the last one, where the pager does not turn. */
+  onPastEnd?: () => void;
   renderPage: (page: number) => ReactNode;
   /** Pages built on each side of the one shown; the others stay empty. */
   keep?: number;
@@ -23,6 +25,9 @@ interface Props {
 }
 
 const clamp = (n: number, count: number) => Math.max(0, Math.min(n, count - 1));
+
+/** How far a finger must travel on past the last page to count as a swipe there. */
+const PAST_END_PX = 30;
 
 /**
  * The pager's code, fetched once the first page is out: that page is shown without it, and it is
@@ -43,6 +48,7 @@ export function FeedPager({
   controller,
   locked,
   onPageChanged,
+  onPastEnd,
   renderPage,
   keep = 2,
   direction = 'vertical',
@@ -55,9 +61,9 @@ export function FeedPager({
   const [reach, setReach] = useState(0);
   const box = useRef<HTMLDivElement>(null);
   const swiperRef = useRef<Swiper | null>(null);
-  const latest = useRef({ onPageChanged, locked, count });
+  const latest = useRef({ onPageChanged, onPastEnd, locked, count });
   useEffect(() => {
-    latest.current = { onPageChanged, locked, count };
+    latest.current = { onPageChanged, onPastEnd, locked, count };
   });
 
   useEffect(() => {
@@ -81,6 +87,13 @@ export function FeedPager({
             setActive(page);
             controller.pageShown(page);
             latest.current.onPageChanged?.(page);
+          },
+          touchEnd: (s) => {
+            // The touch points are those of this gesture: a touch start sets both.
+            const { startX, startY, currentX, currentY } = s.touches;
+            const moved = direction === 'vertical' ? startY - currentY : startX - currentX;
+            const last = s.activeIndex === latest.current.count - 1;
+            if (last && moved > PAST_END_PX) latest.current.onPastEnd?.();
           },
         },
       });
