@@ -9,10 +9,16 @@ export interface BackHistory {
   drop(count?: number): void;
   /** Called once per back press of the reader; the top entry is already gone. */
   onBack(listener: () => void): () => void;
+  /**
+   * Leaves the app: back past all of its entries to the page the reader came from, or to a
+   * blank page when the app was the first.
+   */
+  leave(): void;
 }
 
 export class FakeHistory implements BackHistory {
   depth = 0;
+  left = false;
   private listeners = new Set<() => void>();
 
   push(count = 1): void {
@@ -26,6 +32,10 @@ export class FakeHistory implements BackHistory {
   onBack(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
+  }
+
+  leave(): void {
+    this.left = true;
   }
 
   /** Simulates the reader pressing back. */
