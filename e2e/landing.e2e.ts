@@ -129,3 +129,78 @@ test("a message that arrives while the app is open is shown by the app's service
     },
   ]);
 });
+
+/** The page hidden or shown again, as a phone's home key and return do. */
+const setVisible = (page: Page, visible: boolean) =>
+  page.evaluate((shown) => {
+    Object.defineProperty(document, 'visibilityState', {
+      value: shown ? 'visible' : 'hidden',
+      configurable: true,
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, visible);
+
+/** The views of `id` in the analytics uploads logged so far. */
+async function viewsOf(page: Page, id: number): Promise<number> {
+  const log = (await (await page.request.get('/__requests')).json()) as {
+    path: string;
+    body: { type: string; blog_ids?: number[] }[];
+  }[];
+  return log
+    .filter((r) => r.path === '/api/add-analytics')
+    .flatMap((r) => r.body)
+    .filter((record) => record.type === 'view')
+    .flatMap((record) => record.blog_ids ?? [])
+    .filter((viewed) => viewed === id).length;
+}
+
+test('posts opened while the app runs: one card feed at a time, views only from the card seen', async ({
+  page,
+}) => {
+  const title = await titleOf(page, POST);
+  await page.goto('/');
+  await page.getByRole('button', { name: UI_TEXTS_BN.app_skip }).click();
+  await expect(page.getByRole('region', { name: 'হোম' })).toBeVisible();
+  const open = (n: number) =>
+    page.evaluate(
+      ([blog, id]) =>
+        (window as unknown as { __quorvanePush: { open(m: unknown): void } }).__quorvanePush.open({
+          messageId: `m-${id}`,
+          data: { blog },
+        }),
+      [String(POST), n] as const,
+    );
+  const dashboards = page.locator('[data-route="/MainPage"]');
+  /** Hides the page and waits for the uploads of that, which carry the views recorded. */
+  const uploadedViews = async () => {
+    await page.request.delete('/__requests');
+    await setVisible(page, false);
+    await expect.poll(() => viewsOf(page, POST)).toBeGreaterThan(0);
+    const views = await viewsOf(page, POST);
+    await setVisible(page, true);
+    return views;
+  };
+
+  await open(1);
+  await landedOn(page, title);
+  await expect(dashboards).toHaveCount(1);
+  const once = await uploadedViews();
+
+  for (const n of [2, 3]) {
+    await open(n);
+    await expect(page.locator('[data-route^="/blog/"]')).toHaveCount(0);
+    await landedOn(page, title);
+    await expect(dashboards).toHaveCount(1);
+  }
+  // Two more opens of the post, two more sightings of it, and nothing from cards unseen.
+  expect(await uploadedViews()).toBe(2 * once);
+
+  // The back key ends where it does on any dashboard: the home page, then the question.
+  await page.goBack();
+  await expect.poll(() => dashboardPage(page)).toBe(0);
+  await page.goBack();
+  const exit = page.getByRole('alertdialog', { name: /^(Exit Application|অ্যাপ বন্ধ করুন)$/ });
+  await expect(exit).toBeVisible();
+  await exit.getByRole('button', { name: /^(No|না)$/ }).click();
+  await expect(dashboards).toHaveCount(1);
+});
