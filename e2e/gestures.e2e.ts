@@ -35,17 +35,24 @@ async function middleOf(page: Page, selector: string): Promise<[number, number]>
 const scrollLeftOf = (page: Page, selector: string) =>
   page.locator(selector).evaluate((el) => Math.abs(el.scrollLeft));
 
-const insightPages = async (page: Page) => {
-  const log = (await (await page.request.get('/__requests')).json()) as {
-    path: string;
-    query: Record<string, string>;
-  }[];
-  return log.filter((r) => r.path === '/api/insights').map((r) => r.query['page'] ?? '1');
-};
+/** The pages of insights this page asks for, from now on. */
+function watchInsightPages(page: Page): string[] {
+  const pages: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === '/api/insights') pages.push(url.searchParams.get('page') ?? '1');
+  });
+  return pages;
+}
 
 test.describe('the home rows under a finger', () => {
-  for (const row of ['.home-page__chips', '.home-page__insights']) {
-    test(`a flick along ${row} scrolls the row, and the dashboard stays home`, async ({ page }) => {
+  for (const [name, row] of [
+    ['topic chips', '.home-page__chips'],
+    ['insights', '.home-page__insights'],
+  ]) {
+    test(`a flick along the ${name} scrolls the row, and the dashboard stays home`, async ({
+      page,
+    }) => {
       await page.goto('/');
       await asGuest(page);
       await expect(page.locator(`${row} > *`).nth(3)).toBeVisible();
@@ -58,11 +65,12 @@ test.describe('the home rows under a finger', () => {
   }
 
   test('flicks to the end of the insights row ask for their next page', async ({ page }) => {
+    const asked = watchInsightPages(page);
     await page.goto('/');
     await asGuest(page);
     const row = '.home-page__insights';
     await expect(page.locator(`${row} > *`).nth(3)).toBeVisible();
-    expect(await insightPages(page)).not.toContain('2');
+    expect(asked).not.toContain('2');
     const atEnd = () =>
       page
         .locator(row)
@@ -72,7 +80,7 @@ test.describe('the home rows under a finger', () => {
         async () => {
           const [, y] = await middleOf(page, row);
           if (!(await atEnd())) await swipe(page, [340, y], [40, y]);
-          return (await insightPages(page)).includes('2');
+          return asked.includes('2');
         },
         { timeout: 20_000 },
       )

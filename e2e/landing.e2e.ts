@@ -140,18 +140,22 @@ const setVisible = (page: Page, visible: boolean) =>
     document.dispatchEvent(new Event('visibilitychange'));
   }, visible);
 
-/** The views of `id` in the analytics uploads logged so far. */
-async function viewsOf(page: Page, id: number): Promise<number> {
-  const log = (await (await page.request.get('/__requests')).json()) as {
-    path: string;
-    body: { type: string; blog_ids?: number[] }[];
-  }[];
-  return log
-    .filter((r) => r.path === '/api/add-analytics')
-    .flatMap((r) => r.body)
-    .filter((record) => record.type === 'view')
-    .flatMap((record) => record.blog_ids ?? [])
-    .filter((viewed) => viewed === id).length;
+/** The views of `id` in the analytics uploads this page sends, from now on. */
+function watchViews(page: Page, id: number): { views: () => number; reset: () => void } {
+  let records: { type: string; blog_ids?: number[] }[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname === '/api/add-analytics') {
+      records.push(...(request.postDataJSON() as typeof records));
+    }
+  });
+  return {
+    views: () =>
+      records
+        .filter((record) => record.type === 'view')
+        .flatMap((record) => record.blog_ids ?? [])
+        .filter((viewed) => viewed === id).length,
+    reset: () => (records = []),
+  };
 }
 
 test('posts opened while the app runs: one card feed at a time, views only from the card seen', async ({
@@ -171,12 +175,13 @@ test('posts opened while the app runs: one card feed at a time, views only from 
       [String(POST), n] as const,
     );
   const dashboards = page.locator('[data-route="/MainPage"]');
+  const uploads = watchViews(page, POST);
   /** Hides the page and waits for the uploads of that, which carry the views recorded. */
   const uploadedViews = async () => {
-    await page.request.delete('/__requests');
+    uploads.reset();
     await setVisible(page, false);
-    await expect.poll(() => viewsOf(page, POST)).toBeGreaterThan(0);
-    const views = await viewsOf(page, POST);
+    await expect.poll(uploads.views).toBeGreaterThan(0);
+    const views = uploads.views();
     await setVisible(page, true);
     return views;
   };
