@@ -49,7 +49,7 @@ test.describe('the home rows under a finger', () => {
   for (const [name, row] of [
     ['topic chips', '.home-page__chips'],
     ['insights', '.home-page__insights'],
-  ]) {
+  ] as const) {
     test(`a flick along the ${name} scrolls the row, and the dashboard stays home`, async ({
       page,
     }) => {
