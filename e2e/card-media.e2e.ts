@@ -208,3 +208,35 @@ for (const dark of [false, true]) {
     expect(await seriousFindings(page)).toEqual([]);
   });
 }
+
+for (const [why, happen] of [
+  ['no word from the player in time', (page: Page) => page.clock.fastForward('00:16')],
+  ['the network going', (page: Page) => page.context().setOffline(true)],
+] as const) {
+  test(`video players that cannot be had show their error on ${why}`, async ({ page }) => {
+    // The player's host does not answer (blocked, or no network here).
+    await page.route('https://www.youtube-nocookie.com/**', (route) => route.abort());
+    await page.clock.install();
+    await page.clock.resume();
+    await lead(['video', 'video-news']);
+    await openFeed(page, false);
+    const error = (n: number) => card(page, n).locator('.video-box__error');
+    await expect(card(page, 0).locator('.video-box iframe')).toHaveCount(1);
+    await expect(error(0)).toHaveCount(0);
+    await happen(page);
+    await expect(error(0)).toBeVisible();
+    await expect(card(page, 0).locator('.video-box iframe')).toHaveCount(0);
+    // The card says which post it was.
+    const heading = (await card(page, 0).getByRole('heading').boundingBox())!;
+    expect(heading.width).toBeGreaterThan(200);
+    await shoot(page, `video-card-unreachable-${why.split(' ').at(-1)}`, false);
+
+    // A news card's player the same, under its title and beside its back button.
+    await nextCard(page);
+    await expect.poll(() => feedPage(page)).toBe(1);
+    await expect(error(1)).toBeVisible();
+    await expect(card(page, 1).locator('.title-widget')).toBeVisible();
+    await expect(card(page, 1).getByRole('button', { name: 'ফিরে যান' })).toBeVisible();
+    await shoot(page, `video-news-unreachable-${why.split(' ').at(-1)}`, false);
+  });
+}

@@ -164,3 +164,83 @@ test('the same built page, served without the test hooks, offers no push hook', 
   await movedOn(page);
   expect(await page.evaluate(() => '__quorvanePush' in window)).toBe(false);
 });
+
+/** The page hidden or shown again, as a phone's home key and return do. */
+const setVisible = (page: Page, visible: boolean) =>
+  page.evaluate((shown) => {
+    Object.defineProperty(document, 'visibilityState', {
+      value: shown ? 'visible' : 'hidden',
+      configurable: true,
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, visible);
+
+/** The views of `id` in the analytics uploads this page sends, from now on. */
+function watchViews(page: Page, id: number): { views: () => number; reset: () => void } {
+  let records: { type: string; blog_ids?: number[] }[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname === '/api/add-analytics') {
+      records.push(...(request.postDataJSON() as typeof records));
+    }
+  });
+  return {
+    views: () =>
+      records
+        .filter((record) => record.type === 'view')
+        .flatMap((record) => record.blog_ids ?? [])
+        .filter((viewed) => viewed === id).length,
+    reset: () => (records = []),
+  };
+}
+
+test('posts opened while the app runs: one card feed at a time, views only from the card seen', async ({
+  page,
+}) => {
+  const title = await titleOf(page, POST);
+  await page.goto('/');
+  await page.getByRole('button', { name: UI_TEXTS_BN.app_skip }).click();
+  await expect(page.getByRole('region', { name: 'হোম' })).toBeVisible();
+  const open = (n: number) =>
+    page.evaluate(
+      ([blog, id]) =>
+        (window as unknown as { __quorvanePush: { open(m: unknown): void } }).__quorvanePush.open({
+          messageId: `m-${id}`,
+          data: { blog },
+        }),
+      [String(POST), n] as const,
+    );
+  const dashboards = page.locator('[data-route="/MainPage"]');
+  const uploads = watchViews(page, POST);
+  /** Hides the page and waits for the uploads of that, which carry the views recorded. */
+  const uploadedViews = async () => {
+    uploads.reset();
+    await setVisible(page, false);
+    await expect.poll(uploads.views).toBeGreaterThan(0);
+    const views = uploads.views();
+    await setVisible(page, true);
+    return views;
+  };
+
+  await open(1);
+  await landedOn(page, title);
+  await expect(dashboards).toHaveCount(1);
+  const once = await uploadedViews();
+
+  for (const n of [2, 3]) {
+    await open(n);
+    await expect(page.locator('[data-route^="/blog/"]')).toHaveCount(0);
+    await landedOn(page, title);
+    await expect(dashboards).toHaveCount(1);
+  }
+  // Two more opens of the post, two more sightings of it, and nothing from cards unseen.
+  expect(await uploadedViews()).toBe(2 * once);
+
+  // The back key ends where it does on any dashboard: the home page, then the question.
+  await page.goBack();
+  await expect.poll(() => dashboardPage(page)).toBe(0);
+  await page.goBack();
+  const exit = page.getByRole('alertdialog', { name: /^(Exit Application|অ্যাপ বন্ধ করুন)$/ });
+  await expect(exit).toBeVisible();
+  await exit.getByRole('button', { name: /^(No|না)$/ }).click();
+  await expect(dashboards).toHaveCount(1);
+});

@@ -10,11 +10,15 @@ const home = (page: Page) => page.getByRole('region', { name: 'হোম' });
 /** A guest on the home page; in the dark theme when asked. */
 async function openHome(page: Page, { dark = false } = {}): Promise<void> {
   await mkdir(SHOTS, { recursive: true });
-  // The player's host is outside; a small page of ours stands in for it.
+  // The player's host is outside; a small page of ours stands in for it, and says it is ready
+  // when the app starts listening, as the player does.
   await page.route('https://www.youtube-nocookie.com/**', (route) =>
     route.fulfill({
       contentType: 'text/html',
-      body: '<!doctype html><title>player</title><body style="margin:0;background:#111"></body>',
+      body:
+        '<!doctype html><title>player</title><body style="margin:0;background:#111">' +
+        '<script>addEventListener("message", () =>' +
+        ' parent.postMessage(JSON.stringify({ event: "onReady" }), "*"));</script></body>',
     }),
   );
   await page.goto('/');
@@ -262,4 +266,25 @@ test('an edition with hostile links: each link stays within its page, the rest i
   expect(popups).toEqual([]);
   expect(await page.evaluate(() => (window as { ran?: unknown }).ran)).toBeUndefined();
   expect(await sheet.locator('input, textarea, select').count()).toBe(0);
+});
+
+test('a live channel whose player cannot be had says so, beside the way back', async ({ page }) => {
+  await page.clock.install();
+  await page.clock.resume();
+  await openHome(page);
+  // This time the player's host does not answer.
+  await page.route('https://www.youtube-nocookie.com/**', (route) => route.abort());
+  await home(page).getByRole('button', { name: 'লাইভ খবর' }).click();
+  const live = page.locator('.live-news');
+  await expect(live.locator('iframe')).toHaveCount(1);
+  const alert = live.getByRole('alert');
+  await expect(alert).toHaveCount(0);
+  await page.clock.fastForward('00:16');
+  await expect(alert).toHaveText('এই চ্যানেলটি এখন চালানো যাচ্ছে না');
+  await expect(live.locator('iframe')).toHaveCount(0);
+  await expect(live.getByRole('heading', { name: 'লাইভ খবর' })).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/live-unreachable.png` });
+  await live.getByRole('button', { name: 'ফিরে যান' }).click();
+  await expect(live).toHaveCount(0);
+  await expect(home(page)).toBeInViewport();
 });

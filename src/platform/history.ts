@@ -14,12 +14,18 @@ export interface BackHistory {
    * address becomes the app's root, replaced rather than added, so a reload starts afresh.
    */
   leaveStartAddress(): void;
+  /**
+   * Leaves the app: back past all of its entries to the page the reader came from, or to a
+   * blank page when the app was the first.
+   */
+  leave(): void;
 }
 
 export class FakeHistory implements BackHistory {
   depth = 0;
   /** The depth at which the start address was left, once it was. */
   leftStartAddressAt: number | null = null;
+  left = false;
   private listeners = new Set<() => void>();
 
   push(count = 1): void {
@@ -37,6 +43,10 @@ export class FakeHistory implements BackHistory {
 
   leaveStartAddress(): void {
     this.leftStartAddressAt = this.depth;
+  }
+
+  leave(): void {
+    this.left = true;
   }
 
   /** Simulates the reader pressing back. */

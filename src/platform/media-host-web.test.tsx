@@ -1,6 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { youtubeVideoId } from './media-host.ts';
-import { EMBED_ORIGIN, WebScreenWake, WebVideoHost, embedUrl } from './media-host-web.ts';
+import {
+  EMBED_ORIGIN,
+  READY_WAIT_MS,
+  WebScreenWake,
+  WebVideoHost,
+  embedUrl,
+} from './media-host-web.ts';
 
 const options = { autoplay: false, controls: true, title: 'ভিডিও' };
 
@@ -101,6 +107,34 @@ describe('the embedded player', () => {
     say({ event: 'infoDelivery', info: { playerState: 2 } });
     expect(commands()).toEqual(['playVideo', 'pauseVideo']);
     expect(player.state).toBe('paused');
+  });
+
+  it.each([
+    ['no word from the player in time', () => vi.advanceTimersByTime(1)],
+    ['the network going', () => window.dispatchEvent(new Event('offline'))],
+  ])('shows the error and lets the frame go on %s', (_case, happen) => {
+    vi.useFakeTimers();
+    const { box, player } = embed();
+    player.play();
+    vi.advanceTimersByTime(READY_WAIT_MS - 1);
+    expect(player.state).toBe('loading');
+    happen();
+    expect(player.state).toBe('error');
+    expect(box.querySelector('iframe')).toBeNull();
+  });
+
+  it('shows the error at once when offline, and waits no longer once the player is ready', () => {
+    vi.useFakeTimers();
+    const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    const offline = embed();
+    expect([offline.player.state, offline.box.querySelector('iframe')]).toEqual(['error', null]);
+    online.mockRestore();
+
+    const { player, say } = embed();
+    say({ event: 'onReady' });
+    vi.advanceTimersByTime(READY_WAIT_MS * 2);
+    window.dispatchEvent(new Event('offline'));
+    expect(player.state).toBe('ready');
   });
 
   it('retries a start that does not begin without sound', () => {

@@ -15,6 +15,12 @@ export const EMBED_ORIGIN = 'https://www.youtube-nocookie.com';
 /** How long a start may take before it counts as refused and is tried again without sound. */
 const START_GRACE_MS = 1500;
 
+/**
+ * How long the embedded player may take to say it is ready. A frame that cannot reach its host
+ * (no network, blocked) loads the browser's error page and never says anything.
+ */
+export const READY_WAIT_MS = 15_000;
+
 type Listener = () => void;
 
 abstract class BasePlayer implements VideoPlayer {
@@ -183,8 +189,10 @@ class EmbedPlayer extends BasePlayer {
   /** What the reader's page last asked: sent again once the player has said it is ready. */
   private intent: 'play' | 'pause' | null = null;
   private startTimer: ReturnType<typeof setTimeout> | null = null;
+  private readyTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly onMessage = (event: MessageEvent) => this.receive(event);
   private readonly onLoad = () => this.post({ event: 'listening', id: this.id, channel: 'widget' });
+  private readonly onOffline = () => this.unreachable();
 
   constructor(
     private readonly box: HTMLElement,
@@ -209,10 +217,16 @@ class EmbedPlayer extends BasePlayer {
       'sandbox',
       'allow-scripts allow-same-origin allow-presentation allow-popups allow-popups-to-escape-sandbox',
     );
+    if (options.autoplay) this.intent = 'play';
+    if (!navigator.onLine) {
+      this.unreachable();
+      return;
+    }
     frame.src = src;
     frame.addEventListener('load', this.onLoad);
     window.addEventListener('message', this.onMessage);
-    if (options.autoplay) this.intent = 'play';
+    window.addEventListener('offline', this.onOffline);
+    this.readyTimer = setTimeout(() => this.unreachable(), READY_WAIT_MS);
   }
 
   play(): void {
@@ -231,11 +245,27 @@ class EmbedPlayer extends BasePlayer {
 
   dispose(): void {
     this.stopWatch();
+    this.stopWaiting();
     this.intent = null;
     window.removeEventListener('message', this.onMessage);
     this.frame.removeEventListener('load', this.onLoad);
     this.clearListeners();
     this.box.replaceChildren();
+  }
+
+  /** The player did not come (offline, or no word from it in time): its error, for good. */
+  private unreachable(): void {
+    this.stopWaiting();
+    window.removeEventListener('message', this.onMessage);
+    this.frame.removeEventListener('load', this.onLoad);
+    this.frame.remove();
+    this.set('error');
+  }
+
+  private stopWaiting(): void {
+    if (this.readyTimer !== null) clearTimeout(this.readyTimer);
+    this.readyTimer = null;
+    window.removeEventListener('offline', this.onOffline);
   }
 
   /** A start that does not begin in time was refused with sound: try again muted. */
@@ -270,6 +300,7 @@ class EmbedPlayer extends BasePlayer {
     if (!data) return;
     if (data.event === 'onReady' || (data.event === 'initialDelivery' && !this.ready)) {
       this.ready = true;
+      this.stopWaiting();
       if (this.state === 'loading') this.set('ready');
       if (this.intent === 'play') this.play();
       else if (this.intent === 'pause') this.pause();

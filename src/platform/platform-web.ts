@@ -43,11 +43,12 @@ const lazyKeyValueBox: KeyValueBox = {
 
 /** `googleClientId`: empty when the build has no Google sign-in. */
 export function webPlatform(options: { googleClientId?: string } = {}): Platform {
+  const history = new WebHistory();
   return {
     openPreferences: openWebPreferences,
     lifecycle: new WebLifecycle(),
-    history: new WebHistory(),
-    systemUi: new WebSystemUi(),
+    history,
+    systemUi: new WebSystemUi(history),
     push: new WebPushMessaging(),
     localNotifications: new WebLocalNotifications(),
     ads: new PlaceholderAds(adPlaceholders),

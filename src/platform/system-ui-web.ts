@@ -1,8 +1,11 @@
+import type { BackHistory } from './history.ts';
 import type { Orientation, SystemUi } from './system-ui.ts';
 
 type LockableOrientation = ScreenOrientation & { lock?: (o: string) => Promise<void> };
 
 export class WebSystemUi implements SystemUi {
+  constructor(private readonly history: Pick<BackHistory, 'leave'>) {}
+
   async setOrientation(orientation: Orientation): Promise<void> {
     const screenOrientation = screen.orientation as LockableOrientation | undefined;
     try {
@@ -28,9 +31,9 @@ export class WebSystemUi implements SystemUi {
   }
 
   exit(): void {
-    // A page cannot end its process; closing works for windows the app opened itself,
-    // otherwise leave the app's history behind.
+    // A page cannot end its process. Closing works only for a window opened by a script; in
+    // any other the reader is taken out of the app, to where they came from.
     window.close();
-    if (!window.closed) window.history.go(-window.history.length + 1);
+    if (!window.closed) this.history.leave();
   }
 }

@@ -35,6 +35,53 @@ describe('web lifecycle', () => {
   });
 });
 
+/**
+ * A browser tab's history, as far as the app sees it: entries of earlier documents (other
+ * pages, or the app before a reload) and of the app's current one. A move to an entry of
+ * another document loads that page; one within the document is reported as popstate, later.
+ */
+function fakeTab(earlier: unknown[], current: unknown = null) {
+  const listeners: ((e: { state: unknown }) => void)[] = [];
+  const entries = [...earlier.map((state) => ({ state, doc: 0 })), { state: current, doc: 1 }];
+  const tab = { index: entries.length - 1, blank: false };
+  const win = {
+    history: {
+      get length() {
+        return entries.length;
+      },
+      get state() {
+        return entries[tab.index]!.state;
+      },
+      pushState(state: unknown) {
+        entries.splice(tab.index + 1, Infinity, { state, doc: 1 });
+        tab.index++;
+      },
+      replaceState(state: unknown) {
+        entries[tab.index]!.state = state;
+      },
+      go(delta: number) {
+        setTimeout(() => {
+          const to = tab.index + delta;
+          if (to < 0 || to >= entries.length) return;
+          tab.index = to;
+          const entry = entries[to]!;
+          if (entry.doc === 1) for (const l of listeners) l({ state: entry.state });
+        });
+      },
+    },
+    location: {
+      replace: (url: string) => {
+        entries[tab.index] = { state: null, doc: 2 };
+        tab.blank = url === 'about:blank';
+      },
+    },
+    addEventListener: (_type: string, l: (e: { state: unknown }) => void) => listeners.push(l),
+  };
+  return { tab, win: win as unknown as Window };
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 10));
+
 describe('web history', () => {
   it('reports the reader going back, not the entries it drops itself', async () => {
     const history = new WebHistory();
@@ -50,13 +97,75 @@ describe('web history', () => {
   });
 
   it("leaves the start address for the app's root in place, keeping the entry's state", () => {
-    window.history.replaceState({ quorvane: true }, '', '/blog/1039?x=1#y');
+    window.history.replaceState({ quorvane: 1, cameFrom: true }, '', '/blog/1039?x=1#y');
     const length = window.history.length;
     new WebHistory().leaveStartAddress();
     expect([window.location.pathname + window.location.search + window.location.hash]).toEqual([
       '/',
     ]);
-    expect([window.history.state, window.history.length]).toEqual([{ quorvane: true }, length]);
+    expect([window.history.state, window.history.length]).toEqual([
+      { quorvane: 1, cameFrom: true },
+      length,
+    ]);
+  });
+
+  const page = { url: 'elsewhere' };
+  it.each([
+    {
+      name: 'after steps in and a back of the reader, to the page before the app',
+      earlier: [page],
+      current: null,
+      walk: async (h: WebHistory, win: Window) => {
+        h.push(3);
+        h.drop(1);
+        await settle();
+        win.history.go(-1);
+        await settle();
+        h.push(1);
+      },
+      at: 0,
+      blank: false,
+    },
+    {
+      name: 'while a page it dropped is still on its way out, to the page before the app',
+      earlier: [page],
+      current: null,
+      walk: async (h: WebHistory) => {
+        h.push(2);
+        h.drop(1);
+      },
+      at: 0,
+      blank: false,
+    },
+    {
+      name: 'reloaded on its third entry, to the page before the app',
+      earlier: [page, { quorvane: 0, cameFrom: true }, { quorvane: 1, cameFrom: true }],
+      current: { quorvane: 2, cameFrom: true },
+      walk: async (h: WebHistory) => h.push(1),
+      at: 0,
+      blank: false,
+    },
+    {
+      name: 'first in its tab, to a blank page in place of its first entry',
+      earlier: [],
+      current: null,
+      walk: async (h: WebHistory) => h.push(2),
+      at: 0,
+      blank: true,
+    },
+  ])('leaves the app $name', async ({ earlier, current, walk, at, blank }) => {
+    const { tab, win } = fakeTab(earlier, current);
+    const history = new WebHistory(win);
+    let backs = 0;
+    history.onBack(() => backs++);
+    await walk(history, win);
+    const before = backs;
+    history.leave();
+    await settle();
+    await settle();
+    expect(tab).toEqual({ index: at, blank });
+    // Its own moves on the way out are no back presses of the reader.
+    expect(backs).toBe(before);
   });
 });
 

@@ -48,8 +48,8 @@ function dashboard(nav: NavigatorState): PageRoute {
 /**
  * The work of one landing page: the post fetched by its id, the open recorded, the post put
  * first in all news, then on to the card feed. On a cold start (the post this start is for) it
- * builds the feed and replaces the whole stack; in a running app it replaces only itself, or
- * closes while the splash page is still at work, whose move on comes next. A post that cannot
+ * builds the feed first; either way a new card feed replaces the whole stack, unless the splash
+ * page is still at work: then the landing page closes, and the splash's move on comes next. A post that cannot
  * be had says so and ends on the card feed all the same. Its marker goes on every way out.
  */
 export class Landing {
@@ -110,7 +110,9 @@ export class Landing {
       return;
     }
     remove(PrefKey.blogId);
-    void nav.pushAndRemoveUntil(dashboard(nav), below);
+    // The new dashboard takes the whole stack: one left beneath would go on drawing the shared
+    // list unseen, recording views and uploading, and the back key ends at a dashboard anyway.
+    void nav.pushAndRemoveUntil(dashboard(nav), () => false);
   }
 }
 

@@ -110,11 +110,9 @@ describe('a cold start for a post', () => {
 describe('a post opened while the app runs', () => {
   beforeEach(() => t.storeWith({ blog_id: String(UNLISTED) }));
 
-  it('replaces only itself by the card feed, over what was there', async () => {
+  it('opens a new card feed in place of the whole stack: no dashboard stays beneath', async () => {
     const nav = land(UNLISTED, false, ['/MainPage', '/SavedPage']);
-    await waitFor(() =>
-      expect(stackOf(nav)).toEqual({ names: ['/MainPage', '/SavedPage', '/MainPage'], args: 1 }),
-    );
+    await waitFor(() => expect(stackOf(nav)).toEqual({ names: ['/MainPage'], args: 1 }));
     expect(nav.top?.route.settings.direct).toBe(true);
     expect(ids()[0]).toBe(String(UNLISTED));
     expect(t.prefs.containsKey('blog_id')).toBe(false);
@@ -132,14 +130,14 @@ describe('a post opened while the app runs', () => {
 
   it('after the splash page moved on to the sign-in page, opens the card feed itself', async () => {
     const nav = land(UNLISTED, false, ['/LoginPage']);
-    await waitFor(() => expect(nav.names).toEqual(['/LoginPage', '/MainPage']));
+    await waitFor(() => expect(nav.names).toEqual(['/MainPage']));
     expect(dashboardNotOpened).toBe(false);
   });
 
   it('that cannot be had: a toast, and the card feed all the same', async () => {
     await t.backend.scenario({ path: `blog-detail/${UNLISTED}`, mode: 'offline' });
     const nav = land(UNLISTED, false, ['/MainPage']);
-    await waitFor(() => expect(nav.names).toEqual(['/MainPage', '/MainPage']));
+    await waitFor(() => expect(nav.names).toEqual(['/MainPage']));
     expect(shownToasts).toEqual(['No Internet Connection']);
     expect(t.prefs.containsKey('blog_id')).toBe(false);
   });

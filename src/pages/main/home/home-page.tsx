@@ -61,6 +61,12 @@ function openInsight(insight: InsightsModel): void {
   );
 }
 
+/**
+ * Marks a row that scrolls sideways by itself: a finger moving along it scrolls the row, and the
+ * dashboard's pager around the page leaves that touch alone instead of turning to the feed.
+ */
+const OWN_SWIPES = 'swiper-no-swiping';
+
 const pictureOf = (base: string | null, path: string | null) => `${base ?? ''}/${path ?? ''}`;
 
 interface Props {
@@ -174,7 +180,7 @@ export function HomePage({ onSelect, onOpenDrawer }: Props) {
             </h2>
             <PillButton text="সকল ক্যাটেগরি" onTap={openCategories} />
           </div>
-          <div className="home-page__chips">
+          <div className={`home-page__chips ${OWN_SWIPES}`}>
             {categories === null ? (
               Array.from({ length: 12 }, (_, i) => <CategoryShimmer key={i} />)
             ) : (
@@ -233,7 +239,7 @@ export function HomePage({ onSelect, onOpenDrawer }: Props) {
                 <PillButton text="সবগুলো দেখুন" onTap={openInsightsList} />
               </div>
               <div
-                className="home-page__insights"
+                className={`home-page__insights ${OWN_SWIPES}`}
                 onScroll={(e) => {
                   const row = e.currentTarget;
                   // Negative in a right-to-left layout.
