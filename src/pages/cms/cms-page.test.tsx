@@ -4,6 +4,8 @@ import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CmsModel } from '../../model/cms-model.ts';
 import { resetSingletons } from '../../test/singletons.ts';
+import { platform } from '../../platform/platform.ts';
+import type { FakePlatform } from '../../platform/platform-fake.ts';
 import { renderStack, stackWith } from '../../test/render-stack.tsx';
 import { CmsPage, isSecurePicture } from './cms-page.tsx';
 
@@ -72,6 +74,17 @@ describe('a content page', () => {
       fireEvent.click(screen.getAllByRole('button', { name: 'ফিরে যান' }).at(-1)!);
       expect(nav.stack).toHaveLength(2);
     }
+  });
+
+  it('a link to one of the app own pages opens in the browser, with no empty web view', () => {
+    const own = `${window.location.origin}/share-blog?id=3`;
+    const nav = open(new CmsModel({ title: 't', description: `<p><a href="${own}">link</a></p>` }));
+    fireEvent.click(screen.getByText('link'));
+    expect({
+      launched: (platform() as FakePlatform).urlLauncher.launched,
+      webView: document.querySelector('.custom-web-view'),
+      depth: nav.stack.length,
+    }).toEqual({ launched: [own], webView: null, depth: 2 });
   });
 });
 

@@ -10,6 +10,7 @@ import { CommonAppbar } from '../../widgets/common-appbar.tsx';
 import { CustomWebView } from '../../widgets/custom-web-view.tsx';
 import { DismissWidget } from '../../widgets/dismiss-widget.tsx';
 import { HtmlView } from '../../widgets/html-view.tsx';
+import { launchUnlessFramed } from '../../widgets/launch-url.ts';
 import './cms-page.css';
 
 /** The name of a content page that has no title. */
@@ -35,14 +36,16 @@ export function isSecurePicture(image: string | null): image is string {
 
 /**
  * One content page of the backend: its title, picture and body. The body is server HTML,
- * shown through the sanitising view; a web link in it opens in the app's web view, a mail
- * link in the mail app, any other link nowhere. The page closes on a swipe from its start edge.
+ * shown through the sanitising view; a web link in it opens in the app's web view (one of the
+ * app's own pages in the browser), a mail link in the mail app, any other link nowhere. The
+ * page closes on a swipe from its start edge.
  */
 export function CmsPage({ cms }: { cms: CmsModel }) {
   const navigator = useNavigator();
   const texts = useObservable(allMessages);
   const icon = <img className="cms-page__picture" src={Img.logo} alt="" />;
   const openLink = (url: string) => {
+    if (launchUnlessFramed(url)) return;
     void navigator.push(
       PagingTransform(() => <CustomWebView url={url} onBack={() => navigator.pop()} />),
     );

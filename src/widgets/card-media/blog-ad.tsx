@@ -13,6 +13,7 @@ import { linkTarget } from '../html-view.tsx';
 import { fixedText } from '../../state/ui-text.ts';
 import { IconTextButton } from '../icon-text-button.tsx';
 import { CustomWebView } from '../custom-web-view.tsx';
+import { launchUnlessFramed } from '../launch-url.ts';
 import './blog-ad.css';
 
 export interface BlogAdProps {
@@ -30,13 +31,14 @@ export function adButtonText(blog: Blog): string {
 }
 
 /**
- * Records the tap on an ad's button and opens its link in the in-app web view. Only web links
- * open; any other address is recorded and left alone.
+ * Records the tap on an ad's button and opens its link in the in-app web view, a page of the
+ * app's own origin in the browser. Only web links open; any other address is recorded and left
+ * alone.
  */
 export function openAd(blog: Blog): void {
   appProvider().adsClickData(blog.id ?? 0);
   const target = linkTarget(blog.sourceLink ?? '');
-  if (target?.kind !== 'web') return;
+  if (target?.kind !== 'web' || launchUnlessFramed(target.url)) return;
   void navkey.currentState?.push(rightSlide(() => <CustomWebView url={target.url} />));
 }
 

@@ -284,6 +284,39 @@ describe('source panel', () => {
   });
 
   it.each([
+    [
+      'another site opens in the panel as the swipe passes its distance',
+      'https://news.test/s',
+      'move',
+    ],
+    ['an app page opens in the browser when the finger lifts', '/share-blog?id=41', 'lift'],
+  ])('a source of %s', (_name, address, when) => {
+    const sourceLink = new URL(address, window.location.origin).href;
+    openCard({ blog: post({ sourceLink }), index: 3 });
+    const seen = () => ({
+      panel: frame()?.getAttribute('src') ?? null,
+      launched: [...t.platform.urlLauncher.launched],
+    });
+    const none = { panel: null, launched: [] };
+    const opened = when === 'move' ? { panel: sourceLink, launched: [] } : none;
+    const lifted = when === 'move' ? opened : { panel: null, launched: [sourceLink] };
+    fireEvent.pointerDown(page(), { clientX: 300, clientY: 400, isPrimary: true });
+    fireEvent.pointerMove(page(), { clientX: 200, clientY: 405, isPrimary: true });
+    const atMove = seen();
+    fireEvent.pointerUp(page(), { clientX: 200, clientY: 405, isPrimary: true });
+    expect([atMove, seen()]).toEqual([opened, lifted]);
+    if (when === 'move') return;
+    // A swipe the browser broke off, or one that never went far enough, opens nothing.
+    t.platform.urlLauncher.launched.length = 0;
+    fireEvent.pointerDown(page(), { clientX: 300, clientY: 400, isPrimary: true });
+    fireEvent.pointerMove(page(), { clientX: 200, clientY: 405, isPrimary: true });
+    fireEvent.pointerCancel(page(), { clientX: 200, clientY: 405, isPrimary: true });
+    fireEvent.pointerUp(page(), { clientX: 200, clientY: 405, isPrimary: true });
+    swipe(300, 280);
+    expect(seen()).toEqual(none);
+  });
+
+  it.each([
     ['no source link', '', 300],
     ['a script address', 'javascript:alert(1)', 300],
     ['a swipe from the leading half', 'https://news.test/source', 150],

@@ -104,8 +104,8 @@ function CardSkeleton() {
 /**
  * One post as a full-screen card: media, title, body, source and date, the floating bar with
  * the category and the actions, and the back and filter buttons. A swipe in from the trailing
- * edge shows the source page beside it. While on screen it records views, reading intervals
- * and bookmarks.
+ * edge shows the source page beside it (one of the app's own pages in the browser). While on
+ * screen it records views, reading intervals and bookmarks.
  */
 export function BlogPage({
   fromSecondary = false,
@@ -160,8 +160,7 @@ export function BlogPage({
   useVisibleFraction(barRef, (fraction) => state.reportVisibility(fraction));
 
   const source = sourcePageOf(blog);
-  const hasPanel = source !== null;
-  const swipe = useTrailingEdgeSwipe(hasPanel && !state.panelOpen, () => state.setPanel(true));
+  const swipe = useTrailingEdgeSwipe(source, !state.panelOpen, () => state.setPanel(true));
 
   // While the panel is open the back key closes it, before any other handler of the page's
   // route (the top one: the panel opens only on the page on top).

@@ -1,18 +1,30 @@
 import { useRef, type PointerEvent } from 'react';
+import { launchUrl } from '../../../widgets/launch-url.ts';
+import { framedAddress } from '../../../widgets/web-view-address.ts';
 import { WebView } from './web-view.tsx';
 import './card-source-panel.css';
 
-/** How far a swipe must travel towards the start before the panel opens. */
+/** How far a swipe must travel towards the start before the source opens. */
 const OPEN_DISTANCE = 40;
 
 /**
  * Pointer handlers for the card: a swipe that starts within half the card's width from its
- * trailing edge and moves towards the start runs `onOpen`.
+ * trailing edge and moves towards the start opens `source`. A page the web view frames opens in
+ * the panel (`openPanel`) as soon as the swipe has gone far enough. Any other (a page of the
+ * app's own origin) goes to the launcher when the finger lifts: a browser lets only the end of a
+ * touch, not its moves, open a new tab.
  */
-export function useTrailingEdgeSwipe(enabled: boolean, onOpen: () => void) {
+export function useTrailingEdgeSwipe(
+  source: string | null,
+  enabled: boolean,
+  openPanel: () => void,
+) {
   const start = useRef<{ x: number; y: number; rtl: boolean } | null>(null);
+  const launchAtEnd = useRef(false);
+  const outside = source !== null && framedAddress(source, window.location.origin) === null;
   const onPointerDown = (e: PointerEvent<HTMLElement>) => {
-    if (!enabled || !e.isPrimary) return;
+    launchAtEnd.current = false;
+    if (source === null || !enabled || !e.isPrimary) return;
     const box = e.currentTarget.getBoundingClientRect();
     const rtl = getComputedStyle(e.currentTarget).direction === 'rtl';
     const fromEdge = rtl ? e.clientX - box.left : box.right - e.clientX;
@@ -26,13 +38,22 @@ export function useTrailingEdgeSwipe(enabled: boolean, onOpen: () => void) {
     if (dy > OPEN_DISTANCE && dy > Math.abs(dx)) start.current = null;
     else if (dx > OPEN_DISTANCE && dx > dy) {
       start.current = null;
-      onOpen();
+      if (outside) launchAtEnd.current = true;
+      else openPanel();
     }
   };
-  const onPointerEnd = () => {
+  const onPointerUp = (e: PointerEvent<HTMLElement>) => {
     start.current = null;
+    if (!launchAtEnd.current || !e.isPrimary) return;
+    launchAtEnd.current = false;
+    if (source !== null) void launchUrl(source);
   };
-  return { onPointerDown, onPointerMove, onPointerUp: onPointerEnd, onPointerCancel: onPointerEnd };
+  // A swipe the browser took over (a scroll) or broke off opens nothing.
+  const onPointerCancel = () => {
+    start.current = null;
+    launchAtEnd.current = false;
+  };
+  return { onPointerDown, onPointerMove, onPointerUp, onPointerCancel };
 }
 
 interface Props {

@@ -1,8 +1,7 @@
 import { lazyComponent } from '../../../core/lazy-component.tsx';
 import { navkey } from '../../../core/navigator-state.ts';
 import { rightSlide } from '../../../core/transitions.ts';
-import { launchUrl } from '../../../widgets/launch-url.ts';
-import { framedAddress } from '../../../widgets/web-view-address.ts';
+import { launchUnlessFramed } from '../../../widgets/launch-url.ts';
 import { codeFetchFailed } from '../feed/feed-failed.tsx';
 
 /** The in-app web view (`CustomWebView`), its code fetched when it is first drawn. */
@@ -18,10 +17,7 @@ export const WebView = lazyComponent(
  * and refuses the rest (logged), so no empty page opens for it.
  */
 export function openWebLink(url: string): void {
-  if (framedAddress(url, window.location.origin) === null) {
-    void launchUrl(url);
-    return;
-  }
+  if (launchUnlessFramed(url)) return;
   const navigator = navkey.currentState;
   if (navigator) void navigator.push(rightSlide(() => <WebView url={url} />));
 }
