@@ -166,7 +166,7 @@ async function timedVisit(page: Page, url: string): Promise<Visit> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.goto(url);
-  await page.waitForFunction('"firstTitleAt" in window', null, { timeout: 60_000 });
+  await page.waitForFunction(() => 'firstTitleAt' in window, null, { timeout: 60_000 });
   const result = await page.evaluate(() => {
     const at = (window as unknown as { firstTitleAt: number }).firstTitleAt;
     const entries = performance
@@ -208,7 +208,7 @@ async function firstCardBench(browser: Browser, origin: string, dir: string) {
     // code on the first run from the shell's cache, once per version, so the timed start is
     // the one every later start of this version repeats.
     await appPage.goto(`${origin}/`);
-    await appPage.waitForFunction('"firstTitleAt" in window', null, { timeout: 60_000 });
+    await appPage.waitForFunction(() => 'firstTitleAt' in window, null, { timeout: 60_000 });
     const visit = await timedVisit(appPage, `${origin}/`);
     app.push(visit.ms);
     appRequest.push(visit.firstRequestAt);
