@@ -138,8 +138,12 @@ type Theme = 'light' | 'dark';
 /** The app from its start on the sign-in page, in the given theme. */
 const open = (page: Page, theme: Theme) => startOnSignIn(page, theme === 'dark');
 
-/** Every post of the feed with a body long enough to be cut on its card. */
+/**
+ * Every post of the feed with a link at the start of its body (seen on the card and in the
+ * details dialog), and a body long enough to be cut on its card.
+ */
 async function longBodies(page: Page): Promise<void> {
+  const link = '<p><a href="https://example.com/">খবরের উৎস</a></p>';
   const more = `<p>${'আরও খবর '.repeat(40)}</p>`;
   await page.route('**/api/blog-list*', async (route) => {
     const response = await route.fetch();
@@ -148,7 +152,7 @@ async function longBodies(page: Page): Promise<void> {
     };
     for (const category of body.data ?? []) {
       for (const post of category.blogs?.data ?? [])
-        post.description = `${post.description ?? ''}${more}`;
+        post.description = `${link}${post.description ?? ''}${more}`;
     }
     await route.fulfill({ response, json: body });
   });
