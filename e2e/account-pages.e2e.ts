@@ -1,6 +1,6 @@
 import { UI_TEXTS_BN as TEXT } from '../sample-backend/fixtures/ui-texts.ts';
 import { expect, test, type Page } from './fixtures.ts';
-import { dashboardPage } from './reader.ts';
+import { dashboardPage, startOnSignIn } from './reader.ts';
 
 /* The reader's own account pages: sign-up, the password reset and change, and the profile. */
 
@@ -30,33 +30,6 @@ async function newAccount(page: Page, password = 'first-pass1'): Promise<string>
   return email;
 }
 
-/** The app from its start, in the dark theme when asked (the sign-in page not yet seen). */
-async function start(page: Page, dark: boolean): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByRole('form', { name: TEXT.app_sign_in })).toBeVisible();
-  if (!dark) return;
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('quorvane-preferences');
-        open.onsuccess = () => {
-          const tx = open.result.transaction('values', 'readwrite');
-          const values = { isDarkModeEnabled: true, isUserLoggedIn: false };
-          tx.objectStore('values').put(
-            JSON.stringify({ ...values, is_notification_enabled: true }),
-            'app_data',
-          );
-          tx.objectStore('values').delete('is_first_time_open');
-          tx.oncomplete = () => resolve();
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-  );
-  await page.reload();
-  await expect(page.locator('.app')).toHaveAttribute('data-theme', 'dark');
-  await expect(page.getByRole('form', { name: TEXT.app_sign_in })).toBeVisible();
-}
-
 async function signIn(page: Page, email: string, password: string): Promise<void> {
   const form = page.getByRole('form', { name: TEXT.app_sign_in });
   await form.getByPlaceholder(TEXT.app_email).fill(email);
@@ -66,7 +39,7 @@ async function signIn(page: Page, email: string, password: string): Promise<void
 }
 
 test('a new reader signs up and goes on to choose interests', async ({ page }) => {
-  await start(page, false);
+  await startOnSignIn(page, false);
   await page.getByRole('button', { name: TEXT.app_sign_up }).click();
   const form = page.getByRole('form', { name: TEXT.app_sign_up });
   await expect(form).toBeVisible();
@@ -95,7 +68,7 @@ for (const dark of [false, true]) {
     page,
   }) => {
     const email = await newAccount(page);
-    await start(page, dark);
+    await startOnSignIn(page, dark);
     await page.getByRole('button', { name: TEXT.app_sign_up }).click();
     await expect(page.getByRole('form', { name: TEXT.app_sign_up })).toBeVisible();
     await shot(page, `sign-up-${theme}`);
@@ -139,7 +112,7 @@ for (const dark of [false, true]) {
 
   test(`the profile: photo, update and the password change (${theme})`, async ({ page }) => {
     const email = await newAccount(page);
-    await start(page, dark);
+    await startOnSignIn(page, dark);
     await signIn(page, email, 'first-pass1');
     // The dashboard opens on its card feed; the back key turns to the home page.
     await expect.poll(() => dashboardPage(page)).toBe(1);

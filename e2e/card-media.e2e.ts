@@ -37,12 +37,9 @@ async function seriousFindings(page: Page): Promise<string[]> {
     .exclude('.video-box__player iframe')
     .exclude('.custom-web-view iframe')
     .analyze();
-  // Links of a post's body and the web view's title bar are in the server's primary colour.
-  const serverColour = /\.html-view|custom-web-view__title/;
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`))
-    .filter((line) => !(line.startsWith('color-contrast') && serverColour.test(line)));
+    .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`));
 }
 
 async function shoot(page: Page, name: string, dark: boolean): Promise<void> {

@@ -1,4 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
+import { UI_TEXTS_BN } from '../sample-backend/fixtures/ui-texts.ts';
 import { expect, type Page } from './fixtures.ts';
 
 /* What a reader does on the way to the cards, shared by the browser tests. */
@@ -74,10 +75,13 @@ export async function turnCards(page: Page, count: number): Promise<void> {
   }
 }
 
-/** Starts the next load of the app in the dark theme. */
-export async function darkNextTime(page: Page): Promise<void> {
+/**
+ * Starts the next load of the app in the dark theme; with `signInAgain`, on the sign-in page
+ * again (as if it had not been seen).
+ */
+export async function darkNextTime(page: Page, { signInAgain = false } = {}): Promise<void> {
   await page.evaluate(
-    () =>
+    (again) =>
       new Promise<void>((resolve, reject) => {
         const open = indexedDB.open('quorvane-preferences');
         open.onsuccess = () => {
@@ -90,11 +94,25 @@ export async function darkNextTime(page: Page): Promise<void> {
             }),
             'app_data',
           );
+          if (again) tx.objectStore('values').delete('is_first_time_open');
           tx.oncomplete = () => resolve();
           tx.onerror = () => reject(tx.error);
         };
       }),
+    signInAgain,
   );
+}
+
+/** The app from its start on the sign-in page, in the dark theme when asked. */
+export async function startOnSignIn(page: Page, dark: boolean): Promise<void> {
+  const form = page.getByRole('form', { name: UI_TEXTS_BN.app_sign_in });
+  await page.goto('/');
+  await expect(form).toBeVisible();
+  if (!dark) return;
+  await darkNextTime(page, { signInAgain: true });
+  await page.reload();
+  await expect(page.locator('.app')).toHaveAttribute('data-theme', 'dark');
+  await expect(form).toBeVisible();
 }
 
 /** What the share sheet was handed: the text, the subject and the files as data addresses. */

@@ -1,6 +1,6 @@
 import { useId, type MouseEvent } from 'react';
 import { SvgImg } from '../assets/asset-paths.ts';
-import { cssColor, isBlack } from '../core/color.ts';
+import { isBlack } from '../core/color.ts';
 import { useEscapeKey } from '../core/route-context.ts';
 import { useObservable } from '../core/use-listenable.ts';
 import type { CustomDialogRequest } from '../state/dialog-bus.ts';
@@ -8,6 +8,7 @@ import { allMessages } from '../state/globals.ts';
 import { AssetIcon } from './asset-icon.tsx';
 import { useTheme } from './theme-context.tsx';
 import './custom-dialog.css';
+import './tap-target.css';
 
 const ERROR_RED = '#e53935';
 
@@ -46,10 +47,10 @@ export function CustomDialog({ request, close }: Props) {
   const { twoButtons, onConfirm, message, title, dismissible, kind, detail } = request;
   const error = kind === 'error';
   const titleColor = error
-    ? ERROR_RED
+    ? 'var(--red-text-card)'
     : theme.dark && isBlack(theme.primary)
       ? '#ffffff'
-      : cssColor(theme.primary);
+      : 'var(--primary-text-card)';
   const confirmText = error
     ? (messages.appOk ?? 'Ok')
     : twoButtons
@@ -95,14 +96,14 @@ export function CustomDialog({ request, close }: Props) {
         </p>
         <div className="custom-dialog__buttons">
           {twoButtons && !error && (
-            <button type="button" className="custom-dialog__no" onClick={close}>
+            <button type="button" className="custom-dialog__no tap-target" onClick={close}>
               {messages.appNo ?? 'No'}
             </button>
           )}
           <button
             type="button"
-            className="custom-dialog__yes"
-            style={{ backgroundColor: cssColor(theme.primary) }}
+            className="custom-dialog__yes tap-target"
+            style={{ backgroundColor: 'var(--primary-fill)' }}
             onClick={onConfirm}
           >
             {confirmText}

@@ -16,6 +16,7 @@ import { positionLabel } from './pdf-page-bar.ts';
 import { PdfViewState } from './pdf-view-state.ts';
 import { TapInk } from './tap-ink.tsx';
 import './pdf-view-widget.css';
+import './tap-target.css';
 
 // The bar's words; no server text names them.
 const GO_TO = 'পাতা :';
@@ -205,7 +206,7 @@ function PageBar({ view }: { view: PdfViewState }) {
       <TapInk onTap={() => view.previous()} radius={22} label={PREVIOUS} className="pdf-view__step">
         <Chevron back />
       </TapInk>
-      <label className="pdf-view__go">
+      <label className="pdf-view__go tap-target">
         <span className="pdf-view__go-label">{GO_TO}</span>
         <input
           className="pdf-view__go-field"

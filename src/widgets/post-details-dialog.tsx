@@ -7,9 +7,12 @@ import { ShimmerLoader } from './shimmer-loader.tsx';
 import type { ThemeColors } from './theme-context.tsx';
 import './post-details-dialog.css';
 
-/** White where the primary colour would vanish on the dark theme, else the primary colour. */
+/**
+ * Small text in the accent on the page: white where the primary colour would vanish on the
+ * dark theme, else the primary's tone that reads there.
+ */
 export function accentColor(theme: ThemeColors): string {
-  return theme.dark && isBlack(theme.primary) ? '#ffffff' : cssColor(theme.primary);
+  return theme.dark && isBlack(theme.primary) ? '#ffffff' : 'var(--primary-text)';
 }
 
 /** The text colour of a post's body. */

@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { cssColor, isBlack } from '../core/color.ts';
+import { isBlack } from '../core/color.ts';
 import { debugLog } from '../core/log.ts';
 import { navkey, type PageRoute, type Transition } from '../core/navigator-state.ts';
 import { subscriptionData } from '../state/globals.ts';
@@ -25,7 +25,7 @@ const promptTransition: Transition = { opaque: false, enter: fade(0, 1), exit: f
 function SubscriptionPrompt() {
   const theme = useTheme();
   const id = useId();
-  const titleColor = isBlack(theme.primary) && theme.dark ? '#ffffff' : cssColor(theme.primary);
+  const titleColor = isBlack(theme.primary) && theme.dark ? '#ffffff' : 'var(--primary-text-card)';
   return (
     <div className="subscription-dialog">
       <section
@@ -45,7 +45,7 @@ function SubscriptionPrompt() {
         <button
           type="button"
           className="subscription-dialog__button tap-target"
-          style={{ backgroundColor: cssColor(theme.primary) }}
+          style={{ backgroundColor: 'var(--primary-fill)' }}
           onClick={() => void navkey.currentState?.pushNamed('/SubscriptionPage')}
         >
           {BUTTON}

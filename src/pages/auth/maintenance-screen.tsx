@@ -1,6 +1,5 @@
 import { useBackHandler } from '../../core/route-context.ts';
 import { Img } from '../../assets/asset-paths.ts';
-import { cssColor } from '../../core/color.ts';
 import type { SettingModel } from '../../model/setting-model.ts';
 import { ElevateButton } from '../../widgets/elevate-button.tsx';
 import { useTheme } from '../../widgets/theme-context.tsx';
@@ -36,7 +35,7 @@ export function MaintenanceScreen({ settings }: { settings: SettingModel }) {
               fontFamily: "'Roboto', 'Pelmora', sans-serif",
               fontSize: 16,
               fontWeight: 700,
-              color: cssColor(theme.primary),
+              color: 'var(--primary-text-tint)',
             }}
             onTap={() => openMailLink(email)}
           />

@@ -93,7 +93,7 @@ export function SaveInterest({ editing }: { editing: boolean }) {
           <ElevateButton
             text={button}
             textStyle={BUTTON_TEXT}
-            color={cssColor(theme.primary, state.enough ? 1 : 0.3)}
+            color={state.enough ? 'var(--primary-fill)' : cssColor(theme.primary, 0.3)}
             onTap={() => void state.save()}
           />
           <div className="save-interest__end" />

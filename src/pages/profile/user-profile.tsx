@@ -19,7 +19,6 @@ import { FormScope } from '../../widgets/form-scope.tsx';
 import { ProfileWidget } from '../../widgets/profile-widget.tsx';
 import { TextEditingController } from '../../widgets/text-editing-controller.ts';
 import { TextFieldWidget } from '../../widgets/text-field-widget.tsx';
-import { useTheme } from '../../widgets/theme-context.tsx';
 import { phoneRule, phoneWithoutSpaces, useAccountForm, useBusy } from '../auth/account-form.ts';
 import mailPicture from '../auth/images/mail.svg';
 import namePicture from '../auth/images/name.svg';
@@ -50,7 +49,6 @@ export function UserProfile({ flag }: Props) {
   const texts = useObservable(allMessages);
   const user = useObservable(currentUser);
   const navigator = useNavigator();
-  const theme = useTheme();
   const controller = useController(() => new UserProvider());
   useListenable(controller);
   const { fields, save } = useAccountForm(controller.profileFormKey);
@@ -182,7 +180,7 @@ export function UserProfile({ flag }: Props) {
               <button
                 type="button"
                 className="user-profile__sign-out"
-                style={{ color: theme.dark ? '#ef5350' : '#c62828' }}
+                style={{ color: 'var(--red-text-card)' }}
                 onClick={() => void settled('sign-out', controller.logout(null))}
               >
                 {uiText(texts.appLogout, 'Sign Out')}

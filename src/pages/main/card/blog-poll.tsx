@@ -73,7 +73,7 @@ export function BlogPoll({ blog, capture, onExpand, expanded: opened = true }: B
   const { expanded, voting } = poll;
   const style = {
     '--poll-surface': theme.dark ? '#28282a' : '#f0f0f2',
-    '--poll-title': theme.dark ? '#ffffff' : primary,
+    '--poll-title': theme.dark ? '#ffffff' : 'var(--primary-text-tint)',
     '--poll-text': theme.dark ? '#ffffff' : '#0c0c0c',
     '--poll-primary': primary,
     '--poll-outline': theme.dark ? 'rgb(255 255 255 / 0.38)' : '#bfbfbf',

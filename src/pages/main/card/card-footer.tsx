@@ -68,7 +68,8 @@ export function CardFooter({ blog, isPoll, showSeries, onSeries, onSource }: Pro
             <span
               className="card-footer__series"
               style={{
-                backgroundColor: accent,
+                // Under white text the fill takes the primary's darker tone.
+                backgroundColor: accent === '#ffffff' ? accent : 'var(--primary-fill)',
                 color: accent === '#ffffff' ? '#0c0c0c' : '#ffffff',
               }}
             >
