@@ -1,4 +1,5 @@
 import { asObject, isJsonObject, type JsonObject } from '../model/json.ts';
+import { holdFirstScreen } from '../core/first-screen.ts';
 import { clientConfig } from './client-config.ts';
 
 /**
@@ -272,10 +273,15 @@ export interface DecodedReply {
 }
 
 /** Sends one request and decodes its body as JSON, whatever the HTTP status. */
-export async function fetchReply(req: ApiRequest): Promise<DecodedReply> {
-  const response = await send(req);
-  const raw = await readText(response);
-  return { status: response.status, body: decodeJson(raw), raw };
+export function fetchReply(req: ApiRequest): Promise<DecodedReply> {
+  const reply = (async () => {
+    const response = await send(req);
+    const raw = await readText(response);
+    return { status: response.status, body: decodeJson(raw), raw };
+  })();
+  // The first screen's loads are part of it: deferred work waits until they are in.
+  holdFirstScreen(reply);
+  return reply;
 }
 
 /**
