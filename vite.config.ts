@@ -116,7 +116,7 @@ export default defineConfig({
         globPatterns: [
           '**/*.{html,js,css,wasm,svg,webmanifest}',
           // The faces the app's texts use; other subsets are cached when first shown.
-          'assets/*-{bengali,latin}-[0-9]*-normal-*.woff2',
+          'assets/*-{bengali,latin}-{[0-9]*,wght}-normal-*.woff2',
         ],
         globIgnores: ['subscriber-build/**', 'bare.html', 'subscriber.html'],
         // The picture index's SQLite build is the largest file and is needed offline.

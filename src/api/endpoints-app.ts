@@ -8,6 +8,7 @@ import { SocialMedia } from '../model/social-media.ts';
 import { adsListRequest } from './ads-list-request.ts';
 import { clientConfig } from './client-config.ts';
 import { checkEtag, type EtagCheck } from './etag.ts';
+import { localisationRequest } from './localisation-request.ts';
 import { inBackground, PrefKey, writeCopy } from './prefs-keys.ts';
 import { readCmsPages, readDataList } from './reply-readers.ts';
 import { request, type ApiResult } from './request.ts';
@@ -36,9 +37,7 @@ export async function settingList(): Promise<ApiResult<SettingsReply>> {
 
 /** "localisation-list" of the selected language; stores "local_data" (the "data" object). */
 export async function localisationList(): Promise<ApiResult<Messages>> {
-  const id = clientConfig().session.languageId();
-  const query = new URLSearchParams({ language_id: id === null ? '' : String(id) });
-  return request({ path: `localisation-list?${query}`, headers: ['J'] }, (body) => {
+  return request(localisationRequest(clientConfig().session.languageId()), (body) => {
     const data = requireObject(body, 'data');
     const messages = Messages.fromJson(data);
     inBackground(PrefKey.localData, writeCopy(prefs(), PrefKey.localData, data));

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ReplyShapeError } from '../model/json.ts';
 import { blogDetail } from './blog-detail.ts';
 import { configureClient, clientConfig } from './client-config.ts';
@@ -11,6 +11,7 @@ import { addVote } from './endpoints-vote.ts';
 import * as side from './endpoints-side.ts';
 import * as sub from './endpoints-subscription.ts';
 import { adsListRequest } from './ads-list-request.ts';
+import { localisationRequest } from './localisation-request.ts';
 import {
   ConnectionFailure,
   dropRequestAhead,
@@ -387,6 +388,16 @@ describe('a request sent ahead', () => {
     expect(await adsSent()).toBe(1);
     await app.adsList();
     expect(await adsSent()).toBe(2);
+  });
+
+  it('serves each of two requests sent ahead to its own taker', async () => {
+    sendAhead(adsListRequest, ctx.backend.apiBaseUrl);
+    sendAhead(localisationRequest(3), ctx.backend.apiBaseUrl);
+    await vi.waitFor(async () => expect(await ctx.backend.requests()).toHaveLength(2));
+    expect((await app.adsList()).ok).toBe(true);
+    expect((await app.localisationList()).ok).toBe(true);
+    const paths = (await ctx.backend.requests()).map((r) => r.path);
+    expect(paths.sort()).toEqual(['/api/ads-list', '/api/localisation-list']);
   });
 
   it.each<[string, () => void, number]>([

@@ -1,4 +1,5 @@
 import { asObject, isJsonObject, type JsonObject } from '../model/json.ts';
+import { holdFirstScreen } from '../core/first-screen.ts';
 import { clientConfig } from './client-config.ts';
 
 /**
@@ -168,11 +169,11 @@ interface Ahead {
 }
 
 /**
- * Where a request sent ahead waits for its taker. It is kept on the page's global object: the
- * page's own script (see src/request-ahead.ts) sends it before the app's code has loaded.
+ * Where requests sent ahead wait for their takers. They are kept on the page's global object:
+ * the page's own script (see src/request-ahead.ts) sends one before the app's code has loaded.
  */
 const AHEAD = Symbol.for('quorvane.requestAhead');
-const slot = globalThis as { [AHEAD]?: Ahead | null };
+const slot = globalThis as { [AHEAD]?: Ahead[] };
 
 /**
  * Sends `req` now, before the code that asks for it has loaded: the first `send` of the very
@@ -197,28 +198,31 @@ export function sendAhead(
     return;
   }
   const same = sameness(prepared);
-  if (slot[AHEAD]?.sameness === same) return;
-  dropRequestAhead();
-  slot[AHEAD] = { sameness: same, reply: doFetch(prepared.url, prepared.init).catch(() => null) };
+  const waiting = (slot[AHEAD] ??= []);
+  if (waiting.some((ahead) => ahead.sameness === same)) return;
+  waiting.push({ sameness: same, reply: doFetch(prepared.url, prepared.init).catch(() => null) });
 }
 
 /** The reply sent ahead for this very request, once; null when there is none. */
 function takeAhead(prepared: Prepared): Promise<Response | null> | null {
-  const ahead = slot[AHEAD];
-  if (!ahead || ahead.sameness !== sameness(prepared)) return null;
-  slot[AHEAD] = null;
-  return ahead.reply;
+  const waiting = slot[AHEAD] ?? [];
+  const same = sameness(prepared);
+  const at = waiting.findIndex((ahead) => ahead.sameness === same);
+  if (at < 0) return null;
+  const [ahead] = waiting.splice(at, 1);
+  return ahead!.reply;
 }
 
 /**
- * Forgets a request sent ahead that nobody has taken, so a later request of the same kind asks
- * the server afresh; its reply's body is let go unread.
+ * Forgets the requests sent ahead that nobody has taken, so a later request of the same kind
+ * asks the server afresh; their replies' bodies are let go unread.
  */
 export function dropRequestAhead(): void {
-  const ahead = slot[AHEAD];
-  if (!ahead) return;
-  slot[AHEAD] = null;
-  void ahead.reply.then((response) => response?.body?.cancel()).catch(() => {});
+  const waiting = slot[AHEAD] ?? [];
+  slot[AHEAD] = [];
+  for (const ahead of waiting) {
+    void ahead.reply.then((response) => response?.body?.cancel()).catch(() => {});
+  }
 }
 
 /**
@@ -289,10 +293,15 @@ export interface DecodedReply {
 }
 
 /** Sends one request and decodes its body as JSON, whatever the HTTP status. */
-export async function fetchReply(req: ApiRequest): Promise<DecodedReply> {
-  const response = await send(req);
-  const raw = await readText(response);
-  return { status: response.status, body: decodeJson(raw), raw };
+export function fetchReply(req: ApiRequest): Promise<DecodedReply> {
+  const reply = (async () => {
+    const response = await send(req);
+    const raw = await readText(response);
+    return { status: response.status, body: decodeJson(raw), raw };
+  })();
+  // The first screen's loads are part of it: deferred work waits until they are in.
+  holdFirstScreen(reply);
+  return reply;
 }
 
 /**

@@ -14,11 +14,17 @@ function database(): UseStore {
 
 let preloaded: Promise<[IDBValidKey, unknown][]> | null = null;
 
-/** Starts reading the stored keys ahead of `openWebPreferences`, which then takes the result. */
-export function preloadWebPreferences(): void {
+/**
+ * Starts reading the stored keys ahead of `openWebPreferences`, which then takes the result.
+ * Answers how many keys are stored (none on a first visit, or where the store cannot be read).
+ */
+export function preloadWebPreferences(): Promise<number> {
   preloaded ??= entries(database());
   // A failure is met again, and reported, by the open that takes it.
-  preloaded.catch(() => {});
+  return preloaded.then(
+    (stored) => stored.length,
+    () => 0,
+  );
 }
 
 /** Opens the IndexedDB-backed store, loading every stored key into memory. */

@@ -9,6 +9,7 @@ import type { SocialMedia } from '../model/social-media.ts';
 import { SubscriptionModel } from '../model/subscription-model.ts';
 import { Users } from '../model/users.ts';
 import { AppModel } from './app-model.ts';
+import { DEFAULT_LANGUAGE } from './default-language.ts';
 
 /** The guest: no id, one-time code "". */
 export function guestUser(): Users {
@@ -20,7 +21,7 @@ function initialSettings(): SettingModel {
 }
 
 function defaultLanguage(): Language {
-  return new Language({ name: 'Bengali', id: 3, code: 'bn', position: 'ltr' });
+  return new Language({ ...DEFAULT_LANGUAGE });
 }
 
 export const currentUser = new Observable<Users>(guestUser());

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { firstScreenIsOut, markFirstScreen } from '../core/first-screen.ts';
 import { setLogSink } from '../core/log.ts';
 import { MemoryBytes } from '../services/image-cache/byte-store.ts';
 import { ImageCache, setImageCache } from '../services/image-cache/image-cache.ts';
@@ -68,5 +69,18 @@ describe('CachedImage', () => {
     cacheWith(async () => new Response('x'));
     view('');
     expect(screen.getByText('no picture')).toBeTruthy();
+  });
+
+  // Last: it lets the first screen out for the rest of the run.
+  it('holds the first screen until the picture has loaded', async () => {
+    cacheWith(async () => new Response('<svg/>'));
+    view('http://s.test/logo.svg');
+    markFirstScreen();
+    const img = await screen.findByRole('img', { name: 'story' });
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(firstScreenIsOut()).toBe(false);
+    fireEvent.load(img);
+    // Well before the bound that ends the wait regardless.
+    await vi.waitFor(() => expect(firstScreenIsOut()).toBe(true), { timeout: 1_000 });
   });
 });

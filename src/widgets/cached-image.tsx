@@ -1,4 +1,12 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+import { holdFirstScreen } from '../core/first-screen.ts';
 import { imageCache } from '../services/image-cache/image-cache.ts';
 import './cached-image.css';
 
@@ -37,6 +45,7 @@ export function CachedImage({
 }: Props) {
   const [shown, setShown] = useState<Shown>({ url: imageUrl, state: 'loading' });
   const current: Shown = shown.url === imageUrl ? shown : { url: imageUrl, state: 'loading' };
+  const drawn = useFirstScreenHold(current.state === 'error' || imageUrl === '');
 
   useEffect(() => {
     if (imageUrl === '') return;
@@ -70,7 +79,33 @@ export function CachedImage({
       src={current.state === 'ready' ? current.src : imageUrl}
       alt={alt}
       decoding="async"
+      onLoad={drawn}
       onError={() => setShown({ url: imageUrl, state: 'error' })}
     />
   );
+}
+
+/**
+ * A picture shown before the reader's first screen is out is part of that screen: the work
+ * deferred until then waits for it too, so it does not compete with the picture's own download.
+ * Returns what to call once the picture is drawn; giving it up or taking the view down ends the
+ * hold too.
+ */
+function useFirstScreenHold(givenUp: boolean): () => void {
+  const release = useRef<() => void>(() => {});
+  // Before any load event of the picture can come.
+  useLayoutEffect(() => {
+    let done = () => {};
+    holdFirstScreen(
+      new Promise<void>((resolve) => {
+        done = resolve;
+      }),
+    );
+    release.current = done;
+    return done;
+  }, []);
+  useEffect(() => {
+    if (givenUp) release.current();
+  }, [givenUp]);
+  return () => release.current();
 }
