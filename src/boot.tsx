@@ -148,9 +148,9 @@ function createRootControllers(): RootControllers {
 function startRoot(): void {
   const controllers = createRootControllers();
   const startTime = rootFirstBuild(new Date(), window.location.pathname);
-  // Right after the first frame: the settings among them name the sign-in page's logo, which
-  // then comes with the page instead of after it. The splash has sent its own loads already.
-  afterNextFrame(() => rootAfterFirstFrame(controllers, startTime));
+  // Background refreshes: they wait for the first pause after the first frame, so the first
+  // page's own loads (the feed the reader waits for) are handled first.
+  afterNextFrame(() => whenIdle(() => rootAfterFirstFrame(controllers, startTime)));
   prefetchPagesAfterFirstScreen();
 }
 
@@ -186,9 +186,8 @@ export function rootFirstBuild(now = new Date(), startPath?: string): Date {
 
 /** After the first frame, in order; none is waited for. */
 function rootAfterFirstFrame(controllers: RootControllers, startTime: Date): void {
-  // By the first pause the first page has sent its first loads: a request sent ahead is no
-  // one's any more.
-  whenIdle(dropRequestAhead);
+  // The first page has sent its first loads by now: a request sent ahead is no one's any more.
+  dropRequestAhead();
   void updateToken();
   void controllers.data.getLanguageFromServer();
   appProvider().appTime(startTime);
