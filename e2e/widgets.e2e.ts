@@ -1,10 +1,20 @@
 import { expect, test, type Page } from './fixtures.ts';
+import { atRest } from './reader.ts';
 
-/** Loses the connection for the UI texts only: the app answers with its toast. */
+/**
+ * Loses the connection for the UI texts only: the app answers with its toast. The page's timers
+ * stand still from the failure on, so the toast stays up until the test moves the clock,
+ * however long a loaded machine takes over what it looks at meanwhile.
+ */
 async function textsOffline(page: Page): Promise<void> {
+  await page.clock.install();
   await page.route(
     (url) => url.pathname.endsWith('/api/localisation-list'),
-    (route) => route.abort('internetdisconnected'),
+    async (route) => {
+      const now = await page.evaluate(() => Date.now());
+      await page.clock.pauseAt(now + 1000);
+      await route.abort('internetdisconnected');
+    },
   );
 }
 
@@ -20,7 +30,19 @@ test('a toast shows over the page, goes by itself, and its logo shows again with
   await expect(logo).toHaveAttribute('src', /^blob:/);
   await page.screenshot({ path: 'test-results/widgets-toast.png' });
   // 200 ms in, 2 s held, 200 ms out.
-  await expect(toast).toHaveCount(0, { timeout: 4000 });
+  await page.clock.runFor(2300);
+  await expect(toast).toHaveCount(1);
+  await page.clock.runFor(200);
+  await expect(toast).toHaveCount(0);
+  // Time goes on: the picture index opens once the first screen is out and the page is idle,
+  // and keeps the logo; its bytes are the last thing the cache writes before the index row.
+  await page.clock.resume();
+  await expect
+    .poll(() =>
+      page.evaluate(async () => (await (await caches.open('quorvane-images')).keys()).length),
+    )
+    .toBeGreaterThan(0);
+  await atRest(page);
 
   // Next visit: the pictures' server cannot be reached; the logo comes from the cache (while
   // the first screen is not out yet, the cache asks the network first and falls back on itself).
@@ -30,8 +52,7 @@ test('a toast shows over the page, goes by itself, and its logo shows again with
   );
   await page.reload();
   await expect(toast).toHaveText('No Internet Connection');
-  // Soon, while the page is still starting.
-  await expect(logo).toHaveAttribute('src', /^blob:/, { timeout: 2000 });
+  await expect(logo).toHaveAttribute('src', /^blob:/);
   expect(
     await logo.evaluate((img: HTMLImageElement) => img.decode().then(() => img.naturalWidth)),
   ).toBeGreaterThan(0);
@@ -43,5 +64,7 @@ test('a tap on the toast takes it away at once', async ({ page }) => {
   const toast = page.getByRole('status');
   await expect(toast).toBeVisible();
   await toast.tap();
-  await expect(toast).toHaveCount(0, { timeout: 1000 });
+  // Its 200 ms way out, not the 2 s it is held for.
+  await page.clock.runFor(250);
+  await expect(toast).toHaveCount(0);
 });
