@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { UI_TEXTS_BN } from '../sample-backend/fixtures/ui-texts.ts';
 import { SAMPLE_SETTINGS } from '../sample-backend/settings.ts';
 import { expect, test, type Page } from './fixtures.ts';
-import { dashboardPage, firstCard, nextCard, turnCards } from './reader.ts';
+import { atRest, dashboardPage, firstCard, nextCard, turnCards } from './reader.ts';
 
 /**
  * Findings waived, each for one rule on the elements of one selector, because the colour is not
@@ -133,14 +133,13 @@ async function englishNamesUnmarked(page: Page): Promise<string[]> {
   );
 }
 
-/** Entrance animations last up to 700 ms: colours are read once they are over. */
 /**
  * The page at rest: no toast on its way out (axe reads a fading one as faint text) and the
- * entrance transitions over.
+ * entrance transitions over, so colours are read as they stay.
  */
 const settle = async (page: Page) => {
   await expect(page.locator('.custom-toast__message')).toHaveCount(0, { timeout: 10_000 });
-  await page.waitForTimeout(900);
+  await atRest(page);
 };
 
 test('the sign-in page and the home page', async ({ page }) => {
@@ -396,7 +395,7 @@ test('the sign-up, password and profile pages', async ({ page }) => {
   await expect(page.locator('[data-route="/MainPage"]')).toBeVisible();
   // The dashboard opens on its card feed; the back key turns to the home page.
   await expect.poll(() => dashboardPage(page)).toBe(1);
-  await page.waitForTimeout(300);
+  await atRest(page);
   await page.evaluate(() => history.back());
   await expect.poll(() => dashboardPage(page)).toBe(0);
   const home = page.getByRole('region', { name: 'হোম' });
@@ -474,7 +473,7 @@ test('the settings page, its window dialog, the language, interests and content 
   await expect.poll(() => dashboardPage(page)).toBe(0);
   const openRow = async (row: string) => {
     await page.getByRole('button', { name: 'মেনু' }).click();
-    await page.waitForTimeout(900);
+    await atRest(page);
     await page.locator('.draw-wrap', { hasText: row }).click();
   };
 

@@ -4,14 +4,17 @@ import { UI_TEXTS_BN } from '../sample-backend/fixtures/ui-texts.ts';
 test('boots through the splash page at phone size, in Bengali, with the bundled fonts', async ({
   page,
 }) => {
-  // Hold the UI texts back a moment so the splash page can be seen.
+  // Hold the UI texts back until the splash page has been seen.
+  let release = () => {};
+  const seen = new Promise<void>((resolve) => (release = resolve));
   await page.route('**/api/localisation-list*', async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 800));
+    await seen;
     await route.continue();
   });
   await page.goto('/');
   await expect(page.locator('[data-route="/"]')).toBeVisible();
   await page.screenshot({ path: 'test-results/boot-splash.png' });
+  release();
 
   // A newcomer moves on to the sign-in page, whose texts come from the server in Bengali.
   const title = page.getByRole('heading', { name: UI_TEXTS_BN.app_sign_in });

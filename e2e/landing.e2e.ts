@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { UI_TEXTS_BN } from '../sample-backend/fixtures/ui-texts.ts';
 import { expect, test, type Page } from './fixtures.ts';
-import { dashboardPage, feedPage } from './reader.ts';
+import { atRest, dashboardPage, feedPage } from './reader.ts';
 
 /** A post that the first page of the sample feed does not hold. */
 const POST = 1039;
@@ -52,12 +52,12 @@ test('a shared post link opens the app on that post, and the next start is an or
   await page.getByRole('link').click();
   await expect(page).toHaveURL(new RegExp(`/blog/${POST}$`));
   await expect(page.getByTestId('loader-barrier')).toBeVisible();
-  await page.waitForTimeout(700);
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/landing-loader.png` });
   release();
   await landedOn(page, title);
   await expect(page.getByTestId('loader-barrier')).toHaveCount(0);
-  await page.waitForTimeout(700);
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/landing-first-card.png` });
   await ordinaryStart(page);
 });
@@ -98,7 +98,7 @@ test("a message that arrives while the app is open is shown by the app's service
   await expect(page.getByRole('region', { name: 'হোম' })).toBeVisible();
   // The worker is registered once the first screen is out.
   await page.evaluate(() => navigator.serviceWorker.ready);
-  const shown = await page.evaluate(async (blog) => {
+  await page.evaluate((blog) => {
     const message = {
       messageId: 'm-7',
       data: { blog },
@@ -109,15 +109,15 @@ test("a message that arrives while the app is open is shown by the app's service
       .__quorvanePush;
     hook.deliver({ data: { blog } });
     hook.deliver(message);
-    const registration = await navigator.serviceWorker.ready;
-    for (let i = 0; i < 50; i++) {
-      const list = await registration.getNotifications();
-      if (list.length > 0) return list.map((n) => ({ title: n.title, tag: n.tag, data: n.data }));
-      await new Promise((r) => setTimeout(r, 100));
-    }
-    return [];
   }, String(POST));
-  expect(shown).toEqual([
+  const shown = () =>
+    page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.ready;
+      const list = await registration.getNotifications();
+      return list.map((n) => ({ title: n.title, tag: n.tag, data: n.data as unknown }));
+    });
+  await expect.poll(shown).not.toEqual([]);
+  expect(await shown()).toEqual([
     {
       title: 'শিরোনাম',
       tag: 'm-7',

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type Page } from './fixtures.ts';
 import {
+  atRest,
   dashboardPage,
   darkNextTime,
   feedPage,
@@ -84,7 +85,7 @@ test.describe('the main road of a subscribed reader', () => {
     test.setTimeout(120_000);
     await page.goto(`${origin}/subscriber.html`);
     await firstCard(page);
-    await page.waitForTimeout(400);
+    await atRest(page);
     await page.screenshot({ path: 'test-results/main-road-card-light.png' });
     expect(await feedRequests()).not.toContain('2');
 
@@ -123,7 +124,7 @@ test.describe('the main road of a subscribed reader', () => {
     await expect(page.locator('.app[data-theme="dark"]')).toBeVisible();
     await expect.poll(() => dashboardPage(page)).toBe(1);
     await expect(page.locator('.feed-pager--vertical [data-page="0"]')).toBeVisible();
-    await page.waitForTimeout(600);
+    await atRest(page);
     await page.screenshot({ path: 'test-results/main-road-card-dark.png' });
   });
 });
