@@ -9,7 +9,9 @@ import {
   darkNextTime,
   feedPage,
   firstCard,
+  holdRequests,
   nextCard,
+  swipe,
   toFeed,
   turnCards,
 } from './reader.ts';
@@ -48,6 +50,23 @@ test.describe('a reader without a subscription', () => {
     await expect(page.locator('[data-route="/SubscriptionPage"]')).toHaveCount(0);
     await expect(prompt(page)).toBeVisible();
   });
+});
+
+test('a swipe that begins on a picture still loading turns the card, though the picture comes mid-swipe', async ({
+  page,
+}) => {
+  const release = await holdRequests(page, '**/media/posts/**');
+  await page.goto('/');
+  await firstCard(page);
+  await turnCards(page, 1);
+  const picture = page.locator('.feed-pager--vertical [data-page="1"] .card-media');
+  await expect(picture.locator('.shimmer-loader')).toBeVisible();
+  // The finger lands on the stand-in, which the picture replaces while the finger moves.
+  await swipe(page, [200, 150], [200, 750], 6, async () => {
+    release();
+    await expect(picture.locator('img')).toBeVisible();
+  });
+  await expect.poll(() => feedPage(page)).toBe(0);
 });
 
 test.describe('the main road of a subscribed reader', () => {

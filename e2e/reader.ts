@@ -4,12 +4,16 @@ import { expect, type Page } from './fixtures.ts';
 
 /* What a reader does on the way to the cards, shared by the browser tests. */
 
-/** A finger swipe across the screen, fast and long enough to turn a page, in `steps` moves. */
+/**
+ * A finger swipe across the screen, fast and long enough to turn a page, in `steps` moves;
+ * `midway`, given, runs with the finger down halfway.
+ */
 export async function swipe(
   page: Page,
   from: [number, number],
   to: [number, number],
   steps = 6,
+  midway?: () => Promise<void>,
 ): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', {
@@ -20,6 +24,7 @@ export async function swipe(
     const x = from[0] + ((to[0] - from[0]) * i) / steps;
     const y = from[1] + ((to[1] - from[1]) * i) / steps;
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    if (i === Math.floor(steps / 2)) await midway?.();
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
@@ -27,6 +32,23 @@ export async function swipe(
 
 export const nextCard = (page: Page) => swipe(page, [200, 720], [200, 140]);
 export const toFeed = (page: Page) => swipe(page, [360, 420], [30, 420]);
+
+/**
+ * Holds the page's requests for `url` back until the function this answers is called; then
+ * they go on to the server.
+ */
+export async function holdRequests(
+  page: Page,
+  url: string | ((url: URL) => boolean),
+): Promise<() => void> {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(url, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
 
 /** The page the card feed shows, once its turn has settled. */
 export async function feedPage(page: Page): Promise<number> {
