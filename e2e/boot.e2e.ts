@@ -1,16 +1,12 @@
 import { expect, test } from './fixtures.ts';
 import { UI_TEXTS_BN } from '../sample-backend/fixtures/ui-texts.ts';
+import { holdRequests } from './reader.ts';
 
 test('boots through the splash page at phone size, in Bengali, with the bundled fonts', async ({
   page,
 }) => {
   // Hold the UI texts back until the splash page has been seen.
-  let release = () => {};
-  const seen = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/api/localisation-list*', async (route) => {
-    await seen;
-    await route.continue();
-  });
+  const release = await holdRequests(page, '**/api/localisation-list*');
   await page.goto('/');
   await expect(page.locator('[data-route="/"]')).toBeVisible();
   await page.screenshot({ path: 'test-results/boot-splash.png' });

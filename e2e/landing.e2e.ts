@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { UI_TEXTS_BN } from '../sample-backend/fixtures/ui-texts.ts';
 import { expect, test, type Page } from './fixtures.ts';
-import { atRest, dashboardPage, feedPage } from './reader.ts';
+import { atRest, dashboardPage, feedPage, holdRequests } from './reader.ts';
 
 /** A post that the first page of the sample feed does not hold. */
 const POST = 1039;
@@ -42,12 +42,7 @@ test('a shared post link opens the app on that post, and the next start is an or
   const title = await titleOf(page, POST);
   // The share page's link into the app, opened cold; the post is held back a moment so the
   // landing page can be seen.
-  let release: () => void = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(`**/api/blog-detail/${POST}`, async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdRequests(page, `**/api/blog-detail/${POST}`);
   await page.goto(`/share-blog?id=${POST}`);
   await page.getByRole('link').click();
   await expect(page).toHaveURL(new RegExp(`/blog/${POST}$`));

@@ -6,6 +6,7 @@ import {
   dashboardPage,
   feedPage,
   firstCard,
+  holdRequests,
   nextCard,
   toFeed,
   turnCards,
@@ -109,12 +110,7 @@ test('subscribe from the prompt, read on, restart, and stop the subscription', a
   await readOnPastThirdCard(page);
 
   // On a slow start the prompt comes before the answer; the page then shows the subscription.
-  let answer = () => {};
-  const answered = new Promise<void>((resolve) => (answer = resolve));
-  await page.route('**/api/subscription/status', async (route) => {
-    await answered;
-    await route.continue();
-  });
+  const answer = await holdRequests(page, '**/api/subscription/status');
   await restart(page);
   await turnCards(page, 1);
   await nextCard(page);

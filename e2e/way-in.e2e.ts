@@ -1,24 +1,10 @@
 import { expect, test, type Page } from './fixtures.ts';
 import { UI_TEXTS_BN } from '../sample-backend/fixtures/ui-texts.ts';
-import { atRest } from './reader.ts';
+import { atRest, holdRequests } from './reader.ts';
 
 const DEMO = { email: 'demo@quorvane.app', password: 'demo1234' };
 /** A newcomer reads the app in Bengali, as the sample server sends its texts. */
 const TEXT = UI_TEXTS_BN;
-
-/**
- * Holds the UI texts back, so the splash page stays until it has been looked at; the texts go
- * on with the call of the function this answers.
- */
-async function heldTexts(page: Page): Promise<() => void> {
-  let release = () => {};
-  const seen = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/api/localisation-list*', async (route) => {
-    await seen;
-    await route.continue();
-  });
-  return release;
-}
 
 /** The settings as the server sends them, with some values changed. */
 async function settingsWith(page: Page, values: Record<string, string>): Promise<void> {
@@ -67,7 +53,8 @@ const dashboardIndex = (page: Page) =>
 test("a newcomer's first start: splash, sign-in page, the demo account, the card feed", async ({
   page,
 }) => {
-  const release = await heldTexts(page);
+  // The texts held back, so the splash page stays until it has been looked at.
+  const release = await holdRequests(page, '**/api/localisation-list*');
   await page.goto('/');
   await expect(page.getByRole('main', { name: 'শুরু হচ্ছে' })).toBeVisible();
   await atRest(page);
