@@ -18,6 +18,34 @@ async function textsOffline(page: Page): Promise<void> {
   );
 }
 
+/** The toast's times: 200 ms in, 2 s held, 200 ms out. */
+const TOAST_OUT_AT = 2200;
+const TOAST_GONE_AT = 2400;
+
+/**
+ * Moves the stopped clock on in small steps until the toast's logo is a picture from the image
+ * cache (which waits for the page's idle time to open its index), never as far as the end of
+ * the toast's hold; answers how far it moved.
+ */
+async function logoFromCache(page: Page): Promise<number> {
+  const logo = page.getByRole('status').locator('img');
+  let moved = 0;
+  await expect
+    .poll(
+      async () => {
+        const src = (await logo.getAttribute('src')) ?? '';
+        if (!src.startsWith('blob:') && moved + 50 < TOAST_OUT_AT) {
+          await page.clock.runFor(50);
+          moved += 50;
+        }
+        return src;
+      },
+      { timeout: 30_000 },
+    )
+    .toMatch(/^blob:/);
+  return moved;
+}
+
 test('a toast shows over the page, goes by itself, and its logo shows again without a network', async ({
   page,
 }) => {
@@ -27,12 +55,11 @@ test('a toast shows over the page, goes by itself, and its logo shows again with
   await expect(toast).toHaveText('No Internet Connection');
   // The logo comes from the server settings, through the image cache.
   const logo = toast.locator('img');
-  await expect(logo).toHaveAttribute('src', /^blob:/);
+  const moved = await logoFromCache(page);
   await page.screenshot({ path: 'test-results/widgets-toast.png' });
-  // 200 ms in, 2 s held, 200 ms out.
-  await page.clock.runFor(2300);
+  await page.clock.runFor(TOAST_OUT_AT + 100 - moved);
   await expect(toast).toHaveCount(1);
-  await page.clock.runFor(200);
+  await page.clock.runFor(TOAST_GONE_AT - TOAST_OUT_AT);
   await expect(toast).toHaveCount(0);
   // Time goes on: the picture index opens once the first screen is out and the page is idle,
   // and keeps the logo; its bytes are the last thing the cache writes before the index row.
@@ -52,7 +79,7 @@ test('a toast shows over the page, goes by itself, and its logo shows again with
   );
   await page.reload();
   await expect(toast).toHaveText('No Internet Connection');
-  await expect(logo).toHaveAttribute('src', /^blob:/);
+  await logoFromCache(page);
   expect(
     await logo.evaluate((img: HTMLImageElement) => img.decode().then(() => img.naturalWidth)),
   ).toBeGreaterThan(0);
