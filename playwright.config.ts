@@ -10,7 +10,7 @@ export default defineConfig({
   // Tests wait on conditions, and on a loaded machine (other suites beside this one) a page's
   // start or a picture through the image cache takes several times as long as on a quiet one.
   timeout: 60_000,
-  expect: { timeout: 10_000 },
+  expect: { timeout: 15_000 },
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   reporter: process.env.CI ? 'line' : 'list',

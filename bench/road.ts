@@ -450,12 +450,14 @@ async function main(): Promise<void> {
   const server = await buildServer({ hooks: true, staticDir: dir });
   let browser: Browser | null = null;
   let closing = false;
-  const cleanUp = async () => {
-    closing = true;
-    await browser?.close();
-    await server.close();
-    await rm(dir, { recursive: true, force: true });
-  };
+  let cleaning: Promise<void> | null = null;
+  const cleanUp = () =>
+    (cleaning ??= (async () => {
+      closing = true;
+      await browser?.close();
+      await server.close();
+      await rm(dir, { recursive: true, force: true });
+    })());
   // The bench takes its signals from Playwright, whose handlers close the browser on a hang-up,
   // an interrupt or a termination and leave the bench to run on into it, failing at its next
   // touch with "Target page, context or browser has been closed". A hang-up (the shell that
@@ -463,8 +465,9 @@ async function main(): Promise<void> {
   // output it was sent to. An interrupt or a termination ends it at once, saying where.
   process.on('SIGHUP', () => {});
   const stop = (signal: 'SIGINT' | 'SIGTERM') => {
-    console.error(`bench:road stopped by ${signal} during ${step}: no figures`);
-    void cleanUp().finally(() => process.exit(128 + constants.signals[signal]));
+    lose(`${signal} came`);
+    process.exitCode = 128 + constants.signals[signal];
+    void cleanUp();
   };
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);
@@ -534,11 +537,11 @@ async function main(): Promise<void> {
   } catch (error) {
     // The call that failed because the browser had gone says nothing of why it went.
     if (lost === null) throw error;
-    console.error(`bench:road stopped: ${lost}`);
+    console.error(`bench:road stopped, no figures: ${lost}`);
   } finally {
     await cleanUp();
   }
-  if (failed) process.exitCode = 1;
+  if (failed) process.exitCode ||= 1;
 }
 
 await main();
