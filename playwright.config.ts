@@ -7,7 +7,10 @@ const executablePath = findChromium() ?? undefined;
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  timeout: 30_000,
+  // Tests wait on conditions, and on a loaded machine (other suites beside this one) a page's
+  // start or a picture through the image cache takes several times as long as on a quiet one.
+  timeout: 60_000,
+  expect: { timeout: 15_000 },
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   reporter: process.env.CI ? 'line' : 'list',

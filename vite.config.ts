@@ -113,6 +113,9 @@ export default defineConfig({
       manifest: false,
       devOptions: { enabled: false },
       injectManifest: {
+        // The worker is registered as a classic script; an es build also asks Rolldown for the
+        // deprecated inlineDynamicImports option.
+        rollupFormat: 'iife',
         globPatterns: [
           '**/*.{html,js,css,wasm,svg,webmanifest}',
           // The faces the app's texts use; other subsets are cached when first shown.

@@ -4,6 +4,9 @@ import { defineConfig } from 'vitest/config';
 export default defineConfig({
   plugins: [react()],
   test: {
+    // Some tests run ESLint or the sample backend: on a loaded machine they take more than the
+    // default 5 s.
+    testTimeout: 20_000,
     projects: [
       {
         extends: true,

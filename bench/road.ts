@@ -27,7 +27,7 @@
  */
 import { readFile, mkdtemp, rm } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
+import { constants, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
@@ -49,6 +49,14 @@ const BOUND_LONG_TASK_MS = 100;
 const BOUND_HEAP_RATIO = 1.25;
 /** `npm run bench:road -- --first-card` measures the first card alone. */
 const FIRST_CARD_ONLY = process.argv.includes('--first-card');
+
+/** What the bench is doing, for the message of a run that ends early. */
+let step = 'the build';
+/** Why the browser or a page went away under the bench, when one did. */
+let lost: string | null = null;
+const lose = (why: string) => {
+  lost ??= `${why} during ${step}`;
+};
 
 /** The first card's title, whichever kind of card comes first. */
 const APP_TITLE =
@@ -200,9 +208,11 @@ async function firstCardBench(browser: Browser, origin: string, dir: string) {
   const jsKb: number[] = [];
   const scripts = new Set<string>();
   for (let run = 0; run < RUNS; run++) {
+    step = `the first-card stage, run ${run + 1}`;
     const appContext = await phone(browser);
     await appContext.addInitScript({ content: watchTitle(APP_TITLE) });
     const appPage = await appContext.newPage();
+    appPage.on('crash', () => lose('the page crashed'));
     await becomeReturningReader(appPage, `${origin}/`, true);
     // One start from the installed shell first: the browser compiles and keeps the scripts'
     // code on the first run from the shell's cache, once per version, so the timed start is
@@ -224,6 +234,7 @@ async function firstCardBench(browser: Browser, origin: string, dir: string) {
     const bareContext = await phone(browser);
     await bareContext.addInitScript({ content: watchTitle(BARE_TITLE) });
     const barePage = await bareContext.newPage();
+    barePage.on('crash', () => lose('the page crashed'));
     await barePage.goto(`${origin}/bare.html`);
     const bareVisit = await timedVisit(barePage, `${origin}/bare.html`);
     bare.push(bareVisit.ms);
@@ -325,51 +336,96 @@ async function swipeBench(browser: Browser, origin: string) {
     body: JSON.stringify({ path: 'blog-list', mode: 'reply', body: bigFeed(origin) }),
   });
   for (let run = 0; run < RUNS; run++) {
+    step = `the swipe stage, run ${run + 1}`;
     const context = await phone(browser);
     await context.addInitScript({ content: WATCH_FEED });
     const page = await context.newPage();
+    page.on('crash', () => lose('the page crashed'));
     const url = `${origin}/subscriber.html`;
     await becomeReturningReader(page, url);
     await page.goto(url);
     await page.waitForSelector('.feed-pager--vertical [data-page="0"]');
-    await page.waitForTimeout(500);
+    // Swipes turn pages once the feed's pager has started, after the route's entrance.
+    await page.waitForFunction(() => {
+      const el = document.querySelector('.feed-pager--vertical') as
+        (Element & { swiper?: { animating: boolean } }) | null;
+      return el?.swiper?.animating === false;
+    });
     const cdp = await context.newCDPSession(page);
     const heap = async () => {
       await cdp.send('HeapProfiler.collectGarbage');
       return (await cdp.send('Runtime.getHeapUsage')).usedSize;
     };
-    const active = () =>
+    /** The feed's page (-1 while it turns), and whether a full-screen ad is up. */
+    const feed = () =>
       page.evaluate(() => {
         const el = document.querySelector('.feed-pager--vertical') as
           (Element & { swiper?: { activeIndex: number; animating: boolean } }) | null;
-        return el?.swiper?.animating ? -1 : (el?.swiper?.activeIndex ?? -1);
+        return {
+          page: el?.swiper?.animating ? -1 : (el?.swiper?.activeIndex ?? -1),
+          ad: document.querySelector('.ad-placeholder-slot') !== null,
+        };
       });
     await page.evaluate(() => {
       (window as unknown as { swiping: boolean }).swiping = true;
     });
     let heap20 = 0;
-    for (let i = 1; i <= SWIPES; i++) {
-      const before = await active();
+    for (let i = 1; i <= SWIPES;) {
+      step = `the swipe stage, run ${run + 1}, swipe ${i}`;
+      const before = await feed();
+      // The full-screen ad of every few pages is closed as a reader would. It comes up as the
+      // page turns, and may come after the turn has ended: then it is found here, or under the
+      // next swipe, which it stops.
+      if (before.ad) {
+        await page.locator('.ad-placeholder-slot button').click();
+        continue;
+      }
       await cdp.send('Input.dispatchTouchEvent', {
         type: 'touchStart',
         touchPoints: [{ x: 200, y: 720 }],
       });
-      for (let step = 1; step <= 6; step++) {
+      for (let move = 1; move <= 6; move++) {
         await cdp.send('Input.dispatchTouchEvent', {
           type: 'touchMove',
-          touchPoints: [{ x: 200, y: 720 - step * 97 }],
+          touchPoints: [{ x: 200, y: 720 - move * 97 }],
         });
       }
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
       const until = Date.now() + 5_000;
-      while ((await active()) !== before + 1) {
-        if (Date.now() > until) throw new Error(`swipe ${i} did not turn the page`);
+      for (;;) {
+        const now = await feed();
+        if (now.page === before.page + 1) {
+          if (i === HEAP_AT) heap20 = await heap();
+          i++;
+          break;
+        }
+        if (now.page === before.page && now.ad) break;
+        if (Date.now() > until) {
+          const shot = join(tmpdir(), `bench-road-run${run + 1}-swipe${i}.png`);
+          await page.screenshot({ path: shot });
+          const pager = await page.evaluate(() => {
+            const el = document.querySelector('.feed-pager--vertical') as
+              (Element & { swiper?: Record<string, unknown> }) | null;
+            const sw = el?.swiper;
+            const data = sw?.['touchEventsData'] as Record<string, unknown> | undefined;
+            return JSON.stringify({
+              activeIndex: sw?.['activeIndex'],
+              animating: sw?.['animating'],
+              translate: sw?.['translate'],
+              allowTouchMove: sw?.['allowTouchMove'],
+              isTouched: data?.['isTouched'],
+              isMoved: data?.['isMoved'],
+              touchId: data?.['touchId'],
+              pointerId: data?.['pointerId'],
+              top: document.elementFromPoint(200, 720)?.outerHTML.slice(0, 200),
+            });
+          });
+          throw new Error(
+            `swipe ${i} of run ${run + 1} did not turn page ${before.page} (pager ${pager}): ${shot}`,
+          );
+        }
         await page.waitForTimeout(20);
       }
-      // The full-screen ad of every few pages is closed as a reader would.
-      const close = page.locator('.ad-placeholder-slot button');
-      if (await close.count()) await close.click();
-      if (i === HEAP_AT) heap20 = await heap();
     }
     const heap200 = await heap();
     const watched = await page.evaluate(() => {
@@ -393,7 +449,29 @@ async function main(): Promise<void> {
   const dir = await mkdtemp(join(tmpdir(), 'bench-road-'));
   const server = await buildServer({ hooks: true, staticDir: dir });
   let browser: Browser | null = null;
-  let failed: boolean;
+  let closing = false;
+  let cleaning: Promise<void> | null = null;
+  const cleanUp = () =>
+    (cleaning ??= (async () => {
+      closing = true;
+      await browser?.close();
+      await server.close();
+      await rm(dir, { recursive: true, force: true });
+    })());
+  // The bench takes its signals from Playwright, whose handlers close the browser on a hang-up,
+  // an interrupt or a termination and leave the bench to run on into it, failing at its next
+  // touch with "Target page, context or browser has been closed". A hang-up (the shell that
+  // started it has gone) does not end a run of several minutes: the figures still reach the
+  // output it was sent to. An interrupt or a termination ends it at once, saying where.
+  process.on('SIGHUP', () => {});
+  const stop = (signal: 'SIGINT' | 'SIGTERM') => {
+    lose(`${signal} came`);
+    process.exitCode = 128 + constants.signals[signal];
+    void cleanUp();
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+  let failed = true;
   try {
     await buildRoad(dir);
     await server.listen({ host: '127.0.0.1', port: 0 });
@@ -401,6 +479,12 @@ async function main(): Promise<void> {
     browser = await chromium.launch({
       executablePath: findChromium() ?? undefined,
       args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+      handleSIGHUP: false,
+      handleSIGINT: false,
+      handleSIGTERM: false,
+    });
+    browser.on('disconnected', () => {
+      if (!closing) lose("the browser's process ended");
     });
 
     const first = await firstCardBench(browser, origin, dir);
@@ -450,12 +534,14 @@ async function main(): Promise<void> {
       !(first.replyToTitle <= BOUND_REPLY_TO_TITLE_MS) ||
       !(first.jsKb <= BOUND_JS_KB) ||
       swipeFailed;
+  } catch (error) {
+    // The call that failed because the browser had gone says nothing of why it went.
+    if (lost === null) throw error;
+    console.error(`bench:road stopped, no figures: ${lost}`);
   } finally {
-    await browser?.close();
-    await server.close();
-    await rm(dir, { recursive: true, force: true });
+    await cleanUp();
   }
-  if (failed) process.exitCode = 1;
+  if (failed) process.exitCode ||= 1;
 }
 
 await main();

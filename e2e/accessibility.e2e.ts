@@ -3,7 +3,7 @@ import { UI_TEXTS_BN } from '../sample-backend/fixtures/ui-texts.ts';
 import { SAMPLE_SETTINGS } from '../sample-backend/settings.ts';
 import { expect, test, type Page } from './fixtures.ts';
 import { editFirstPost, outsideSitePerFile } from './outside-site.ts';
-import { dashboardPage, firstCard, nextCard, startOnSignIn, turnCards } from './reader.ts';
+import { atRest, dashboardPage, firstCard, nextCard, startOnSignIn, turnCards } from './reader.ts';
 
 /**
  * The serious and critical findings of axe on the page as it stands, one line each; what
@@ -125,14 +125,13 @@ async function englishNamesUnmarked(page: Page): Promise<string[]> {
   );
 }
 
-/** Entrance animations last up to 700 ms: colours are read once they are over. */
 /**
  * The page at rest: no toast on its way out (axe reads a fading one as faint text) and the
- * entrance transitions over.
+ * entrance transitions over, so colours are read as they stay.
  */
 const settle = async (page: Page) => {
   await expect(page.locator('.custom-toast__message')).toHaveCount(0, { timeout: 10_000 });
-  await page.waitForTimeout(900);
+  await atRest(page);
 };
 type Theme = 'light' | 'dark';
 
@@ -418,7 +417,7 @@ for (const theme of ['light', 'dark'] satisfies Theme[]) {
     await expect(page.locator('[data-route="/MainPage"]')).toBeVisible();
     // The dashboard opens on its card feed; the back key turns to the home page.
     await expect.poll(() => dashboardPage(page)).toBe(1);
-    await page.waitForTimeout(300);
+    await atRest(page);
     await page.evaluate(() => history.back());
     await expect.poll(() => dashboardPage(page)).toBe(0);
     const home = page.getByRole('region', { name: 'হোম' });
@@ -525,7 +524,7 @@ for (const theme of ['light', 'dark'] satisfies Theme[]) {
     await expect.poll(() => dashboardPage(page)).toBe(0);
     const openRow = async (row: string) => {
       await page.getByRole('button', { name: 'মেনু' }).click();
-      await page.waitForTimeout(900);
+      await atRest(page);
       await page.locator('.draw-wrap', { hasText: row }).click();
     };
 

@@ -1,6 +1,6 @@
 import { UI_TEXTS_BN as TEXT } from '../sample-backend/fixtures/ui-texts.ts';
 import { expect, test, type Page } from './fixtures.ts';
-import { dashboardPage, startOnSignIn } from './reader.ts';
+import { atRest, dashboardPage, startOnSignIn } from './reader.ts';
 
 /* The reader's own account pages: sign-up, the password reset and change, and the profile. */
 
@@ -8,11 +8,10 @@ const SHOTS = 'test-results/account-pages';
 const RESET_CODE = '1234';
 const PHONE_HINT = `${TEXT.app_phone_number} (ঐচ্ছিক)`;
 
-/** Entrance animations last up to 700 ms. */
-const settle = (page: Page) => page.waitForTimeout(900);
 const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
+/** A picture of the page once its entrance is over. */
 const shot = async (page: Page, name: string) => {
-  await settle(page);
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 };
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -116,7 +115,7 @@ for (const dark of [false, true]) {
     await signIn(page, email, 'first-pass1');
     // The dashboard opens on its card feed; the back key turns to the home page.
     await expect.poll(() => dashboardPage(page)).toBe(1);
-    await page.waitForTimeout(300);
+    await atRest(page);
     await page.evaluate(() => history.back());
     await expect.poll(() => dashboardPage(page)).toBe(0);
     const home = page.getByRole('region', { name: 'হোম' });

@@ -1,17 +1,16 @@
 import { expect, test } from './fixtures.ts';
 import { UI_TEXTS_BN } from '../sample-backend/fixtures/ui-texts.ts';
+import { holdRequests } from './reader.ts';
 
 test('boots through the splash page at phone size, in Bengali, with the bundled fonts', async ({
   page,
 }) => {
-  // Hold the UI texts back a moment so the splash page can be seen.
-  await page.route('**/api/localisation-list*', async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 800));
-    await route.continue();
-  });
+  // Hold the UI texts back until the splash page has been seen.
+  const release = await holdRequests(page, '**/api/localisation-list*');
   await page.goto('/');
   await expect(page.locator('[data-route="/"]')).toBeVisible();
   await page.screenshot({ path: 'test-results/boot-splash.png' });
+  release();
 
   // A newcomer moves on to the sign-in page, whose texts come from the server in Bengali.
   const title = page.getByRole('heading', { name: UI_TEXTS_BN.app_sign_in });

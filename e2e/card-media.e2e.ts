@@ -3,7 +3,7 @@ import { mkdir } from 'node:fs/promises';
 import type { Scenario } from '../sample-backend/scenarios.ts';
 import { expect, test, type Page } from './fixtures.ts';
 import { ownServerPerTest } from './own-server.ts';
-import { darkNextTime, feedPage, firstCard, nextCard } from './reader.ts';
+import { atRest, darkNextTime, feedPage, firstCard, nextCard } from './reader.ts';
 
 /*
  * The carousel, the players and the ad cards in the card feed. Each test has a server of its
@@ -43,7 +43,7 @@ async function seriousFindings(page: Page): Promise<string[]> {
 }
 
 async function shoot(page: Page, name: string, dark: boolean): Promise<void> {
-  await page.waitForTimeout(400);
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/${name}-${dark ? 'dark' : 'light'}.png` });
 }
 
@@ -58,8 +58,8 @@ async function openFeed(page: Page, dark: boolean): Promise<void> {
     await expect(page.locator('.app[data-theme="dark"]')).toBeVisible();
     await expect(card(page, 0)).toBeVisible();
     await expect.poll(() => feedPage(page)).toBe(0);
-    // Swipes work once the pager has started, after its first frame.
-    await page.waitForTimeout(300);
+    // Swipes begin on a feed whose entrance is over.
+    await atRest(page);
   }
 }
 
@@ -104,9 +104,9 @@ for (const dark of [false, true]) {
     await expect(pill).toHaveText('1 / 3');
     await expect(card(page, 0).locator('.caurosal-slider__slide img')).toHaveCount(3);
     await shoot(page, 'carousel', dark);
-    await expect(pill).toHaveText('2 / 3', { timeout: 5000 });
-    await expect(pill).toHaveText('3 / 3', { timeout: 5000 });
-    await expect(pill).toHaveText('1 / 3', { timeout: 5000 });
+    await expect(pill).toHaveText('2 / 3');
+    await expect(pill).toHaveText('3 / 3');
+    await expect(pill).toHaveText('1 / 3');
     expect(await seriousFindings(page)).toEqual([]);
 
     await card(page, 0).locator('.caurosal-slider__picture').nth(0).click();
@@ -135,10 +135,10 @@ test('a video ad plays in full view, pauses when swiped half away, and plays aga
   expect(await seriousFindings(page)).toEqual([]);
 
   const finger = await holdDragged(page, 560);
-  await expect.poll(async () => (await videoState(page, 1)).paused, { timeout: 5000 }).toBe(true);
+  await expect.poll(async () => (await videoState(page, 1)).paused).toBe(true);
   await finger.back();
   await expect.poll(() => feedPage(page)).toBe(1);
-  await expect.poll(async () => (await videoState(page, 1)).paused, { timeout: 5000 }).toBe(false);
+  await expect.poll(async () => (await videoState(page, 1)).paused).toBe(false);
 });
 
 for (const dark of [false, true]) {

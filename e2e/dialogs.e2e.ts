@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures.ts';
-import { dashboardPage, darkNextTime, feedPage, firstCard } from './reader.ts';
+import { atRest, dashboardPage, darkNextTime, feedPage, firstCard } from './reader.ts';
 
 /* The category and series dialogs over a card. Their screenshots go here, for a person to see. */
 const SHOTS = process.env['DIALOG_SHOTS'] ?? 'test-results/dialogs';
@@ -63,10 +63,10 @@ for (const theme of ['light', 'dark'] as const) {
       await expect.poll(() => dashboardPage(page)).toBe(1);
     }
     await openFilter(page);
-    await page.waitForTimeout(400);
+    await atRest(page);
     await page.screenshot({ path: `${SHOTS}/category-${theme}.png` });
     await categories(page).getByRole('button', { name: 'খেলা', exact: true }).click();
-    await page.waitForTimeout(400);
+    await atRest(page);
     await page.screenshot({ path: `${SHOTS}/category-open-${theme}.png` });
     await page.goBack();
     await expect(categories(page)).toHaveCount(0);
@@ -76,7 +76,7 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(series(page)).toBeVisible();
     const rows = series(page).getByRole('button');
     await expect(rows).toHaveCount(4);
-    await page.waitForTimeout(900);
+    await atRest(page);
     await page.screenshot({ path: `${SHOTS}/series-${theme}.png` });
     const title = (await rows.nth(1).locator('.series-news__title').textContent()) ?? '';
     await rows.nth(1).click();

@@ -1,14 +1,12 @@
 import { SAMPLE_SETTINGS } from '../sample-backend/settings.ts';
 import { UI_TEXTS_BN as TEXT } from '../sample-backend/fixtures/ui-texts.ts';
 import { expect, test, type Page } from './fixtures.ts';
-import { dashboardPage } from './reader.ts';
+import { atRest, dashboardPage } from './reader.ts';
 
 /* The side menu, opened from the home page's menu button. */
 
 const menu = (page: Page) => page.getByRole('dialog', { name: 'মেনু' });
 const rowNames = (page: Page) => menu(page).locator('.draw-wrap__title').allTextContents();
-/** Entrances last up to 800 ms (the last row's). */
-const settle = (page: Page) => page.waitForTimeout(900);
 
 async function asGuest(page: Page): Promise<void> {
   await page.goto('/');
@@ -30,7 +28,8 @@ async function signedIn(page: Page, account: { email: string; password: string }
 async function openMenu(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'মেনু' }).click();
   await expect(menu(page)).toBeVisible();
-  await settle(page);
+  // Its rows' entrances over: the menu is measured and pictured as it stays.
+  await atRest(page);
 }
 
 test('a guest: the rows, dark mode from the row, back closes the menu first', async ({ page }) => {
@@ -56,7 +55,7 @@ test('a guest: the rows, dark mode from the row, back closes the menu first', as
   await dark.click({ force: true });
   await expect(page.locator('.app[data-theme="dark"]')).toBeVisible();
   await expect(dark).toHaveAttribute('aria-checked', 'true');
-  await page.waitForTimeout(700);
+  await atRest(page);
   await page.screenshot({ path: 'test-results/drawer-guest-dark.png' });
   // From the keyboard, the switch turns it back.
   await dark.focus();
@@ -96,7 +95,7 @@ test('a reader with a photo: the rows, saved stories, subscription', async ({ pa
   await expect(photo).toBeVisible();
   await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(160);
   // The sign-in toast has gone.
-  await expect(page.getByRole('status')).toHaveCount(0, { timeout: 5000 });
+  await expect(page.getByRole('status')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/drawer-reader-light.png' });
 
   await menu(page).getByRole('button', { name: TEXT.app_my_stories }).click();
@@ -160,6 +159,6 @@ test('the social links open their targets; right-to-left opens from the right', 
   await page.screenshot({ path: 'test-results/drawer-guest-rtl.png' });
   await menu(page).locator('.draw-wrap__pill').last().click();
   await expect(page.locator('.app[data-theme="dark"]')).toBeVisible();
-  await page.waitForTimeout(700);
+  await atRest(page);
   await page.screenshot({ path: 'test-results/drawer-guest-rtl-dark.png' });
 });

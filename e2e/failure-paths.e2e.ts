@@ -1,8 +1,9 @@
 import { expect, test, type Page } from './fixtures.ts';
 import { UI_TEXTS_BN as TEXT } from '../sample-backend/fixtures/ui-texts.ts';
 import type { Scenario } from '../sample-backend/scenarios.ts';
+import { settingList } from '../sample-backend/fixtures/app-data.ts';
 import { ownServerPerTest } from './own-server.ts';
-import { feedPage, nextCard, swipe } from './reader.ts';
+import { atRest, feedPage, followRequests, nextCard, swipe } from './reader.ts';
 
 /**
  * The reader's way in (cold start → sign-in page or dashboard → first card) while one endpoint
@@ -116,6 +117,7 @@ async function skipToFirstCard(page: Page): Promise<void> {
   await page.getByRole('button', { name: /^(Skip|এড়িয়ে যান)$/ }).click();
   await expect(page.getByRole('region', { name: 'হোম' })).toBeVisible();
   await expect.poll(() => dashboardPage(page)).toBe(0);
+  await atRest(page);
   await swipe(page, [360, 420], [30, 420]);
   await expect.poll(() => dashboardPage(page)).toBe(1);
   await expect(firstCard(page)).toBeVisible();
@@ -140,6 +142,7 @@ for (const c of CASES) {
   }) => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(`${e.name}: ${e.message}`));
+    const requests = followRequests(page);
     if (c.returning) {
       await page.goto(`${own.origin}/`);
       await expect(signInForm(page)).toBeVisible();
@@ -153,7 +156,8 @@ for (const c of CASES) {
       await expect.poll(() => dashboardPage(page), { timeout: SLOW_MS + 8000 }).toBe(1);
       await expect(firstCard(page)).toBeVisible();
       await expect(page.getByRole('region', { name: 'রক্ষণাবেক্ষণ' })).toHaveCount(0);
-      await page.waitForTimeout(300);
+      // Late replies of the after-first-frame loads still have their chance to misbehave.
+      await requests.ended();
       expect(errors).toEqual([]);
       return;
     }
@@ -168,10 +172,12 @@ for (const c of CASES) {
     await expect(signInForm(page)).toBeVisible({ timeout: SLOW_MS + 8000 });
     await expect(page.getByRole('region', { name: 'রক্ষণাবেক্ষণ' })).toHaveCount(0);
     if (late) {
-      // The late reply rebuilds the app when it lands; walk on once it has, so that the
-      // rebuild does not fall in the middle of a swipe.
+      // The late reply rebuilds the app when it lands; walk on once it has (the server's texts
+      // on the form, its app name on the page), so that the rebuild does not fall in the middle
+      // of a swipe.
       await late;
-      await page.waitForTimeout(300);
+      await expect(signInForm(page).getByRole('heading', { name: TEXT.app_sign_in })).toBeVisible();
+      await expect(page).toHaveTitle(settingList('').app_name ?? '');
     }
 
     if (c.endpoint === 'login') {
@@ -196,7 +202,7 @@ for (const c of CASES) {
       await skipToFirstCard(page);
     }
     // Late replies of the after-first-frame loads still have their chance to misbehave.
-    await page.waitForTimeout(300);
+    await requests.ended();
     expect(errors).toEqual([]);
   });
 }
@@ -244,6 +250,7 @@ for (const c of FEED_CASES) {
     await expect(signInForm(page)).toBeVisible({ timeout: SLOW_MS + 8000 });
     await page.getByRole('button', { name: /^(Skip|এড়িয়ে যান)$/ }).click();
     await expect.poll(() => dashboardPage(page), { timeout: SLOW_MS + 8000 }).toBeGreaterThan(-1);
+    await atRest(page);
     await swipe(page, [360, 420], [30, 420]);
     await expect.poll(() => dashboardPage(page)).toBe(1);
     if (slow) {
@@ -269,11 +276,13 @@ for (const c of FEED_CASES) {
     await expect.poll(() => storedPreference(page, 'collection')).not.toBeNull();
 
     await scenario(c.scenario);
+    const requests = followRequests(page);
     await page.reload();
     await expect.poll(() => dashboardPage(page), { timeout: SLOW_MS + 8000 }).toBe(1);
     // The copy at once (or, for a slow reply, after the bounded wait): the same first card.
     await expect(cardTitle(page)).toHaveText(title ?? '', { timeout: SLOW_MS + 8000 });
-    await page.waitForTimeout(300);
+    // The replies still to come have their chance to misbehave (the page's errors fail the test).
+    await requests.ended();
   });
 }
 

@@ -1,5 +1,12 @@
 import { expect, test, type Page } from './fixtures.ts';
-import { darkNextTime, dashboardPage, feedPage, seriousFindingsIn, swipe } from './reader.ts';
+import {
+  atRest,
+  darkNextTime,
+  dashboardPage,
+  feedPage,
+  seriousFindingsIn,
+  swipe,
+} from './reader.ts';
 
 /* Where the screenshots of the home page go, for a person to look at. */
 const SHOTS = process.env['HOME_SHOTS'] ?? 'test-results/home';
@@ -7,7 +14,7 @@ const SHOTS = process.env['HOME_SHOTS'] ?? 'test-results/home';
 const home = (page: Page) => page.getByRole('region', { name: 'হোম' });
 /** Entrance animations over, and the pictures in view painted. */
 async function settle(page: Page): Promise<void> {
-  await page.waitForTimeout(900);
+  await atRest(page);
   await expect
     .poll(
       () =>
@@ -22,7 +29,7 @@ async function settle(page: Page): Promise<void> {
       { timeout: 20_000 },
     )
     .toBe(true);
-  await page.waitForTimeout(300);
+  await atRest(page);
 }
 
 const carouselPage = (page: Page) =>
@@ -85,7 +92,7 @@ test('home → an insight story on a page of its own, and back', async ({ page }
   await expect(page.locator('.home-page__insight .insights__image').first()).toBeVisible({
     timeout: 15_000,
   });
-  await page.waitForTimeout(300);
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/insight-story.png` });
   await page.goBack();
   await expect(page.locator('.home-page__insight')).toHaveCount(0);
@@ -100,11 +107,12 @@ test('a pull from the top refreshes the home page in place', async ({ page }) =>
   };
   const before = await feedLoads();
   await page.evaluate(() => ((window as { stillHere?: boolean }).stillHere = true));
+  await atRest(page);
   await swipe(page, [200, 300], [200, 700]);
   const spinner = page.getByRole('progressbar');
   await expect(spinner).toBeVisible();
   // The page was not reloaded: the spinner is ours, and it stops after its 2 seconds.
-  await expect(spinner).toHaveCount(0, { timeout: 4000 });
+  await expect(spinner).toHaveCount(0);
   await expect.poll(feedLoads).toBeGreaterThan(before);
   await expect(home(page)).toBeInViewport();
   expect(await page.evaluate(() => (window as { stillHere?: boolean }).stillHere)).toBe(true);

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { UI_TEXTS_BN } from '../sample-backend/fixtures/ui-texts.ts';
 import { expect, test, type Page } from './fixtures.ts';
-import { dashboardPage, feedPage } from './reader.ts';
+import { atRest, dashboardPage, feedPage, holdRequests } from './reader.ts';
 
 /** A post that the first page of the sample feed does not hold. */
 const POST = 1039;
@@ -58,23 +58,18 @@ test('a shared post link opens the app on that post, and the next start is an or
   const title = await titleOf(page, POST);
   // The share page's link into the app, opened cold; the post is held back a moment so the
   // landing page can be seen.
-  let release: () => void = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(`**/api/blog-detail/${POST}`, async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdRequests(page, `**/api/blog-detail/${POST}`);
   await page.goto(`/share-blog?id=${POST}`);
   await page.getByRole('link').click();
   await expect(page.getByTestId('loader-barrier')).toBeVisible();
   // Taken at once: the address is the app's own before the post is even fetched.
   await atRoot(page);
-  await page.waitForTimeout(700);
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/landing-loader.png` });
   release();
   await landedOn(page, title);
   await expect(page.getByTestId('loader-barrier')).toHaveCount(0);
-  await page.waitForTimeout(700);
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/landing-first-card.png` });
   await reloadIsOrdinary(page);
   await ordinaryStart(page);
@@ -117,7 +112,7 @@ test("a message that arrives while the app is open is shown by the app's service
   await expect(page.getByRole('region', { name: 'হোম' })).toBeVisible();
   // The worker is registered once the first screen is out.
   await page.evaluate(() => navigator.serviceWorker.ready);
-  const shown = await page.evaluate(async (blog) => {
+  await page.evaluate((blog) => {
     const message = {
       messageId: 'm-7',
       data: { blog },
@@ -128,15 +123,15 @@ test("a message that arrives while the app is open is shown by the app's service
       .__quorvanePush;
     hook.deliver({ data: { blog } });
     hook.deliver(message);
-    const registration = await navigator.serviceWorker.ready;
-    for (let i = 0; i < 50; i++) {
-      const list = await registration.getNotifications();
-      if (list.length > 0) return list.map((n) => ({ title: n.title, tag: n.tag, data: n.data }));
-      await new Promise((r) => setTimeout(r, 100));
-    }
-    return [];
   }, String(POST));
-  expect(shown).toEqual([
+  const shown = () =>
+    page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.ready;
+      const list = await registration.getNotifications();
+      return list.map((n) => ({ title: n.title, tag: n.tag, data: n.data as unknown }));
+    });
+  await expect.poll(shown).not.toEqual([]);
+  expect(await shown()).toEqual([
     {
       title: 'শিরোনাম',
       tag: 'm-7',

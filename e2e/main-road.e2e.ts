@@ -4,11 +4,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type Page } from './fixtures.ts';
 import {
+  atRest,
   dashboardPage,
   darkNextTime,
   feedPage,
   firstCard,
+  holdRequests,
   nextCard,
+  swipe,
   toFeed,
   turnCards,
 } from './reader.ts';
@@ -49,6 +52,23 @@ test.describe('a reader without a subscription', () => {
   });
 });
 
+test('a swipe that begins on a picture still loading turns the card, though the picture comes mid-swipe', async ({
+  page,
+}) => {
+  const release = await holdRequests(page, '**/media/posts/**');
+  await page.goto('/');
+  await firstCard(page);
+  await turnCards(page, 1);
+  const picture = page.locator('.feed-pager--vertical [data-page="1"] .card-media');
+  await expect(picture.locator('.shimmer-loader')).toBeVisible();
+  // The finger lands on the stand-in, which the picture replaces while the finger moves.
+  await swipe(page, [200, 150], [200, 750], 6, async () => {
+    release();
+    await expect(picture.locator('img')).toBeVisible();
+  });
+  await expect.poll(() => feedPage(page)).toBe(0);
+});
+
 test.describe('the main road of a subscribed reader', () => {
   // One build and one server for both tests.
   test.describe.configure({ mode: 'serial' });
@@ -84,7 +104,7 @@ test.describe('the main road of a subscribed reader', () => {
     test.setTimeout(120_000);
     await page.goto(`${origin}/subscriber.html`);
     await firstCard(page);
-    await page.waitForTimeout(400);
+    await atRest(page);
     await page.screenshot({ path: 'test-results/main-road-card-light.png' });
     expect(await feedRequests()).not.toContain('2');
 
@@ -123,7 +143,7 @@ test.describe('the main road of a subscribed reader', () => {
     await expect(page.locator('.app[data-theme="dark"]')).toBeVisible();
     await expect.poll(() => dashboardPage(page)).toBe(1);
     await expect(page.locator('.feed-pager--vertical [data-page="0"]')).toBeVisible();
-    await page.waitForTimeout(600);
+    await atRest(page);
     await page.screenshot({ path: 'test-results/main-road-card-dark.png' });
   });
 });

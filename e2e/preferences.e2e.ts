@@ -1,6 +1,6 @@
 import { UI_TEXTS_BN as BN, UI_TEXTS_EN as EN } from '../sample-backend/fixtures/ui-texts.ts';
 import { expect, test, type Page } from './fixtures.ts';
-import { dashboardPage, darkNextTime, toFeed } from './reader.ts';
+import { atRest, dashboardPage, darkNextTime, toFeed } from './reader.ts';
 
 /* The reader's preferences: settings, language, interests, content pages, account deletion. */
 
@@ -15,9 +15,6 @@ async function requests(page: Page, path: string): Promise<Logged[]> {
   const log = (await (await page.request.get('/__requests')).json()) as Logged[];
   return log.filter((r) => r.path === `/api/${path}`);
 }
-
-/** Entrances last up to 900 ms (the font card's). */
-const settle = (page: Page) => page.waitForTimeout(1000);
 
 /** A reader of this test's own, signed up through the API. */
 async function newReader(page: Page): Promise<{ email: string; password: string }> {
@@ -59,10 +56,11 @@ async function asGuest(page: Page, skip = BN.app_skip): Promise<void> {
 /** From the home page, through the menu. */
 async function openSettings(page: Page, menuName = 'মেনু', row = BN.app_settings): Promise<void> {
   await page.getByRole('button', { name: menuName }).click();
-  await page.waitForTimeout(900);
+  await atRest(page);
   await page.locator('.draw-wrap', { hasText: row }).click();
   await expect(page.locator('.setting-page')).toBeVisible();
-  await settle(page);
+  // Its entrances over (the font card's is the last).
+  await atRest(page);
 }
 
 test('a guest sets the notification window on the dial and the font size', async ({ page }) => {
@@ -89,7 +87,7 @@ test('a guest sets the notification window on the dial and the font size', async
   await expect(dialog).toBeVisible();
   await expect(dialog.getByTestId('range-start')).toHaveText('00:00');
   await expect(dialog.getByTestId('range-end')).toHaveText('23:59');
-  await page.waitForTimeout(300);
+  await atRest(page);
   await page.screenshot({ path: 'test-results/settings-window-light.png' });
   const dial = (await dialog.locator('svg').boundingBox())!;
   const scale = dial.width / 360;
@@ -143,17 +141,17 @@ test('the settings page, its dialog and a content page in the dark theme', async
   await openSettings(page);
   await page.screenshot({ path: 'test-results/settings-guest-dark.png', fullPage: true });
   await page.getByText('নোটিফিকেশন সময়', { exact: true }).click();
-  await page.waitForTimeout(400);
+  await atRest(page);
   await page.screenshot({ path: 'test-results/settings-window-dark.png' });
   await page.getByRole('button', { name: 'বাতিল' }).click();
   await page.locator('.row-dot', { hasText: 'আমাদের কথা' }).click();
   await expect(page.locator('.cms-page')).toBeVisible();
-  await page.waitForTimeout(600);
+  await atRest(page);
   await page.screenshot({ path: 'test-results/content-page-dark.png', fullPage: true });
   await page.goBack();
   await page.locator('.list-setting-wrap', { hasText: BN.app_select_language }).click();
   await expect(page.locator('.language-page')).toBeVisible();
-  await page.waitForTimeout(800);
+  await atRest(page);
   await page.screenshot({ path: 'test-results/language-dark.png' });
 });
 
@@ -164,7 +162,7 @@ test('a content page: its body, a link into the web view and back', async ({ pag
   const content = page.locator('.cms-page');
   await expect(content.getByRole('heading', { name: 'আমাদের কথা' })).toBeVisible();
   await expect(content.locator('.html-view b')).toHaveText('Quorvane');
-  await page.waitForTimeout(600);
+  await atRest(page);
   await page.screenshot({ path: 'test-results/content-page-light.png', fullPage: true });
   await content.getByRole('link', { name: 'আমাদের ওয়েবসাইটে' }).click();
   await expect(page.locator('.custom-web-view__title')).toHaveText('www.example.com');
@@ -184,7 +182,7 @@ test('switching to English, to Arabic right to left, and back to Bengali', async
     'aria-pressed',
     'true',
   );
-  await page.waitForTimeout(800);
+  await atRest(page);
   await page.screenshot({ path: 'test-results/language-light.png' });
 
   const before = (await requests(page, 'blog-list')).length;
@@ -217,7 +215,7 @@ test('switching to English, to Arabic right to left, and back to Bengali', async
   await page.screenshot({ path: 'test-results/settings-rtl.png', fullPage: true });
 
   await page.locator('.list-setting-wrap', { hasText: EN.app_select_language }).click();
-  await page.waitForTimeout(800);
+  await atRest(page);
   await page.screenshot({ path: 'test-results/language-rtl.png' });
   await page.locator('.language-page__grid').getByRole('button', { name: 'Bengali' }).click();
   await expect(page.getByRole('region', { name: 'হোম' })).toBeVisible({ timeout: 15_000 });
@@ -230,11 +228,11 @@ test('a reader chooses interests and reads a feed of them', async ({ page }) => 
   const account = await newReader(page);
   await signIn(page, account);
   await page.getByRole('button', { name: 'মেনু' }).click();
-  await page.waitForTimeout(900);
+  await atRest(page);
   await page.locator('.draw-wrap', { hasText: BN.app_my_feed }).click();
   const chips = page.locator('.save-interest__chips [role="button"]');
   await expect(chips.first()).toBeVisible();
-  await page.waitForTimeout(1200);
+  await atRest(page);
   await page.screenshot({ path: 'test-results/interests-light.png', fullPage: true });
   // Whatever was chosen before goes; then three, in this order.
   for (const chip of await chips.all()) {
@@ -270,7 +268,7 @@ test('a reader chooses interests and reads a feed of them', async ({ page }) => 
       .sort(),
   ).toEqual([...picks].sort());
   await expect.poll(() => dashboardPage(page)).toBe(0);
-  await page.waitForTimeout(500);
+  await atRest(page);
   await toFeed(page);
   await expect.poll(() => dashboardPage(page)).toBe(1);
   await page.screenshot({ path: 'test-results/interests-feed.png' });
@@ -279,11 +277,11 @@ test('a reader chooses interests and reads a feed of them', async ({ page }) => 
   await page.goBack();
   await expect.poll(() => dashboardPage(page)).toBe(0);
   await page.getByRole('button', { name: 'মেনু' }).click();
-  await page.waitForTimeout(900);
+  await atRest(page);
   await page.locator('.draw-wrap', { hasText: BN.app_dark_mode }).click();
   await page.locator('.draw-wrap', { hasText: BN.app_my_feed }).click();
   await expect(chips.first()).toBeVisible();
-  await page.waitForTimeout(1200);
+  await atRest(page);
   await page.screenshot({ path: 'test-results/interests-dark.png', fullPage: true });
 });
 
@@ -344,7 +342,7 @@ test('a new reader signs up, chooses three interests and lands on the feed', asy
   await expect(
     page.locator('.save-interest').getByRole('button', { name: 'ফিরে যান' }),
   ).toHaveCount(0);
-  await page.waitForTimeout(1200);
+  await atRest(page);
   await page.screenshot({ path: 'test-results/interests-first-light.png', fullPage: true });
   // The feed stored before the sign-up comes chosen; this reader wants others.
   for (const chip of await chips.all()) {

@@ -1,7 +1,14 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { UI_TEXTS_BN } from '../sample-backend/fixtures/ui-texts.ts';
 import { expect, test, type Page } from './fixtures.ts';
-import { darkNextTime, dashboardPage, fakeShareSheet, feedPage, sharedContent } from './reader.ts';
+import {
+  atRest,
+  darkNextTime,
+  dashboardPage,
+  fakeShareSheet,
+  feedPage,
+  sharedContent,
+} from './reader.ts';
 
 const DEMO = { email: 'demo@quorvane.app', password: 'demo1234' };
 const TEXT = UI_TEXTS_BN;
@@ -24,7 +31,6 @@ async function landOn(page: Page, link: string): Promise<void> {
 }
 
 const firstCard = (page: Page) => page.locator('.feed-pager--vertical [data-page="0"]');
-const settle = (page: Page) => page.waitForTimeout(900);
 
 async function asGuest(page: Page): Promise<void> {
   await page.goto('/');
@@ -50,10 +56,10 @@ test('a quote card in the feed: its picture, logo and share; back goes home', as
   await expect(card.getByRole('img', { name: title })).toBeVisible();
   await expect(card.getByRole('button', { name: 'শেয়ার করুন' })).toBeVisible();
   await expect(card.locator('.rectangle-app-no-icon')).toBeVisible();
-  // The picture stands clear of the screen's top and bottom edges.
+  // The picture stands clear of the screen's top and bottom edges, once in place.
+  await atRest(page);
   const box = await card.getByRole('img', { name: title }).boundingBox();
   expect(box && [box.y >= 40, box.y + box.height <= 844 - 40]).toEqual([true, true]);
-  await settle(page);
   await page.screenshot({ path: `${SHOTS}/quote-light.png` });
 
   // The share covers the card only while it runs.
@@ -67,7 +73,7 @@ test('a quote card in the feed: its picture, logo and share; back goes home', as
   await landOn(page, `/quote/${QUOTE.picture}`);
   await expect(page.locator('.app')).toHaveAttribute('data-theme', 'dark');
   await expect(firstCard(page).getByRole('img', { name: title })).toBeVisible();
-  await settle(page);
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/quote-dark.png` });
 });
 
@@ -79,7 +85,7 @@ test('a quote card without its picture still has its back button, and no share',
   const card = firstCard(page).locator('.quote-page');
   await expect(card.getByText('Well begun is half done')).toBeVisible();
   await expect(card.getByRole('button', { name: 'শেয়ার করুন' })).toHaveCount(0);
-  await settle(page);
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/quote-no-picture.png` });
   await card.getByRole('button', { name: 'ফিরে যান' }).click();
   await expect.poll(() => dashboardPage(page)).toBe(0);
@@ -95,7 +101,7 @@ test('the demo reader votes on a poll: one request with the token, the shares sh
   const options = poll.locator('.blog-poll__option');
   await expect(options).toHaveCount(3);
   await expect(poll.locator('.blog-poll__percent')).toHaveCount(0);
-  await settle(page);
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/poll-light.png` });
 
   await options.nth(1).dblclick();
@@ -110,24 +116,24 @@ test('the demo reader votes on a poll: one request with the token, the shares sh
   expect(votes[0]?.headers['api-token']).toMatch(/\S/);
   const labels = await poll.locator('.blog-poll__percent').allTextContents();
   expect(labels.every((l) => /^\d{1,3}%$/.test(l))).toBe(true);
-  await settle(page);
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/poll-voted-light.png` });
 
   // Collapsed, the panel keeps its tab and question only.
   await poll.getByRole('button', { expanded: true }).click();
   await expect(options).toHaveCount(0);
-  await page.waitForTimeout(300);
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/poll-collapsed-light.png` });
 
   // The same in the dark theme, on another poll.
   await darkNextTime(page);
   await landOn(page, `/blog/${DARK_POLL_POST}`);
   await expect(page.locator('.app')).toHaveAttribute('data-theme', 'dark');
-  await settle(page);
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/poll-dark.png` });
   await poll.locator('.blog-poll__option').first().click();
   await expect(poll.locator('.blog-poll__percent')).toHaveCount(4);
-  await settle(page);
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/poll-voted-dark.png` });
 });
 

@@ -1,15 +1,20 @@
 import AxeBuilder from '@axe-core/playwright';
+import type { Request } from '@playwright/test';
 import { UI_TEXTS_BN } from '../sample-backend/fixtures/ui-texts.ts';
 import { expect, type Page } from './fixtures.ts';
 
 /* What a reader does on the way to the cards, shared by the browser tests. */
 
-/** A finger swipe across the screen, fast and long enough to turn a page, in `steps` moves. */
+/**
+ * A finger swipe across the screen, fast and long enough to turn a page, in `steps` moves;
+ * `midway`, given, runs with the finger down halfway.
+ */
 export async function swipe(
   page: Page,
   from: [number, number],
   to: [number, number],
   steps = 6,
+  midway?: () => Promise<void>,
 ): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', {
@@ -20,6 +25,7 @@ export async function swipe(
     const x = from[0] + ((to[0] - from[0]) * i) / steps;
     const y = from[1] + ((to[1] - from[1]) * i) / steps;
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    if (i === Math.floor(steps / 2)) await midway?.();
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
@@ -27,6 +33,23 @@ export async function swipe(
 
 export const nextCard = (page: Page) => swipe(page, [200, 720], [200, 140]);
 export const toFeed = (page: Page) => swipe(page, [360, 420], [30, 420]);
+
+/**
+ * Holds the page's requests for `url` back until the function this answers is called; then
+ * they go on to the server.
+ */
+export async function holdRequests(
+  page: Page,
+  url: string | ((url: URL) => boolean),
+): Promise<() => void> {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(url, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
 
 /** The page the card feed shows, once its turn has settled. */
 export async function feedPage(page: Page): Promise<number> {
@@ -53,26 +76,68 @@ export async function dashboardPage(page: Page): Promise<number> {
 export async function firstCard(page: Page): Promise<void> {
   await page.getByRole('button', { name: /^(Skip|এড়িয়ে যান)$/ }).click();
   await expect(page.getByRole('region', { name: 'হোম' })).toBeVisible();
-  // Swiping works once the pager has started, right after the first frame.
+  // Swiping works once the pager has started, and begins on a page that has stopped moving.
   await expect.poll(() => dashboardPage(page)).toBe(0);
+  await atRest(page);
   await toFeed(page);
   await expect.poll(() => dashboardPage(page)).toBe(1);
   await expect(page.locator('.feed-pager--vertical [data-page="0"]')).toBeVisible();
   await expect.poll(() => feedPage(page)).toBe(0);
+  // The dashboard's turn over: the next gesture begins on the card, not on one sliding in.
+  await atRest(page);
 }
 
-/** Turns `count` cards, closing the full-screen ads that come up on the way. */
+/**
+ * Turns `count` cards, closing the full-screen ads that come up on the way. An ad comes up as
+ * its page turns, and may come only after the turn has ended: then it is found before the next
+ * swipe, or under it, which it stops; it is closed and the card turned again.
+ */
 export async function turnCards(page: Page, count: number): Promise<void> {
-  for (let i = 0; i < count; i++) {
-    const before = await feedPage(page);
-    await nextCard(page);
-    await expect.poll(() => feedPage(page)).toBe(before + 1);
-    const ad = page.locator('.ad-placeholder-slot');
+  const ad = page.locator('.ad-placeholder-slot');
+  for (let turned = 0; turned < count;) {
     if (await ad.count()) {
       await expect(ad).toContainText('বিজ্ঞাপন');
       await ad.getByRole('button', { name: 'বন্ধ করুন' }).click();
+      await expect(ad).toHaveCount(0);
     }
+    const before = await feedPage(page);
+    await nextCard(page);
+    await expect
+      .poll(async () => {
+        const now = await feedPage(page);
+        if (now === before + 1) return 'turned';
+        return now === before && (await ad.count()) > 0 ? 'stopped by an ad' : 'turning';
+      })
+      .not.toBe('turning');
+    if ((await feedPage(page)) === before + 1) turned++;
   }
+  if (await ad.count()) {
+    await expect(ad).toContainText('বিজ্ঞাপন');
+    await ad.getByRole('button', { name: 'বন্ধ করুন' }).click();
+  }
+}
+
+/**
+ * The page at rest: no animation or transition of a set length (a route's entrance, a pager's
+ * turn, a dialog's fade) runs, a few frames in a row. Endless ones, such as a loader, do not
+ * count. For what is read off the screen as drawn (pictures, colours, sizes), and for gestures
+ * that must begin on a page that has stopped moving.
+ */
+export async function atRest(page: Page): Promise<void> {
+  const key = `quietFrames${Math.random().toString(36).slice(2)}`;
+  await page.waitForFunction(
+    (k) => {
+      const counts = window as unknown as Record<string, number>;
+      const moving = document.getAnimations().some((a) => {
+        const end = a.effect?.getComputedTiming().endTime;
+        return a.playState === 'running' && typeof end === 'number' && Number.isFinite(end);
+      });
+      counts[k] = moving ? 0 : (counts[k] ?? 0) + 1;
+      return counts[k] >= 3;
+    },
+    key,
+    { polling: 'raf' },
+  );
 }
 
 /**
@@ -160,4 +225,22 @@ export async function seriousFindingsIn(page: Page, selector?: string): Promise<
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.map(String).join(' ')}`));
+}
+
+/**
+ * Follows the page's requests from now on. `ended()` waits until every request started so far
+ * has had its reply (or failed), and then for the page to be at rest, so that the replies'
+ * handling has run.
+ */
+export function followRequests(page: Page): { ended: () => Promise<void> } {
+  const open = new Set<Request>();
+  page.on('request', (request) => open.add(request));
+  page.on('requestfinished', (request) => open.delete(request));
+  page.on('requestfailed', (request) => open.delete(request));
+  return {
+    ended: async () => {
+      await expect.poll(() => open.size, { message: 'requests still open' }).toBe(0);
+      await atRest(page);
+    },
+  };
 }

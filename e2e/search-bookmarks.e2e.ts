@@ -1,13 +1,11 @@
 import { UI_TEXTS_BN as TEXT } from '../sample-backend/fixtures/ui-texts.ts';
 import { expect, test, type Page } from './fixtures.ts';
-import { darkNextTime, dashboardPage, feedPage, turnCards } from './reader.ts';
+import { atRest, darkNextTime, dashboardPage, feedPage, turnCards } from './reader.ts';
 
 /* Finding stories by keyword and keeping them: the search page and the saved stories. */
 
 const rowTitles = (page: Page) =>
   page.locator('.list-wrapper .series-news__title').allTextContents();
-/** Row entrances last up to 150 ms a row. */
-const settle = (page: Page) => page.waitForTimeout(900);
 
 /** After a start that opens on the feed, the back key brings the home page. */
 async function backHome(page: Page): Promise<void> {
@@ -51,7 +49,7 @@ for (const theme of ['light', 'dark'] as const) {
     const panel = page.getByRole('dialog', { name: 'ক্যাটাগরি নির্বাচন করুন' });
     await panel.getByRole('button', { name: 'অর্থনীতি' }).click();
     await expect(panel.getByRole('button', { name: 'অর্থনীতি', pressed: true })).toBeVisible();
-    await settle(page);
+    await atRest(page);
     await page.screenshot({ path: `test-results/search-filter-${theme}.png` });
     await page.keyboard.press('Escape');
     await expect(panel).toHaveCount(0);
@@ -65,7 +63,7 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(page.locator('.list-wrapper').first()).toBeVisible();
     const titles = await rowTitles(page);
     expect(titles.length).toBeGreaterThan(1);
-    await settle(page);
+    await atRest(page);
     await page.screenshot({ path: `test-results/search-results-${theme}.png` });
 
     await page.getByText(titles[1]!).click();
@@ -79,7 +77,7 @@ for (const theme of ['light', 'dark'] as const) {
     await openSearch(page);
     const recents = page.getByRole('list', { name: 'সাম্প্রতিক খোঁজ' });
     await expect(recents.getByRole('listitem')).toHaveText(['দাম']);
-    await settle(page);
+    await atRest(page);
     await page.screenshot({ path: `test-results/search-recents-${theme}.png` });
   });
 }
@@ -160,7 +158,7 @@ test('bookmarks three cards, removes one on the saved page, and keeps that after
   const savedPage = page.locator('[data-route="/SavedPage"]');
   await expect(savedPage.getByRole('heading', { name: TEXT.app_my_saved_stories })).toBeVisible();
   await expect.poll(() => rowTitles(page)).toEqual(saved);
-  await settle(page);
+  await atRest(page);
   await page.screenshot({ path: 'test-results/saved-light.png' });
 
   await savedPage.getByRole('button', { name: 'সংরক্ষণ থেকে সরান' }).nth(1).click();
@@ -185,6 +183,6 @@ test('the saved page without saved stories, in the dark theme', async ({ page })
   await darkFromNowOn(page);
   await openSaved(page);
   await expect(page.getByText(TEXT.app_no_saved_post_found)).toBeVisible();
-  await settle(page);
+  await atRest(page);
   await page.screenshot({ path: 'test-results/saved-empty-dark.png' });
 });

@@ -1,6 +1,6 @@
 import { mkdir } from 'node:fs/promises';
 import { expect, test, type Page } from './fixtures.ts';
-import { dashboardPage, darkNextTime, seriousFindingsIn, swipe } from './reader.ts';
+import { atRest, dashboardPage, darkNextTime, seriousFindingsIn, swipe } from './reader.ts';
 
 /* Where the screenshots of the live, e-paper and insights pages go, for a person to look at. */
 const SHOTS = process.env['SIDE_PAGES_SHOTS'] ?? 'test-results/side-pages';
@@ -31,6 +31,7 @@ async function openHome(page: Page, { dark = false } = {}): Promise<void> {
     // A reader who has been in before starts on the feed, beside the home page.
     await expect.poll(() => dashboardPage(page)).toBe(1);
     await expect(page.locator('.feed-pager--vertical [data-page="0"]')).toBeVisible();
+    await atRest(page);
     await swipe(page, [30, 420], [360, 420], 8);
   }
   await expect.poll(() => dashboardPage(page)).toBe(0);
@@ -81,7 +82,7 @@ for (const dark of [false, true]) {
     await expect(rows.nth(1)).toHaveAttribute('aria-current', 'true');
     await expect(live.locator('.live-news__channel')).toHaveText('নমুনা সংবাদ ২৪');
     await picturesIn(page, '.live-news .live-widget, .live-news__channel');
-    await page.waitForTimeout(300);
+    await atRest(page);
     await page.screenshot({ path: `${SHOTS}/live-${theme}.png` });
     expect(await seriousFindingsIn(page, '.live-news')).toEqual([]);
 
@@ -103,7 +104,7 @@ for (const dark of [false, true]) {
       'বিশেষ সংস্করণ',
     ]);
     await picturesIn(page, '.enews-page .live-widget');
-    await page.waitForTimeout(300);
+    await atRest(page);
     await page.screenshot({ path: `${SHOTS}/enews-${theme}.png` });
     expect(await seriousFindingsIn(page, '.enews-page')).toEqual([]);
 
@@ -112,7 +113,7 @@ for (const dark of [false, true]) {
     const position = viewer.locator('.pdf-view__position');
     await expect(position).toHaveText('1 / 10', { timeout: 15_000 });
     await expect(viewer.locator('.pdf-view__sheet').first()).toHaveAttribute('data-drawn', 'true');
-    await page.waitForTimeout(400);
+    await atRest(page);
     await page.screenshot({ path: `${SHOTS}/viewer-${theme}.png` });
     expect(await seriousFindingsIn(page, '.pdf-view')).toEqual([]);
 
@@ -163,12 +164,14 @@ for (const dark of [false, true]) {
           )?.swiper?.activeIndex ?? -1,
       );
     expect(await story()).toBe(0);
+    // The list's entrance over: the swipe begins on a page that has stopped moving.
+    await atRest(page);
     await swipe(page, [200, 700], [200, 150], 8);
     await expect.poll(story).toBe(1);
     // Sideways stays within the story's pictures.
     await swipe(page, [330, 420], [40, 420], 8);
     await expect.poll(story).toBe(1);
-    await page.waitForTimeout(500);
+    await atRest(page);
     await page.screenshot({ path: `${SHOTS}/insights-${theme}.png` });
     expect(await seriousFindingsIn(page, '.insights-list')).toEqual([]);
   });

@@ -1,7 +1,16 @@
 import { mkdir } from 'node:fs/promises';
 import { SAMPLE_SETTINGS } from '../sample-backend/settings.ts';
 import { expect, test, type Page } from './fixtures.ts';
-import { dashboardPage, feedPage, firstCard, nextCard, toFeed, turnCards } from './reader.ts';
+import {
+  atRest,
+  dashboardPage,
+  feedPage,
+  firstCard,
+  holdRequests,
+  nextCard,
+  toFeed,
+  turnCards,
+} from './reader.ts';
 
 /* Where the screenshots of the pages go, for a person to look at. */
 const SHOTS = process.env['SUBSCRIPTION_SHOTS'] ?? 'test-results/subscription';
@@ -55,7 +64,7 @@ test('subscribe from the prompt, read on, restart, and stop the subscription', a
   const subscriptionPage = page.locator('[data-route="/SubscriptionPage"]');
   await expect(phoneField(page)).toBeVisible();
   await expect(subscriptionPage).toContainText('*সাবস্ক্রিপশন ফি 4 +VAT+SD+SC টাকা/দিন চার্জ প্রযোজ্য।');
-  await page.waitForTimeout(900);
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/subscription-page.png` });
   await phoneField(page).fill('0171234567');
   await button(page, 'সাবমিট করুন').click();
@@ -76,7 +85,7 @@ test('subscribe from the prompt, read on, restart, and stop the subscription', a
   await codeField(page).pressSequentially('000000');
   await button(page, 'সাবমিট করুন').click();
   await expect(codePage.getByRole('alert')).toHaveText('আপনার ওটিপিটি সঠিক নয়। আবার চেষ্টা করুন');
-  await page.waitForTimeout(300);
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/otp-page-wrong-code.png` });
   await codeField(page).fill('');
   await codeField(page).pressSequentially(SAMPLE_SETTINGS.oneTimeCode);
@@ -86,6 +95,7 @@ test('subscribe from the prompt, read on, restart, and stop the subscription', a
   await expect(page.getByRole('region', { name: 'হোম' })).toBeVisible();
   await expect(prompt(page)).toHaveCount(0);
   await expect.poll(() => dashboardPage(page)).toBe(0);
+  await atRest(page);
   await toFeed(page);
   await expect.poll(() => dashboardPage(page)).toBe(1);
   await readOnPastThirdCard(page);
@@ -100,16 +110,14 @@ test('subscribe from the prompt, read on, restart, and stop the subscription', a
   await readOnPastThirdCard(page);
 
   // On a slow start the prompt comes before the answer; the page then shows the subscription.
-  await page.route('**/api/subscription/status', async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 4000));
-    await route.continue();
-  });
+  const answer = await holdRequests(page, '**/api/subscription/status');
   await restart(page);
   await turnCards(page, 1);
   await nextCard(page);
   await prompt(page).getByRole('button', { name: 'সাবস্ক্রাইব করুন' }).click();
+  answer();
   await expect(subscriptionPage).toContainText('আপনার সাবস্ক্রিপশন চালু আছে', { timeout: 10_000 });
-  await page.waitForTimeout(600);
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/subscription-page-active.png` });
   await button(page, 'সাবস্ক্রিপশন বন্ধ করুন').click();
   await expect(phoneField(page)).toBeVisible();

@@ -1,17 +1,10 @@
 import { expect, test, type Page } from './fixtures.ts';
 import { UI_TEXTS_BN } from '../sample-backend/fixtures/ui-texts.ts';
+import { atRest, holdRequests } from './reader.ts';
 
 const DEMO = { email: 'demo@quorvane.app', password: 'demo1234' };
 /** A newcomer reads the app in Bengali, as the sample server sends its texts. */
 const TEXT = UI_TEXTS_BN;
-
-/** Holds the UI texts back a while, so the splash page stays long enough to be looked at. */
-async function slowTexts(page: Page, ms: number): Promise<void> {
-  await page.route('**/api/localisation-list*', async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-    await route.continue();
-  });
-}
 
 /** The settings as the server sends them, with some values changed. */
 async function settingsWith(page: Page, values: Record<string, string>): Promise<void> {
@@ -56,22 +49,22 @@ const dashboardIndex = (page: Page) =>
         }
       )?.swiper?.activeIndex ?? -1,
   );
-/** Entrance animations last up to 700 ms. */
-const settle = (page: Page) => page.waitForTimeout(900);
 
 test("a newcomer's first start: splash, sign-in page, the demo account, the card feed", async ({
   page,
 }) => {
-  await slowTexts(page, 1500);
+  // The texts held back, so the splash page stays until it has been looked at.
+  const release = await holdRequests(page, '**/api/localisation-list*');
   await page.goto('/');
   await expect(page.getByRole('main', { name: 'শুরু হচ্ছে' })).toBeVisible();
-  await settle(page);
+  await atRest(page);
   await page.screenshot({ path: 'test-results/way-in-splash.png' });
+  release();
 
   await expect(signInForm(page)).toBeVisible();
   // The sign-in page opened as the start of the app: no way back from it.
   await expect(page.getByRole('button', { name: 'ফিরে যান' })).toHaveCount(0);
-  await settle(page);
+  await atRest(page);
   await page.screenshot({ path: 'test-results/way-in-sign-in-light.png' });
 
   await page.getByPlaceholder(TEXT.app_email).fill(DEMO.email);
@@ -79,7 +72,7 @@ test("a newcomer's first start: splash, sign-in page, the demo account, the card
   await page.getByRole('button', { name: TEXT.app_sign_in, exact: true }).click();
   const toast = page.getByRole('status').filter({ hasText: 'You are logged in successfully' });
   await expect(toast).toBeVisible();
-  await page.waitForTimeout(300);
+  await atRest(page);
   await page.screenshot({ path: 'test-results/way-in-toast.png' });
 
   await expect(dashboard(page)).toBeVisible();
@@ -111,7 +104,7 @@ test('the sign-in page in the dark theme', async ({ page }) => {
   await page.reload();
   await expect(signInForm(page)).toBeVisible();
   await expect(page.locator('.app')).toHaveAttribute('data-theme', 'dark');
-  await settle(page);
+  await atRest(page);
   await page.screenshot({ path: 'test-results/way-in-sign-in-dark.png' });
 });
 
@@ -122,6 +115,6 @@ test('under maintenance the sign-in page shows the maintenance screen', async ({
   await expect(maintenance).toBeVisible();
   await expect(signInForm(page)).toHaveCount(0);
   await expect(maintenance.getByRole('button', { name: 'support@quorvane.app' })).toBeVisible();
-  await settle(page);
+  await atRest(page);
   await page.screenshot({ path: 'test-results/way-in-maintenance.png' });
 });

@@ -2,7 +2,7 @@ import { mkdir } from 'node:fs/promises';
 import { UI_TEXTS_BN as T } from '../sample-backend/fixtures/ui-texts.ts';
 import { expect, test, type Page } from './fixtures.ts';
 import { editFirstPost, outsideSitePerFile } from './outside-site.ts';
-import { darkNextTime, firstCard } from './reader.ts';
+import { atRest, darkNextTime, firstCard } from './reader.ts';
 
 /* Where the screenshots of the web view go, for a person to look at. */
 const SHOTS = process.env['WEB_VIEW_SHOTS'] ?? 'test-results/web-view';
@@ -55,7 +55,7 @@ test('a source page of another site opens inside the app: its host as title, cop
 
   await webView(page).getByRole('button', { name: 'মেনু' }).click();
   await expect(menuItem(page, T.copy_link)).toBeVisible();
-  await page.waitForTimeout(300);
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/web-view-menu-light.png` });
   await menuItem(page, T.copy_link).click();
   await expect(page.getByRole('status')).toHaveText(T.copied_to_clipboard);
@@ -69,7 +69,9 @@ test('a source page of another site opens inside the app: its host as title, cop
   const tab = await opened;
   expect(tab.url()).toBe(address);
   await tab.close();
-  await page.waitForTimeout(2600);
+  // Pictured once the toast has gone.
+  await expect(page.getByRole('status')).toHaveCount(0);
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/web-view-light.png` });
 
   // The back key closes an open menu first, then the page.
@@ -115,7 +117,8 @@ test('in the dark theme; an app link in the framed page and a script link in a b
   await expect(firstCardPart(page, '.card-footer__source')).toBeVisible();
 
   await firstCardPart(page, '.html-view a').first().click();
-  await page.waitForTimeout(300);
+  // Whatever the tap set going has run by the time the page is at rest again.
+  await atRest(page);
   expect(await page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined();
   await expect(webView(page)).toHaveCount(0);
 
@@ -123,13 +126,13 @@ test('in the dark theme; an app link in the framed page and a script link in a b
   const framed = page.frameLocator('.custom-web-view iframe');
   await expect(framed.getByRole('heading')).toHaveText('নদীর ধারে নতুন সেতু');
   await framed.locator('#app').click();
-  await page.waitForTimeout(500);
+  await atRest(page);
   expect(page.frames().some((f) => f.url() === address)).toBe(true);
   await expect(framed.getByRole('heading')).toHaveText('নদীর ধারে নতুন সেতু');
   await page.screenshot({ path: `${SHOTS}/web-view-dark.png` });
   await webView(page).getByRole('button', { name: 'মেনু' }).click();
   await expect(menuItem(page, T.open_browser)).toBeVisible();
-  await page.waitForTimeout(300);
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/web-view-menu-dark.png` });
 });
 

@@ -1,4 +1,4 @@
-import { PlaceholderAds } from './mobile-ads.ts';
+import { PlaceholderAds, type BannerAd, type InterstitialAd } from './mobile-ads.ts';
 
 /**
  * Test double of the ads layer: slots close at once, and tests decide how loads (full-screen
@@ -9,6 +9,11 @@ export class FakeAds extends PlaceholderAds {
   /** While set, every load started fails with it. */
   failure: Error | null = null;
   private waiting: Array<() => void> | null = null;
+  /**
+   * Every dispose asked of an ad, repeats included: the layer ignores a repeat, so its own call
+   * log would hide a holder that releases an ad twice.
+   */
+  private readonly disposals: number[] = [];
 
   constructor() {
     super(
@@ -28,14 +33,30 @@ export class FakeAds extends PlaceholderAds {
     for (const end of waiting) end();
   }
 
-  /** The serials of the ads disposed of, in order. */
+  /** The serials of the ads the app asked to dispose of, in order, repeats included. */
   get disposed(): number[] {
-    return this.calls.flatMap((c) => (c.op === 'dispose' ? [c.serial] : []));
+    return [...this.disposals];
   }
 
   /** The serials of the ads shown, in order. */
   get shown(): number[] {
     return this.calls.flatMap((c) => (c.op === 'show' ? [c.serial] : []));
+  }
+
+  override loadBanner(unitId: string): BannerAd {
+    const ad = super.loadBanner(unitId);
+    return { ...ad, dispose: () => this.dispose(ad) };
+  }
+
+  override loadInterstitial(unitId: string): Promise<InterstitialAd> {
+    return super
+      .loadInterstitial(unitId)
+      .then((ad) => ({ ...ad, dispose: () => this.dispose(ad) }));
+  }
+
+  private dispose(ad: BannerAd | InterstitialAd): void {
+    this.disposals.push(ad.serial);
+    ad.dispose();
   }
 
   protected override settleLoad(): Promise<void> {

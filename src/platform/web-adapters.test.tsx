@@ -87,13 +87,21 @@ describe('web history', () => {
     const history = new WebHistory();
     let backs = 0;
     history.onBack(() => backs++);
-    history.push(2);
-    history.drop(1);
-    await new Promise((r) => setTimeout(r, 20));
-    expect(backs).toBe(0);
-    window.history.back();
-    await new Promise((r) => setTimeout(r, 20));
-    expect(backs).toBe(1);
+    // Every move through the history, heard after the adapter's own listener.
+    let pops = 0;
+    const heard = () => pops++;
+    window.addEventListener('popstate', heard);
+    try {
+      history.push(2);
+      history.drop(1);
+      await vi.waitFor(() => expect(pops).toBe(1), { timeout: 5_000 });
+      expect(backs).toBe(0);
+      window.history.back();
+      await vi.waitFor(() => expect(pops).toBe(2), { timeout: 5_000 });
+      expect(backs).toBe(1);
+    } finally {
+      window.removeEventListener('popstate', heard);
+    }
   });
 
   it("leaves the start address for the app's root in place, keeping the entry's state", () => {

@@ -23,6 +23,16 @@ interface Props {
   style?: CSSProperties;
 }
 
+/**
+ * What shows instead of the picture takes no touches: they land on the element around it, which
+ * stays when the picture comes. A finger that landed on the stand-in would lose the rest of its
+ * touch events when the picture replaced it (they go to their first target, then off the page),
+ * and a pager swiped from there stayed halfway, deaf to the next swipe.
+ */
+function StandIn({ children }: { children: ReactNode }) {
+  return <span className="cached-image__stand-in">{children}</span>;
+}
+
 type Shown =
   | { url: string; state: 'loading' }
   | { url: string; state: 'ready'; src: string }
@@ -70,8 +80,8 @@ export function CachedImage({
   }, [imageUrl]);
 
   const classes = className ? `cached-image ${className}` : 'cached-image';
-  if (current.state === 'error' || imageUrl === '') return <>{errorWidget}</>;
-  if (current.state === 'loading') return <>{placeholder}</>;
+  if (current.state === 'error' || imageUrl === '') return <StandIn>{errorWidget}</StandIn>;
+  if (current.state === 'loading') return <StandIn>{placeholder}</StandIn>;
   return (
     <img
       className={classes}

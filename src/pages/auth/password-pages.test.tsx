@@ -208,7 +208,7 @@ describe('code page', () => {
     expect((await paths()).filter((p) => p === 'forget-password')).toHaveLength(3);
   });
 
-  it('the button hands the code on with the boxes emptied; three digits are not enough', async () => {
+  it('the fourth digit hands the code on and leaves the boxes as they are; three digits are not enough', async () => {
     const nav = open([['/LoginPage'], ['/OTP', 'reader@mail.example.com']]);
     type(codeBoxes(), '123');
     tapIn('Continue');
@@ -218,6 +218,19 @@ describe('code page', () => {
     const args = nav.top!.route.settings.args as unknown[];
     expect(args.slice(0, 3)).toEqual([true, 'reader@mail.example.com', '1234']);
     expect(enterOtp.text).toBe('1234');
+  });
+
+  it('the button hands on a code already in the boxes, with the boxes emptied', async () => {
+    // Left by an earlier code page: the forgot page's button does not empty the boxes.
+    enterOtp.setText('4321');
+    const nav = open([['/LoginPage'], ['/OTP', 'reader@mail.example.com']]);
+    tapIn('Continue');
+    await waitFor(() => expect(nav.names.at(-1)).toBe('/ResetPage'));
+    const args = nav.top!.route.settings.args as unknown[];
+    expect([args.slice(0, 3), enterOtp.text]).toEqual([
+      [true, 'reader@mail.example.com', '4321'],
+      '',
+    ]);
   });
 });
 

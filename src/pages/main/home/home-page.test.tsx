@@ -37,7 +37,8 @@ async function open() {
     <HomePage onSelect={(i) => selected.push(i)} onOpenDrawer={drawer} />
   ));
   renderStack(nav);
-  await flush();
+  // Its first frame out, the loading overlay goes.
+  await waitFor(() => expect(screen.queryByTestId('loader-barrier')).toBeNull());
   return { nav, selected, drawer };
 }
 
@@ -52,8 +53,7 @@ describe('the home page', () => {
       stackWith('/MainPage', () => <HomePage onSelect={() => {}} onOpenDrawer={() => {}} />),
     );
     expect(screen.getByTestId('loader-barrier')).toBeTruthy();
-    await flush();
-    expect(screen.queryByTestId('loader-barrier')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('loader-barrier')).toBeNull());
   });
 
   it.each<[string, () => void, (string | null)[], number]>([
