@@ -7,6 +7,7 @@ import { allMessages } from '../state/globals.ts';
 import { AssetIcon } from './asset-icon.tsx';
 import { useTheme } from './theme-context.tsx';
 import './custom-dialog.css';
+import { fixedText, uiText } from '../state/ui-text.ts';
 
 const ERROR_RED = '#e53935';
 
@@ -48,10 +49,10 @@ export function CustomDialog({ request, close }: Props) {
       ? '#ffffff'
       : cssColor(theme.primary);
   const confirmText = error
-    ? (messages.appOk ?? 'Ok')
+    ? uiText(messages.appOk, 'Ok', 'ঠিক আছে')
     : twoButtons
-      ? (messages.appYes ?? 'Yes')
-      : 'Ok';
+      ? uiText(messages.appYes, 'Yes', 'হ্যাঁ')
+      : fixedText('Ok', 'ঠিক আছে');
 
   const onBarrier = (e: MouseEvent) => {
     if (e.target === e.currentTarget && dismissible) close();
@@ -93,7 +94,7 @@ export function CustomDialog({ request, close }: Props) {
         <div className="custom-dialog__buttons">
           {twoButtons && !error && (
             <button type="button" className="custom-dialog__no" onClick={close}>
-              {messages.appNo ?? 'No'}
+              {uiText(messages.appNo, 'No', 'না')}
             </button>
           )}
           <button

@@ -11,7 +11,9 @@ const SIGN_IN_EMAIL = /^.+@[a-zA-Z]+\.{1}[a-zA-Z]+(\.{0,1}[a-zA-Z]+)$/;
 /** The field's message for `text` as typed, or null when it is a valid address. */
 export function emailRule(text: string, texts: Messages): string | null {
   // The server's text only words the message; an empty one must not make the rule pass.
-  if (text === '') return uiMessage(texts.appEnterAValidEmail, 'Email is required');
-  if (!SIGN_IN_EMAIL.test(text)) return uiMessage(texts.appEnterAValidEmail, 'Enter a valid email');
+  if (text === '')
+    return uiMessage(texts.appEnterAValidEmail, 'Email is required', 'ইমেইল দিতে হবে');
+  if (!SIGN_IN_EMAIL.test(text))
+    return uiMessage(texts.appEnterAValidEmail, 'Enter a valid email', 'সঠিক ইমেইল লিখুন');
   return null;
 }

@@ -71,7 +71,7 @@ export function FontWrap({ row, index }: { row: HomeModel; index: number }) {
   const texts = useObservable(allMessages);
   const size = useObservable(defaultFontSize);
   const from = useFromEnd();
-  const letter = uiText(texts.fontA, 'অ');
+  const letter = uiText(texts.fontA, 'A', 'অ');
   const stop = stopOf(size);
   return (
     <AnimationFadeSlide
@@ -107,7 +107,11 @@ export function FontWrap({ row, index }: { row: HomeModel; index: number }) {
         </div>
         <div className="font-wrap__preview">
           <p style={{ fontSize: size }} data-testid="font-preview">
-            {uiText(texts.fontDummyText, 'এই আকারে খবরের লেখা এমন দেখাবে।')}
+            {uiText(
+              texts.fontDummyText,
+              'This is the post body dolor sit amet, consecte vitae cursus elit bibendum.',
+              'এই আকারে খবরের লেখা এমন দেখাবে।',
+            )}
           </p>
         </div>
       </div>

@@ -80,7 +80,7 @@ export function BlogPoll({ blog, capture, onExpand, expanded: opened = true }: B
     '--poll-bar': theme.dark ? 'rgb(255 255 255 / 0.3)' : 'rgb(97 97 97 / 0.3)',
     '--poll-veil': theme.dark ? 'rgb(97 97 97 / 0.85)' : 'rgb(240 240 242 / 0.9)',
   } as CSSProperties;
-  const title = uiText(messages.poll, 'news Poll');
+  const title = uiText(messages.poll, 'news Poll', 'জনমত জরিপ');
   const barSpan = Math.max(0, width - 80);
 
   const row = (option: PollOption, i: number) => {

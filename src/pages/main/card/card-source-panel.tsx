@@ -1,6 +1,7 @@
 import { useRef, type PointerEvent } from 'react';
 import { WebView } from './web-view.tsx';
 import './card-source-panel.css';
+import { fixedText } from '../../../state/ui-text.ts';
 
 /** How far a swipe must travel towards the start before the panel opens. */
 const OPEN_DISTANCE = 40;
@@ -49,10 +50,10 @@ export function CardSourcePanel({ url, open, onClose }: Props) {
       <button
         type="button"
         className="card-source-panel__scrim"
-        aria-label="উৎস বন্ধ করুন"
+        aria-label={fixedText('Close the source', 'উৎস বন্ধ করুন')}
         onClick={onClose}
       />
-      <aside className="card-source-panel__panel" aria-label="উৎস">
+      <aside className="card-source-panel__panel" aria-label={fixedText('Source', 'উৎস')}>
         <WebView url={url} onBack={onClose} />
       </aside>
     </div>

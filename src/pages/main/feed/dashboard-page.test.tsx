@@ -75,7 +75,7 @@ describe('the back key', () => {
     expect([pager().activeIndex, shownDialogs.length]).toEqual([0, 0]);
     back(nav);
     expect(shownDialogs.map((d) => [d.title, d.message, d.twoButtons])).toEqual([
-      ['Exit Application', 'Do you want to exit from app ?', true],
+      ['অ্যাপ থেকে বের হওয়া', 'আপনি কি অ্যাপ থেকে বের হতে চান?', true],
     ]);
     expect(nav.names).toEqual(['/MainPage']);
   });

@@ -5,7 +5,7 @@ import { useController } from '../../../core/use-controller.ts';
 import { useObservable } from '../../../core/use-listenable.ts';
 import { platform } from '../../../platform/platform.ts';
 import { appProvider } from '../../../state/app-provider-instance.ts';
-import { allSettings, currentUser } from '../../../state/globals.ts';
+import { allMessages, allSettings, currentUser } from '../../../state/globals.ts';
 import { UserProvider } from '../../../state/user-provider.ts';
 import { useTheme } from '../../../widgets/theme-context.tsx';
 import { BlogWrapPage } from './blog-wrap-page.tsx';
@@ -18,6 +18,7 @@ import { useWiderThanTall, widerThanTall } from '../../../core/screen.ts';
 import instructPicture from './images/instruct.svg';
 import { PageController } from './page-controller.ts';
 import './dashboard-page.css';
+import { fixedText, uiText } from '../../../state/ui-text.ts';
 
 // The home page is built after the feed's first frame when the dashboard opens on the feed, so
 // its code comes after the first card's.
@@ -40,6 +41,7 @@ export function DashboardPage({ initialIndex = 0 }: { initialIndex?: number }) {
   const theme = useTheme();
   const settings = useObservable(allSettings);
   const user = useObservable(currentUser);
+  const messages = useObservable(allMessages);
   const landscape = useWiderThanTall();
   const controller = useController(() => new PageController(initialIndex));
   const feedController = useController(() => new PageController(0));
@@ -96,7 +98,7 @@ export function DashboardPage({ initialIndex = 0 }: { initialIndex?: number }) {
           <button
             type="button"
             className="dashboard-page__new-reader"
-            aria-label="কীভাবে সোয়াইপ করবেন"
+            aria-label={fixedText('How to swipe', 'কীভাবে সোয়াইপ করবেন')}
             onClick={() => {
               // For this run only: the stored reader keeps the flag.
               currentUser.value.isNewUser = false;
@@ -113,7 +115,7 @@ export function DashboardPage({ initialIndex = 0 }: { initialIndex?: number }) {
     <div className="dashboard-page">
       <FeedPager
         direction="horizontal"
-        label="dashboard"
+        label={uiText(messages.appDashboard, 'Dashboard', 'ড্যাশবোর্ড')}
         count={2}
         keep={1}
         controller={controller}

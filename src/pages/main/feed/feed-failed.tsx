@@ -1,15 +1,13 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useObservable } from '../../../core/use-listenable.ts';
 import { allMessages } from '../../../state/globals.ts';
-import { uiMessage, uiText } from '../../../state/ui-text.ts';
+import { fixedText, uiMessage, uiText } from '../../../state/ui-text.ts';
 import { AnimationFadeSlide } from '../../../widgets/animation-fade-slide.tsx';
 import { CustomLoader } from '../../../widgets/custom-loader.tsx';
 import { ElevateButton } from '../../../widgets/elevate-button.tsx';
 import './feed-empty.css';
 
 /** The app's own wording for a load that found no connection, while the server sends none. */
-const FEED_NO_CONNECTION = 'ইন্টারনেট সংযোগ নেই। আবার চেষ্টা করুন';
-const FEED_RETRY = 'আবার চেষ্টা করুন';
 
 /**
  * What the main stack shows when the home feed could not be loaded and no copy was stored:
@@ -36,17 +34,21 @@ export function FeedFailed({ onRetry }: { onRetry: () => Promise<void> }) {
     <CustomLoader loading={loading}>
       <section className="feed-empty" role="alert">
         <AnimationFadeSlide dy={0.6} duration={500}>
-          <h2 className="feed-empty__oops">{uiText(messages.oops, 'ওফফ!!')}</h2>
+          <h2 className="feed-empty__oops">{uiText(messages.oops, 'Oops!!', 'ওফফ!!')}</h2>
         </AnimationFadeSlide>
         <AnimationFadeSlide dy={0.4} duration={500}>
           <p className="feed-empty__text">
-            {uiMessage(messages.appNoInternetConnection, FEED_NO_CONNECTION)}
+            {uiMessage(
+              messages.appNoInternetConnection,
+              'No Internet Connection. Try again',
+              'ইন্টারনেট সংযোগ নেই। আবার চেষ্টা করুন',
+            )}
           </p>
         </AnimationFadeSlide>
         <div className="feed-empty__button">
           <ElevateButton
             width={160}
-            text={FEED_RETRY}
+            text={fixedText('Try again', 'আবার চেষ্টা করুন')}
             textStyle={{
               fontFamily: "'Roboto', 'Pelmora', sans-serif",
               fontSize: 16,
