@@ -106,7 +106,8 @@ export function FontWrap({ row, index }: { row: HomeModel; index: number }) {
           </span>
         </div>
         <div className="font-wrap__preview">
-          <p style={{ fontSize: size }} data-testid="font-preview">
+          {/* A sample of body text: it keeps the direction of its own language. */}
+          <p style={{ fontSize: size }} data-testid="font-preview" dir="auto">
             {uiText(
               texts.fontDummyText,
               'This is the post body dolor sit amet, consecte vitae cursus elit bibendum.',

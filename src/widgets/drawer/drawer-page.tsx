@@ -172,13 +172,18 @@ export function DrawerPage() {
         <ProfileWidget radius={30} tag="Drawer" />
         <div className="drawer-page__who">
           <AnimationFadeSlide dx={0.5 * from} duration={300}>
-            <p className="drawer-page__name" style={{ maxWidth: textWidth }}>
+            <p className="drawer-page__name" style={{ maxWidth: textWidth }} dir="auto">
               {signedIn ? user.name || fixedText('Reader', 'পাঠক') : guest}
             </p>
           </AnimationFadeSlide>
           {signedIn && (
             <AnimationFadeSlide dx={0.65 * from} duration={400}>
-              <p className="drawer-page__email" style={{ maxWidth: textWidth }}>
+              {/* An address reads left to right in any layout, and is cut at its end. */}
+              <p
+                className="drawer-page__email"
+                style={{ maxWidth: textWidth }}
+                dir={user.email ? 'ltr' : undefined}
+              >
                 {user.email || guest}
               </p>
             </AnimationFadeSlide>

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useId, useReducer, useState } from 'react';
 import { useBackHandler } from '../../../core/route-context.ts';
 import { afterNextFrame } from '../../../core/frame.ts';
 import { useController } from '../../../core/use-controller.ts';
@@ -48,6 +48,7 @@ export function DashboardPage({ initialIndex = 0 }: { initialIndex?: number }) {
   const links = useController(() => new UserProvider());
   const [feedStart, setFeedStart] = useState(0);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const guideId = useId();
 
   useEffect(() => {
     let live = true;
@@ -99,13 +100,26 @@ export function DashboardPage({ initialIndex = 0 }: { initialIndex?: number }) {
             type="button"
             className="dashboard-page__new-reader"
             aria-label={fixedText('How to swipe', 'কীভাবে সোয়াইপ করবেন')}
+            aria-describedby={guideId}
             onClick={() => {
               // For this run only: the stored reader keeps the flag.
               currentUser.value.isNewUser = false;
               currentUser.refresh();
             }}
           >
-            <img src={instructPicture} alt="" />
+            {/* The arrows are drawn; their words are written over them in the reader's language. */}
+            <span className="dashboard-page__guide" id={guideId}>
+              <img src={instructPicture} alt="" />
+              <span className="dashboard-page__guide-text dashboard-page__guide-text--up">
+                {fixedText('Swipe up for the next story', 'পরের খবর পেতে উপরে সোয়াইপ করুন')}
+              </span>
+              <span className="dashboard-page__guide-text dashboard-page__guide-text--tap">
+                {fixedText('Tap to continue', 'এগোতে ট্যাপ করুন')}
+              </span>
+              <span className="dashboard-page__guide-text dashboard-page__guide-text--down">
+                {fixedText('Swipe down for the previous one', 'আগের খবরে যেতে নিচে সোয়াইপ করুন')}
+              </span>
+            </span>
           </button>
         )}
       </>
