@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixtures.ts';
 
-/** Loses the connection for the UI texts only: the app answers with its toast. */
+/** Loses the connection for the UI texts only: the app answers with its toast, in its own words. */
 async function textsOffline(page: Page): Promise<void> {
   await page.route(
     (url) => url.pathname.endsWith('/api/localisation-list'),
@@ -14,7 +14,7 @@ test('a toast shows over the page, goes by itself, and its logo shows again with
   await textsOffline(page);
   await page.goto('/');
   const toast = page.getByRole('status');
-  await expect(toast).toHaveText('No Internet Connection');
+  await expect(toast).toHaveText('ইন্টারনেট সংযোগ নেই');
   // The logo comes from the server settings, through the image cache.
   const logo = toast.locator('img');
   await expect(logo).toHaveAttribute('src', /^blob:/);
@@ -29,7 +29,7 @@ test('a toast shows over the page, goes by itself, and its logo shows again with
     (route) => route.abort('internetdisconnected'),
   );
   await page.reload();
-  await expect(toast).toHaveText('No Internet Connection');
+  await expect(toast).toHaveText('ইন্টারনেট সংযোগ নেই');
   // Soon, while the page is still starting.
   await expect(logo).toHaveAttribute('src', /^blob:/, { timeout: 2000 });
   expect(
