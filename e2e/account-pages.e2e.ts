@@ -85,7 +85,7 @@ for (const dark of [false, true]) {
     const code = top(page, '/OTP');
     await expect(code.getByText(email)).toBeVisible();
     await expect(code.getByRole('textbox')).toHaveAttribute('autocomplete', 'one-time-code');
-    await expect(code.locator('.otp-screen__resend')).toContainText(`${TEXT.resent_code_in}0 : 5`);
+    await expect(code.locator('.otp-screen__resend')).toContainText(`${TEXT.resent_code_in}০:৫`);
     await code.getByRole('textbox').pressSequentially('12');
     await shot(page, `code-${theme}`);
     await code.getByRole('textbox').pressSequentially('34');

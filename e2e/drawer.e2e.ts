@@ -5,7 +5,9 @@ import { atRest, dashboardPage } from './reader.ts';
 
 /* The side menu, opened from the home page's menu button. */
 
-const menu = (page: Page) => page.getByRole('dialog', { name: 'মেনু' });
+/** "Menu" in the reader's language: Bengali, or English for the other languages. */
+const MENU = /^(মেনু|Menu)$/;
+const menu = (page: Page) => page.getByRole('dialog', { name: MENU });
 const rowNames = (page: Page) => menu(page).locator('.draw-wrap__title').allTextContents();
 
 async function asGuest(page: Page): Promise<void> {
@@ -26,7 +28,7 @@ async function signedIn(page: Page, account: { email: string; password: string }
 }
 
 async function openMenu(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'মেনু' }).click();
+  await page.getByRole('button', { name: MENU }).click();
   await expect(menu(page)).toBeVisible();
   // Its rows' entrances over: the menu is measured and pictured as it stays.
   await atRest(page);

@@ -85,8 +85,8 @@ test('a guest sets the notification window on the dial and the font size', async
   await page.getByText('নোটিফিকেশন সময়', { exact: true }).click();
   const dialog = page.getByRole('dialog', { name: 'নোটিফিকেশন সময়' });
   await expect(dialog).toBeVisible();
-  await expect(dialog.getByTestId('range-start')).toHaveText('00:00');
-  await expect(dialog.getByTestId('range-end')).toHaveText('23:59');
+  await expect(dialog.getByTestId('range-start')).toHaveText('০০:০০');
+  await expect(dialog.getByTestId('range-end')).toHaveText('২৩:৫৯');
   await atRest(page);
   await page.screenshot({ path: 'test-results/settings-window-light.png' });
   const dial = (await dialog.locator('svg').boundingBox())!;
@@ -108,11 +108,11 @@ test('a guest sets the notification window on the dial and the font size', async
     await page.mouse.up();
   };
   await drag(1439, 22 * 60);
-  await expect(dialog.getByTestId('range-end')).toHaveText('22:00');
+  await expect(dialog.getByTestId('range-end')).toHaveText('২২:০০');
   // The start dragged within 30 minutes of the end takes the end along.
   await drag(0, 21 * 60 + 50);
-  await expect(dialog.getByTestId('range-start')).toHaveText('21:50');
-  await expect(dialog.getByTestId('range-end')).toHaveText('22:20');
+  await expect(dialog.getByTestId('range-start')).toHaveText('২১:৫০');
+  await expect(dialog.getByTestId('range-end')).toHaveText('২২:২০');
   await dialog.getByRole('button', { name: 'ঠিক আছে' }).click();
   await expect(page.getByText('নোটিফিকেশন সময় পরিবর্তন সফল হয়েছে।')).toBeVisible();
   const sent = await requests(page, 'notification-time-range');
@@ -187,7 +187,7 @@ test('switching to English, to Arabic right to left, and back to Bengali', async
 
   const before = (await requests(page, 'blog-list')).length;
   await grid.getByRole('button', { name: 'English' }).click();
-  await expect(page.getByRole('region', { name: 'হোম' })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('region', { name: 'Home' })).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText('Language Translated to English')).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('lang', 'en');
   // The feed came again, in the new language (the order of the requests is a unit test's).
@@ -198,13 +198,14 @@ test('switching to English, to Arabic right to left, and back to Bengali', async
   // A reload keeps the language.
   await asGuest(page, EN.app_skip);
   await expect(page.locator('html')).toHaveAttribute('lang', 'en');
-  await openSettings(page, 'মেনু', EN.app_settings);
+  await openSettings(page, 'Menu', EN.app_settings);
   await expect(page.getByRole('heading', { name: EN.app_settings_page })).toBeVisible();
   await page.locator('.list-setting-wrap', { hasText: EN.app_select_language }).click();
   await page.locator('.language-page__grid').getByRole('button', { name: 'Arabic' }).click();
-  await expect(page.getByRole('region', { name: 'হোম' })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('region', { name: 'Home' })).toBeVisible({ timeout: 15_000 });
   await expect(page.locator('.app')).toHaveAttribute('dir', 'rtl');
-  await openSettings(page, 'মেনু', EN.app_settings);
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await openSettings(page, 'Menu', EN.app_settings);
   // Laid out right to left: the back button at the right, the rows' icons at their right.
   const back = (await page.locator('.common-appbar .backbut__tap').boundingBox())!;
   expect(back.x).toBeGreaterThan(300);
@@ -220,6 +221,7 @@ test('switching to English, to Arabic right to left, and back to Bengali', async
   await page.locator('.language-page__grid').getByRole('button', { name: 'Bengali' }).click();
   await expect(page.getByRole('region', { name: 'হোম' })).toBeVisible({ timeout: 15_000 });
   await expect(page.locator('.app')).toHaveAttribute('dir', 'ltr');
+  await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
   await expect(page.locator('html')).toHaveAttribute('lang', 'bn');
 });
 

@@ -63,7 +63,7 @@ test('subscribe from the prompt, read on, restart, and stop the subscription', a
   // The phone form: the rule, then a number written as the formatter shows it.
   const subscriptionPage = page.locator('[data-route="/SubscriptionPage"]');
   await expect(phoneField(page)).toBeVisible();
-  await expect(subscriptionPage).toContainText('*সাবস্ক্রিপশন ফি 4 +VAT+SD+SC টাকা/দিন চার্জ প্রযোজ্য।');
+  await expect(subscriptionPage).toContainText('*সাবস্ক্রিপশন ফি ৪ +VAT+SD+SC টাকা/দিন চার্জ প্রযোজ্য।');
   await atRest(page);
   await page.screenshot({ path: `${SHOTS}/subscription-page.png` });
   await phoneField(page).fill('0171234567');
@@ -77,7 +77,7 @@ test('subscribe from the prompt, read on, restart, and stop the subscription', a
   const codePage = page.locator('[data-route="/OtpPage"]');
   await expect(codeField(page)).toBeVisible();
   await expect(codePage).toContainText(`আপনার ${msisdn} এ পাঠানো ওটিপি প্রবেশ করুন`);
-  await expect(codePage).toContainText(/আবার কোড পাঠানো যাবে\s+0:5\d/);
+  await expect(codePage).toContainText(/আবার কোড পাঠানো যাবে\s+০:৫[০-৯]/);
   expect(await requestsFor(page, msisdn)).toEqual(['send-otp']);
   await expect(page.locator('[data-route="/OtpPage"]')).toHaveCount(1);
   await page.screenshot({ path: `${SHOTS}/otp-page.png` });

@@ -52,7 +52,7 @@ test('a toast shows over the page, goes by itself, and its logo shows again with
   await textsOffline(page);
   await page.goto('/');
   const toast = page.getByRole('status');
-  await expect(toast).toHaveText('No Internet Connection');
+  await expect(toast).toHaveText('ইন্টারনেট সংযোগ নেই');
   // The logo comes from the server settings, through the image cache.
   const logo = toast.locator('img');
   const moved = await logoFromCache(page);
@@ -78,7 +78,7 @@ test('a toast shows over the page, goes by itself, and its logo shows again with
     (route) => route.abort('internetdisconnected'),
   );
   await page.reload();
-  await expect(toast).toHaveText('No Internet Connection');
+  await expect(toast).toHaveText('ইন্টারনেট সংযোগ নেই');
   await logoFromCache(page);
   expect(
     await logo.evaluate((img: HTMLImageElement) => img.decode().then(() => img.naturalWidth)),

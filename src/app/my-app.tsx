@@ -3,6 +3,7 @@ import { hexToRgb } from '../core/color.ts';
 import { useObservable } from '../core/use-listenable.ts';
 import { platform } from '../platform/platform.ts';
 import { allSettings, appThemeModel, languageCode } from '../state/globals.ts';
+import { readerLang } from '../state/ui-text.ts';
 import { Navigator } from '../core/navigator-view.tsx';
 import { NavigatorState, navkey } from '../core/navigator-state.ts';
 import { RouteGenerator } from './route-generator.tsx';
@@ -21,12 +22,6 @@ function useFirstBuild(onFirstBuild: (() => void) | undefined): void {
     done.current = true;
     latest.current?.();
   }, []);
-}
-
-/** The page's language tag: the selected language's code, Bengali when it has none. */
-function pageLanguage(code: string | null): string {
-  const tag = code?.trim() ?? '';
-  return /^[a-z]{2,3}(-[a-z0-9]{1,8})*$/i.test(tag) ? tag : 'bn';
 }
 
 function rootNavigator(): NavigatorState {
@@ -64,11 +59,14 @@ export function MyApp({ onFirstBuild }: { onFirstBuild?: () => void } = {}) {
     document.title = settings.appName ?? 'news';
   }, [settings.appName]);
 
-  // Screen readers voice the text in the reader's language, for the whole document.
-  const lang = pageLanguage(language.code);
+  // Screen readers voice the text in the reader's language, for the whole document, which is
+  // laid out in the language's direction (what sits outside the app's root too).
+  const lang = readerLang();
+  const dir = language.position === 'rtl' ? 'rtl' : 'ltr';
   useLayoutEffect(() => {
     document.documentElement.lang = lang;
-  }, [lang]);
+    document.documentElement.dir = dir;
+  }, [lang, dir]);
 
   useEffect(() => {
     platform().systemUi.setSystemBar(
@@ -80,7 +78,7 @@ export function MyApp({ onFirstBuild }: { onFirstBuild?: () => void } = {}) {
     <div
       className="app"
       data-theme={dark ? 'dark' : 'light'}
-      dir={language.position === 'rtl' ? 'rtl' : 'ltr'}
+      dir={dir}
       lang={lang}
       style={theme.variables}
     >

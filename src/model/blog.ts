@@ -342,9 +342,9 @@ export class Blog extends POST.Base {
 
 // ---- end cards -----------------------------------------------------------------------------------
 
-const LAST_NEWS_TITLE = 'Last-News';
+export const LAST_NEWS_TITLE = 'Last-News';
 const LAST_NEWS_ID = 1111111111111;
-const LAST_FEED_TITLE = 'Last-Feed';
+export const LAST_FEED_TITLE = 'Last-Feed';
 const LAST_FEED_ID = 234202120;
 const LAST_FEATURED_TITLE = 'Last-Featured';
 export const LAST_FEATURED_ID = 2345678876543212345n;

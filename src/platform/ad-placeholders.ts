@@ -1,7 +1,15 @@
 import { BANNER_SIZE, type AdSlotPresenter } from './mobile-ads.ts';
 
-/** What marks a placeholder as an ad, on it and as its name. */
-const AD_MARK = 'বিজ্ঞাপন';
+/**
+ * The placeholder's words, in the page's language as an ad served for it would be: Bengali on a
+ * Bengali page, else English. `mark` marks a placeholder as an ad, on it and as its name.
+ */
+function words() {
+  const bengali = typeof document !== 'undefined' && document.documentElement.lang === 'bn';
+  return bengali
+    ? { mark: 'বিজ্ঞাপন', note: 'নমুনা বিজ্ঞাপনের জায়গা', close: 'বন্ধ করুন' }
+    : { mark: 'Advertisement', note: 'Sample ad space', close: 'Close' };
+}
 
 /** The web build's placeholder stripes, `band` pixels wide. */
 const stripes = (band: number) =>
@@ -38,15 +46,16 @@ export function placeholderBannerView(unitId: string): HTMLElement | null {
     color: '#ffffff',
     font: "500 13px 'Roboto', 'Pelmora', sans-serif",
   });
+  const { mark } = words();
   view.className = 'ad-placeholder-banner';
   view.dataset['unitId'] = unitId;
   view.setAttribute('role', 'img');
-  view.setAttribute('aria-label', AD_MARK);
+  view.setAttribute('aria-label', mark);
   view.append(
     styled(
       'span',
       { padding: '2px 8px', border: '1.5px solid #ffffff', borderRadius: '4px' },
-      AD_MARK,
+      mark,
     ),
   );
   return view;
@@ -72,9 +81,10 @@ export const presentPlaceholderSlot: AdSlotPresenter = ({ unitId }) => {
       color: '#ffffff',
       font: "500 16px 'Roboto', 'Pelmora', sans-serif",
     });
+    const text = words();
     slot.className = 'ad-placeholder-slot';
     slot.setAttribute('role', 'dialog');
-    slot.setAttribute('aria-label', AD_MARK);
+    slot.setAttribute('aria-label', text.mark);
     slot.dataset['unitId'] = unitId;
     const markStyle = {
       margin: '0',
@@ -83,8 +93,8 @@ export const presentPlaceholderSlot: AdSlotPresenter = ({ unitId }) => {
       borderRadius: '6px',
       fontWeight: '700',
     };
-    const mark = styled('p', markStyle, AD_MARK);
-    const note = styled('p', { margin: '0' }, 'নমুনা বিজ্ঞাপনের জায়গা');
+    const mark = styled('p', markStyle, text.mark);
+    const note = styled('p', { margin: '0' }, text.note);
     const closeStyle = {
       padding: '10px 24px',
       border: '0',
@@ -92,7 +102,7 @@ export const presentPlaceholderSlot: AdSlotPresenter = ({ unitId }) => {
       font: 'inherit',
       cursor: 'pointer',
     };
-    const close = styled('button', closeStyle, 'বন্ধ করুন');
+    const close = styled('button', closeStyle, text.close);
     close.type = 'button';
     close.addEventListener('click', () => {
       slot.remove();

@@ -5,24 +5,35 @@ import { PlaceholderAds } from './mobile-ads.ts';
 import { FakeAds } from './mobile-ads-fake.ts';
 
 describe('placeholder ads', () => {
-  it('shows a slot marked as an ad in Bengali that the reader closes', async () => {
-    const ads = new PlaceholderAds(() => import('./ad-placeholders.ts'));
-    const ad = await ads.loadInterstitial('unit-1');
-    let closed = false;
-    const shown = ad.show().then(() => (closed = true));
-    const slot = await waitFor(() => {
-      const shownSlot = document.querySelector<HTMLElement>('.ad-placeholder-slot');
-      if (!shownSlot) throw new Error('no slot yet');
-      return shownSlot;
-    });
-    expect(slot.textContent).toContain('বিজ্ঞাপন');
-    expect(slot.dataset['unitId']).toBe('unit-1');
-    expect(slot.querySelector('button')?.textContent).toBe('বন্ধ করুন');
-    slot.querySelector('button')?.click();
-    await shown;
-    expect(closed).toBe(true);
-    expect(document.querySelector('.ad-placeholder-slot')).toBeNull();
-  });
+  it.each([
+    ['bn', 'বিজ্ঞাপন', 'বন্ধ করুন'],
+    ['en', 'Advertisement', 'Close'],
+    ['ar', 'Advertisement', 'Close'],
+  ])(
+    'on a page in %s, shows a slot marked as an ad that the reader closes',
+    async (lang, mark, close) => {
+      document.documentElement.lang = lang;
+      const ads = new PlaceholderAds(() => import('./ad-placeholders.ts'));
+      const ad = await ads.loadInterstitial('unit-1');
+      let closed = false;
+      const shown = ad.show().then(() => (closed = true));
+      const slot = await waitFor(() => {
+        const shownSlot = document.querySelector<HTMLElement>('.ad-placeholder-slot');
+        if (!shownSlot) throw new Error('no slot yet');
+        return shownSlot;
+      });
+      expect([slot.getAttribute('aria-label'), slot.textContent?.includes(mark)]).toEqual([
+        mark,
+        true,
+      ]);
+      expect(slot.dataset['unitId']).toBe('unit-1');
+      expect(slot.querySelector('button')?.textContent).toBe(close);
+      slot.querySelector('button')?.click();
+      await shown;
+      expect(closed).toBe(true);
+      expect(document.querySelector('.ad-placeholder-slot')).toBeNull();
+    },
+  );
 
   it('shows an ad once and disposes of it once, recording each call', async () => {
     const ads = new FakeAds();

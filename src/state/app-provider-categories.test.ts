@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { CATEGORIES } from '../../sample-backend/fixtures/categories.ts';
 import { POSTS, SERIES } from '../../sample-backend/fixtures/posts.ts';
 import { LAST_CATEGORY_TITLE } from '../model/blog.ts';
-import { CATEGORY_NO_CONNECTION } from './app-provider.ts';
+import { categoryNoConnection } from './app-provider.ts';
 import { BlogType, blogListHolder } from './blog-list-holder.ts';
 import { category, post } from './feed-fixtures.ts';
 import { setUpStateTest } from '../test/state-test.ts';
@@ -144,7 +144,7 @@ describe('the category filter', () => {
       'a lost connection shows the toast',
       () => ctx.backend.scenario({ path: 'category-sub-category-wise-blog-list', mode: 'offline' }),
       { mounted: true },
-      [CATEGORY_NO_CONNECTION],
+      [categoryNoConnection()],
     ],
     [
       'a lost connection after the screen closed shows nothing',

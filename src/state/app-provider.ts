@@ -21,7 +21,7 @@ import * as categoryOps from './feed/sub-categories.ts';
 import type { CallerView } from './feed/sub-categories.ts';
 import { blogAds } from './globals.ts';
 
-export { CATEGORY_NO_CONNECTION, type CallerView } from './feed/sub-categories.ts';
+export { categoryNoConnection, type CallerView } from './feed/sub-categories.ts';
 export type { FeedLoadStatus } from './feed/feed-state.ts';
 
 /** The bookmark loads are asked for only after the first card is out: their code comes then. */

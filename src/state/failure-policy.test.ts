@@ -33,7 +33,7 @@ describe('runCall', () => {
       'a lost connection: the no-connection toast',
       new ConnectionFailure('fetch failed'),
       undefined,
-      ['No Internet Connection'],
+      ['ইন্টারনেট সংযোগ নেই'],
       'texts: fetch failed',
     ],
     [

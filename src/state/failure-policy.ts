@@ -6,7 +6,11 @@ import { uiText } from './ui-text.ts';
 
 /** The no-connection text: the server's, or its fallback. */
 export function noInternetText(): string {
-  return uiText(allMessages.value.appNoInternetConnection, 'No Internet Connection');
+  return uiText(
+    allMessages.value.appNoInternetConnection,
+    'No Internet Connection',
+    'ইন্টারনেট সংযোগ নেই',
+  );
 }
 
 /** The account calls' fixed text for a failure that is neither a refusal nor a lost connection. */

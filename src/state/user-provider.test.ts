@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SAMPLE_SETTINGS } from '../../sample-backend/settings.ts';
 import { signUp } from '../../sample-backend/test-client.ts';
 import type { Scenario } from '../../sample-backend/testing.ts';
@@ -23,6 +23,7 @@ import * as repo from './repository/account.ts';
 import { setUpStateTest } from '../test/state-test.ts';
 import { shownToasts } from './toast-bus.ts';
 import { UserProvider } from './user-provider.ts';
+import { readEnglish } from '../test/reader-language.ts';
 
 const t = setUpStateTest();
 const demo = SAMPLE_SETTINGS.demoAccount;
@@ -155,6 +156,8 @@ describe('signin', () => {
 });
 
 describe('signup', () => {
+  // The fallbacks checked here are the English ones: the reader reads English.
+  beforeEach(readEnglish);
   const signupForm = (email: string, valid = true) => ({
     key: 'signupFormKey' as const,
     values: { email, name: 'নতুন পাঠক', phone: '01800000002', password: 'secret12' },
@@ -207,6 +210,8 @@ describe('signup', () => {
 });
 
 describe('googleLogin', () => {
+  // The fallbacks checked here are the English ones: the reader reads English.
+  beforeEach(readEnglish);
   const account = async (email: string): Promise<FakeGoogleOutcome> => ({
     email,
     displayName: 'গুগল পাঠক',
@@ -265,6 +270,8 @@ describe('googleLogin', () => {
 });
 
 describe('logout', () => {
+  // The fallbacks checked here are the English ones: the reader reads English.
+  beforeEach(readEnglish);
   it('asks first, with the server texts or their fallbacks; "No" changes nothing', async () => {
     const { p } = provider();
     await p.logout(null);
@@ -314,6 +321,8 @@ describe('logout', () => {
 });
 
 describe('forgetPassword and resetPass', () => {
+  // The fallbacks checked here are the English ones: the reader reads English.
+  beforeEach(readEnglish);
   const forgot = (email: string, valid = true) => ({
     key: 'forgotFormKey' as const,
     values: { email },
@@ -379,6 +388,8 @@ describe('forgetPassword and resetPass', () => {
 });
 
 describe('changePassword', () => {
+  // The fallbacks checked here are the English ones: the reader reads English.
+  beforeEach(readEnglish);
   const change = (valid = true) => ({ key: 'changePasswordFormKey' as const, values: {}, valid });
 
   it.each<[string, [string, string, string], Scenario | null, string[], boolean]>([
@@ -443,6 +454,8 @@ describe('changePassword', () => {
 });
 
 describe('profile', () => {
+  // The fallbacks checked here are the English ones: the reader reads English.
+  beforeEach(readEnglish);
   const profileForm = (valid = true) => ({
     key: 'profileFormKey' as const,
     values: { name: 'নতুন নাম', phone: '01900000001' },
@@ -511,7 +524,7 @@ describe('checkSettingUpdate', () => {
   });
 
   it.each<[string, Scenario, string[]]>([
-    ['a lost connection', offline('setting-list'), ['No Internet Connection']],
+    ['a lost connection', offline('setting-list'), ['ইন্টারনেট সংযোগ নেই']],
     ['another refusal', refuse('setting-list', 'Later'), []],
     ['HTTP 500', { path: 'setting-list', mode: 'reply', status: 500, body: 'Server error' }, []],
   ])('%s changes no setting', async (_case, scenario, toasts) => {

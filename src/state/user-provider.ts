@@ -39,7 +39,7 @@ import {
   type SubscriptionCode,
 } from './subscription-code.ts';
 import { showToast } from './toast-bus.ts';
-import { uiMessage, uiText } from './ui-text.ts';
+import { fixedText, uiMessage, uiText } from './ui-text.ts';
 
 /** The page's loading overlay: true while a request runs, false once it has ended. */
 export type BusyCallback = (busy: boolean) => void;
@@ -281,7 +281,13 @@ export class UserProvider extends ChangeNotifier {
       fallback: (failure) => {
         // The server's text for the failures other than a lost connection is about the e-mail.
         if (failure.kind !== 'connection') {
-          showToast(uiMessage(allMessages.value.appEmailNotExist, SOMETHING_WENT_WRONG));
+          showToast(
+            uiMessage(
+              allMessages.value.appEmailNotExist,
+              SOMETHING_WENT_WRONG,
+              'কিছু একটা সমস্যা হয়েছে!!',
+            ),
+          );
         }
         return null;
       },
@@ -304,8 +310,9 @@ export class UserProvider extends ChangeNotifier {
       google = await this.googleSignIn.signIn();
     } catch (e) {
       callback(false);
-      if (e instanceof GoogleSignInNotConfigured) showToast('Google sign-in is not configured');
-      else debugLog('Google sign-in failed', describeFailure(e));
+      if (e instanceof GoogleSignInNotConfigured) {
+        showToast(fixedText('Google sign-in is not configured', 'গুগল সাইন-ইন চালু করা নেই'));
+      } else debugLog('Google sign-in failed', describeFailure(e));
       return;
     }
     if (google === null) {
@@ -343,8 +350,8 @@ export class UserProvider extends ChangeNotifier {
       context,
       true,
       () => void settled('sign-out', this.signOut()),
-      uiText(texts.doYouWantSignout, 'Do you want to sign out ?'),
-      uiText(texts.appSignOut, 'Sign Out'),
+      uiText(texts.doYouWantSignout, 'Do you want to sign out ?', 'আপনি কি সাইন আউট করতে চান?'),
+      uiText(texts.appSignOut, 'Sign Out', 'সাইন আউট'),
     );
   }
 
@@ -443,7 +450,13 @@ export class UserProvider extends ChangeNotifier {
     if (changed === null) return;
     const texts = allMessages.value;
     if (changed && currentPassword !== '') {
-      showToast(uiText(texts.changePasswordSuccess, 'Password changed successfully'));
+      showToast(
+        uiText(
+          texts.changePasswordSuccess,
+          'Password changed successfully',
+          'পাসওয়ার্ড বদলানো হয়েছে',
+        ),
+      );
       navkey.currentState?.pop();
     } else if (currentPassword === '') {
       showToast('Old Password is Empty');
@@ -452,6 +465,7 @@ export class UserProvider extends ChangeNotifier {
         uiText(
           texts.appPasswordAndConfirmPasswordShouldBeSame,
           'New Password and confirm passowrd should be same.',
+          'নতুন পাসওয়ার্ড ও নিশ্চিত করার পাসওয়ার্ড একই হতে হবে।',
         ),
       );
     } else if (newPassword === currentPassword) {
@@ -459,10 +473,11 @@ export class UserProvider extends ChangeNotifier {
         uiText(
           texts.newPasswordOldPasswordNotSame,
           "New password can't be same as the old password.",
+          'নতুন পাসওয়ার্ড পুরোনোটির মতো হতে পারবে না।',
         ),
       );
     } else {
-      showToast(uiText(texts.oldPasswordError, 'Old Password is incorrect'));
+      showToast(uiText(texts.oldPasswordError, 'Old Password is incorrect', 'পুরোনো পাসওয়ার্ড ভুল'));
     }
   }
 
@@ -482,7 +497,11 @@ export class UserProvider extends ChangeNotifier {
     if (user?.apiToken) {
       callback(false);
       showToast(
-        uiText(allMessages.value.appProfileUpdatedSuccessfully, 'Profile updated successfully'),
+        uiText(
+          allMessages.value.appProfileUpdatedSuccessfully,
+          'Profile updated successfully',
+          'প্রোফাইল হালনাগাদ হয়েছে',
+        ),
       );
       navkey.currentState?.pop();
     }

@@ -96,7 +96,7 @@ describe('small controls', () => {
   });
 
   it.each([
-    ['no title and no server text', undefined, null, 'Search Stories'],
+    ['no title and no server text', undefined, null, 'খবর খুঁজুন'],
     ['no title, the server text', undefined, 'গল্প খুঁজুন', 'গল্প খুঁজুন'],
     ['a title', 'Bookmarks', 'গল্প খুঁজুন', 'Bookmarks'],
   ])('CommonAppbar with %s shows %j', (_label, title, server, shown) => {

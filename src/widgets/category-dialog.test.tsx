@@ -188,7 +188,7 @@ describe('the series dialog', () => {
     act(() => void seriesNewsDialog(series, null, () => {}));
     expect(within(dialog()).getByRole('heading').textContent).toBe('সিরিজ খবর');
     const rows = within(dialog()).getAllByRole('button');
-    expect(rows.map((r) => r.textContent)).toEqual(['প্রথম পর্বখেলা05 Mar 2024', 'শিরোনামহীনব্যবসা']);
+    expect(rows.map((r) => r.textContent)).toEqual(['প্রথম পর্বখেলা05 Mar 2024', 'শিরোনামহীন']);
     expect(rows[1]!.querySelector('img')?.getAttribute('src')).toBe(Img.logo);
   });
 

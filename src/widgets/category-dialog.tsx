@@ -3,8 +3,7 @@ import type { Category } from '../model/category.ts';
 import { openDialogRoute } from './dialog-route.ts';
 import { PickerDialogFrame } from './picker-dialog-frame.tsx';
 import './category-dialog.css';
-
-const TITLE = 'সকল ক্যাটেগরি';
+import { fixedText } from '../state/ui-text.ts';
 
 // The list's code comes when a dialog first opens (or once the first screen is out).
 const CategoryDialogList = lazyComponent(() =>
@@ -32,7 +31,11 @@ export type CategoryDialog = (
  */
 export const categoryDialog: CategoryDialog = (categories, _context, onSelect) =>
   openDialogRoute((handle) => (
-    <PickerDialogFrame handle={handle} title={TITLE} className="category-dialog">
+    <PickerDialogFrame
+      handle={handle}
+      title={fixedText('All Categories', 'সকল ক্যাটেগরি')}
+      className="category-dialog"
+    >
       <CategoryDialogList
         categories={categories}
         onPick={(categoryId, subCategoryId) => {

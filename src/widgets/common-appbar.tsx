@@ -1,3 +1,4 @@
+import { uiText } from '../state/ui-text.ts';
 import { SvgImg } from '../assets/asset-paths.ts';
 import { useObservable } from '../core/use-listenable.ts';
 import { allMessages } from '../state/globals.ts';
@@ -16,7 +17,7 @@ interface Props {
 /** The header of a scrolling page: the back button and the page title. */
 export function CommonAppbar({ title, pinned = false }: Props) {
   const messages = useObservable(allMessages);
-  const text = title ?? messages.appSearchStories ?? 'Search Stories';
+  const text = title ?? uiText(messages.appSearchStories, 'Search Stories', 'খবর খুঁজুন');
   return (
     <header className={pinned ? 'common-appbar common-appbar--pinned' : 'common-appbar'}>
       <Backbut icon={<AssetIcon src={SvgImg.arrowBack} />} />

@@ -8,6 +8,7 @@ import { allMessages } from '../state/globals.ts';
 import { AppOverlays } from './app-overlays.tsx';
 import { resetSingletons } from '../test/singletons.ts';
 import { stillRoute, testNavigator } from '../test/navigator.ts';
+import { readEnglish } from '../test/reader-language.ts';
 
 let nav: NavigatorState;
 
@@ -22,6 +23,8 @@ beforeEach(() => {
       <AppOverlays />
     </>,
   );
+  // The fallbacks checked here are the English ones: the reader reads English.
+  readEnglish();
 });
 
 function open(twoButtons: boolean, dismissible = true) {

@@ -9,6 +9,7 @@ import { AssetIcon } from './asset-icon.tsx';
 import { useTheme } from './theme-context.tsx';
 import './custom-dialog.css';
 import './tap-target.css';
+import { fixedText, uiText } from '../state/ui-text.ts';
 
 const ERROR_RED = '#e53935';
 
@@ -52,10 +53,10 @@ export function CustomDialog({ request, close }: Props) {
       ? '#ffffff'
       : 'var(--primary-text-card)';
   const confirmText = error
-    ? (messages.appOk ?? 'Ok')
+    ? uiText(messages.appOk, 'Ok', 'ঠিক আছে')
     : twoButtons
-      ? (messages.appYes ?? 'Yes')
-      : 'Ok';
+      ? uiText(messages.appYes, 'Yes', 'হ্যাঁ')
+      : fixedText('Ok', 'ঠিক আছে');
 
   const onBarrier = (e: MouseEvent) => {
     if (e.target === e.currentTarget && dismissible) close();
@@ -97,7 +98,7 @@ export function CustomDialog({ request, close }: Props) {
         <div className="custom-dialog__buttons">
           {twoButtons && !error && (
             <button type="button" className="custom-dialog__no tap-target" onClick={close}>
-              {messages.appNo ?? 'No'}
+              {uiText(messages.appNo, 'No', 'না')}
             </button>
           )}
           <button

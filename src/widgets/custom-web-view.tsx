@@ -99,13 +99,20 @@ export function CustomWebView({ url, onBack }: Props) {
     platform()
       .clipboard.copyText(url)
       .then(
-        () => showCustomToast(null, uiMessage(messages.copiedToClipboard, 'কপি করা হয়েছে')),
+        () =>
+          showCustomToast(
+            null,
+            uiMessage(messages.copiedToClipboard, 'Copied to clipboard', 'কপি করা হয়েছে'),
+          ),
         (error: unknown) => debugLog('Could not copy the link', error),
       );
   };
   const openOutside = () => {
     closeMenu();
-    showCustomToast(null, uiMessage(messages.appOpeningNewsInWeb, 'ব্রাউজারে খোলা হচ্ছে'));
+    showCustomToast(
+      null,
+      uiMessage(messages.appOpeningNewsInWeb, 'Opening in browser', 'ব্রাউজারে খোলা হচ্ছে'),
+    );
     void launchUrl(url);
   };
 
@@ -131,7 +138,7 @@ export function CustomWebView({ url, onBack }: Props) {
           type="button"
           className="custom-web-view__menu-button"
           popoverTarget={menuId}
-          aria-label="মেনু"
+          aria-label={fixedText('Menu', 'মেনু')}
           style={{ '--menu-anchor': `--${menuId}` } as CSSProperties}
         >
           <DotsIcon />
@@ -147,11 +154,11 @@ export function CustomWebView({ url, onBack }: Props) {
       >
         <button type="button" className="custom-web-view__item" onClick={copyLink}>
           <CopyIcon />
-          <span>{uiText(messages.copyLink, 'লিংক কপি করুন')}</span>
+          <span>{uiText(messages.copyLink, 'Copy Link', 'লিংক কপি করুন')}</span>
         </button>
         <button type="button" className="custom-web-view__item" onClick={openOutside}>
           <WebIcon />
-          <span>{uiText(messages.openBrowser, 'ব্রাউজারে খুলুন')}</span>
+          <span>{uiText(messages.openBrowser, 'Open in browser', 'ব্রাউজারে খুলুন')}</span>
         </button>
       </div>
       {framed !== null && (

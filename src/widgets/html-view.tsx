@@ -160,11 +160,15 @@ function placeMark(root: Node, end: Node | null, mark: Node): void {
   after.parentNode?.insertBefore(mark, after.nextSibling);
 }
 
-/** "... " and the mark word in its own element, which the view's styles colour. */
-function markNodes(doc: Document, word: string): DocumentFragment {
+/**
+ * "... " and the mark word in its own element, which the view's styles colour; the word is in
+ * `lang` where it is not in the body's language.
+ */
+function markNodes(doc: Document, word: string, lang?: string): DocumentFragment {
   const mark = doc.createDocumentFragment();
   const em = doc.createElement('em');
   em.className = 'html-view__more';
+  if (lang !== undefined) em.lang = lang;
   em.textContent = word;
   mark.append(doc.createTextNode('... '), em);
   return mark;
@@ -175,12 +179,12 @@ function markNodes(doc: Document, word: string): DocumentFragment {
  * and closed by `cut.mark`. The mark is added whenever `cut` is given: the caller decides that
  * the body is long, and a tree whose text is shorter than that still shows the mark.
  */
-export function htmlTree(html: string, cut?: { words: number; mark: string }): DocumentFragment {
+export function htmlTree(html: string, cut?: Cut): DocumentFragment {
   const tree = sanitizeHtml(html);
   if (!cut) return tree;
   const end = cutAfterWords(tree, cut.words) ?? textNodes(tree).at(-1) ?? null;
   const doc = tree.ownerDocument ?? document;
-  placeMark(tree, end, markNodes(doc, cut.mark));
+  placeMark(tree, end, markNodes(doc, cut.mark, cut.lang));
   return tree;
 }
 
@@ -208,11 +212,21 @@ function openMail(url: string): void {
   link.click();
 }
 
+/** A shortened body: its first `words` pieces of text, closed by `mark` (in `lang`, given). */
+export interface Cut {
+  words: number;
+  mark: string;
+  lang?: string;
+}
+
 interface Props {
   /** Server HTML: sanitised here, never shown as it came. */
   html: string;
   /** Shortens the text and closes it with the mark (see `htmlTree`). */
-  cut?: { words: number; mark: string };
+  cut?: Cut;
+  /** The body's own language and direction, where it is not the page's. */
+  lang?: string;
+  dir?: 'auto' | 'ltr' | 'rtl';
   /** At most this many lines, ending in an ellipsis; none: no limit. */
   maxLines?: number | null;
   /** A tap on a web link (http or https); other links open nothing. */
@@ -236,20 +250,23 @@ export function HtmlView({
   onMailLink = openMail,
   className,
   style,
+  lang,
+  dir,
 }: Props) {
   const ref = useRef<HTMLDivElement>(null);
   const words = cut?.words;
   const mark = cut?.mark;
+  const markLang = cut?.lang;
 
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
     const tree = htmlTree(
       html,
-      words !== undefined && mark !== undefined ? { words, mark } : undefined,
+      words !== undefined && mark !== undefined ? { words, mark, lang: markLang } : undefined,
     );
     el.replaceChildren(tree);
-  }, [html, words, mark]);
+  }, [html, words, mark, markLang]);
 
   const onClick = (e: MouseEvent<HTMLDivElement>) => {
     const target = e.target as Element | null;
@@ -273,6 +290,8 @@ export function HtmlView({
     <div
       ref={ref}
       className={classes}
+      lang={lang}
+      dir={dir}
       style={limited ? { ...style, WebkitLineClamp: maxLines, lineClamp: maxLines } : style}
       onClick={onClick}
     />

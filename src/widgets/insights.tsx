@@ -4,13 +4,14 @@ import type { InsightsModel } from '../model/insights-model.ts';
 import { CachedImage } from './cached-image.tsx';
 import 'swiper/css';
 import './insights.css';
+import { fixedText } from '../state/ui-text.ts';
 
 /** One insight story: its pictures side by side, each filling the page, with a dot per picture. */
 export function Insights({ insight }: { insight: InsightsModel }) {
   const images = insight.images ?? [];
   const [current, setCurrent] = useState(0);
   return (
-    <section className="insights" aria-label="ইনসাইট">
+    <section className="insights" aria-label={fixedText('Insight', 'ইনসাইট')}>
       {/* Nested: its sideways swipes are its own, not those of a sideways pager around it. */}
       <Swiper nested className="insights__pager" onSlideChange={(s) => setCurrent(s.activeIndex)}>
         {images.map((image, i) => (

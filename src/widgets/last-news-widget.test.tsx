@@ -5,15 +5,18 @@ import { BlogType, blogListHolder } from '../state/blog-list-holder.ts';
 import { allMessages } from '../state/globals.ts';
 import { LastNewsWidget } from './last-news-widget.tsx';
 import { resetSingletons } from '../test/singletons.ts';
+import { readEnglish } from '../test/reader-language.ts';
 
 beforeEach(() => {
   resetSingletons();
+  // The fallbacks checked here are the English ones: the reader reads English.
+  readEnglish();
 });
 
 function show(showButton: boolean, label: string | null = 'খেলা Stories') {
   const actions = { onAllNews: vi.fn(), onBack: vi.fn() };
   render(<LastNewsWidget {...actions} label={label} showButton={showButton} />);
-  const card = screen.getByRole('region', { name: 'খবরের শেষ' });
+  const card = screen.getByRole('region', { name: 'End of the stories' });
   return { ...actions, card };
 }
 
@@ -25,7 +28,7 @@ describe('end card', () => {
     const { card } = show(true);
     expect(card.querySelector('h2')?.textContent).toBe('Great');
     expect(card.querySelector('p')?.textContent).toBe('You have viewed all খেলা Stories');
-    expect(buttons()).toEqual(['All News', 'ফিরে যান']);
+    expect(buttons()).toEqual(['All News', 'Back']);
   });
 
   it('words itself with the server texts', () => {
@@ -37,7 +40,7 @@ describe('end card', () => {
     const { card } = show(true);
     expect(card.querySelector('h2')?.textContent).toBe('দারুণ');
     expect(card.querySelector('p')?.textContent).toBe('আপনি সব দেখেছেন খেলা Stories');
-    expect(buttons()).toEqual(['সব খবর', 'ফিরে যান']);
+    expect(buttons()).toEqual(['সব খবর', 'Back']);
   });
 
   it('without a label ends the sentence after "You have viewed all"', () => {
@@ -47,8 +50,8 @@ describe('end card', () => {
 
   it('with the button off keeps only the back button', () => {
     const { onBack } = show(false);
-    expect(buttons()).toEqual(['ফিরে যান']);
-    fireEvent.click(screen.getByRole('button', { name: 'ফিরে যান' }));
+    expect(buttons()).toEqual(['Back']);
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(onBack).toHaveBeenCalledTimes(1);
   });
 

@@ -2,7 +2,7 @@ import { useObservable } from '../core/use-listenable.ts';
 import { SvgImg } from '../assets/asset-paths.ts';
 import { BlogType, blogListHolder } from '../state/blog-list-holder.ts';
 import { allMessages } from '../state/globals.ts';
-import { uiText } from '../state/ui-text.ts';
+import { fixedText, uiText } from '../state/ui-text.ts';
 import { AssetIcon } from './asset-icon.tsx';
 import { Backbut } from './backbut.tsx';
 import { useScreenSize } from '../core/screen.ts';
@@ -41,10 +41,16 @@ export function LastNewsWidget({ onAllNews, label, showButton, onBack }: Props) 
   const screen = useScreenSize();
   // Chosen when the card is built, from what the main stack shows at that moment.
   const onAllNewsList = blogListHolder.type === BlogType.allnews;
-  const buttonText = onAllNewsList ? 'Back to Home' : uiText(messages.appAllNews, 'All News');
-  const viewedAll = uiText(messages.youHaveViewedAll, 'You have viewed all');
+  const buttonText = onAllNewsList
+    ? fixedText('Back to Home', 'হোমে ফিরে যান')
+    : uiText(messages.appAllNews, 'All News', 'সব খবর');
+  const viewedAll = uiText(
+    messages.youHaveViewedAll,
+    'You have viewed all',
+    'আপনি সব দেখে ফেলেছেন',
+  );
   return (
-    <section className="last-news-widget" aria-label="খবরের শেষ">
+    <section className="last-news-widget" aria-label={fixedText('End of the stories', 'খবরের শেষ')}>
       <div className="last-news-widget__column">
         <span
           className="last-news-widget__check"
@@ -61,7 +67,7 @@ export function LastNewsWidget({ onAllNews, label, showButton, onBack }: Props) 
             />
           </svg>
         </span>
-        <h2 className="last-news-widget__great">{uiText(messages.great, 'Great')}</h2>
+        <h2 className="last-news-widget__great">{uiText(messages.great, 'Great', 'দারুণ')}</h2>
         <p className="last-news-widget__line">
           <span className="last-news-widget__viewed">{viewedAll}</span>
           {label != null && label !== '' && (

@@ -1,14 +1,12 @@
 import './list-unavailable.css';
-
-const UNAVAILABLE = 'তালিকাটি এখন পাওয়া যাচ্ছে না';
-const RETRY = 'আবার চেষ্টা করুন';
+import { fixedText } from '../state/ui-text.ts';
 
 /**
  * What stands in for something that could not be had (a side list whose load ended with nothing,
  * an edition that did not open): a line saying so and a retry.
  */
 export function ListUnavailable({
-  text = UNAVAILABLE,
+  text = fixedText('The list is not available now', 'তালিকাটি এখন পাওয়া যাচ্ছে না'),
   onRetry,
 }: {
   text?: string;
@@ -18,7 +16,7 @@ export function ListUnavailable({
     <div className="list-unavailable" role="alert">
       <p className="list-unavailable__text">{text}</p>
       <button type="button" className="list-unavailable__retry" onClick={onRetry}>
-        {RETRY}
+        {fixedText('Try again', 'আবার চেষ্টা করুন')}
       </button>
     </div>
   );

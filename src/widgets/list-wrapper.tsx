@@ -6,7 +6,7 @@ import { sameBlogId, type Blog } from '../model/blog.ts';
 import { appProvider } from '../state/app-provider-instance.ts';
 import { allMessages, currentUser } from '../state/globals.ts';
 import { showToast } from '../state/toast-bus.ts';
-import { uiText } from '../state/ui-text.ts';
+import { fixedText, uiText } from '../state/ui-text.ts';
 import { AssetIcon } from './asset-icon.tsx';
 import { InkWell } from './ink-well.tsx';
 import { PostRowContent } from './series-news-list.tsx';
@@ -15,8 +15,6 @@ import { useTheme } from './theme-context.tsx';
 import './list-wrapper.css';
 
 /** The bookmark button's names (no UI text names it). */
-const SAVE = 'খবরটি সংরক্ষণ করুন';
-const UNSAVE = 'সংরক্ষণ থেকে সরান';
 
 export interface ListWrapperProps {
   post: Blog;
@@ -58,10 +56,10 @@ export function ListWrapper({
     }
     if (toggle && !saved) {
       provider.addBookmarkData(id);
-      showToast(uiText(messages.bookmarkSave, 'খবরটি সংরক্ষিত হয়েছে'));
+      showToast(uiText(messages.bookmarkSave, 'Bookmark Saved', 'খবরটি সংরক্ষিত হয়েছে'));
     } else if (toggle || bookmarkPage) {
       provider.removeBookmarkData(id);
-      showToast(uiText(messages.bookmarkRemove, 'সংরক্ষণ থেকে সরানো হয়েছে'));
+      showToast(uiText(messages.bookmarkRemove, 'Bookmark Removed', 'সংরক্ষণ থেকে সরানো হয়েছে'));
     }
     onBookmark();
   };
@@ -76,7 +74,11 @@ export function ListWrapper({
         onTap={bookmark}
         radius={24}
         splash={cssColor(theme.primary, 0.4)}
-        label={saved ? UNSAVE : SAVE}
+        label={
+          saved
+            ? fixedText('Remove from saved', 'সংরক্ষণ থেকে সরান')
+            : fixedText('Save this story', 'খবরটি সংরক্ষণ করুন')
+        }
         className="list-wrapper__bookmark"
       >
         <AssetIcon

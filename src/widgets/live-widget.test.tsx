@@ -7,7 +7,7 @@ import { ListShimmer } from './list-shimmer.tsx';
 describe('live row', () => {
   it.each([
     ['both given', 'সময় টিভি', 'https://example.test/logo.png', 'সময় টিভি', null],
-    ['no title', null, 'https://example.test/logo.png', 'Tv', null],
+    ['no title', null, 'https://example.test/logo.png', 'টিভি', null],
     ['no picture', 'সময় টিভি', null, 'সময় টিভি', Img.tv],
     ['an empty picture address', 'সময় টিভি', '', 'সময় টিভি', Img.tv],
   ])('%s: shows %j', (_label, title, image, shownTitle, asset) => {

@@ -2,6 +2,7 @@ import { Img } from '../assets/asset-paths.ts';
 import { CachedImage } from './cached-image.tsx';
 import { TapInk } from './tap-ink.tsx';
 import './live-widget.css';
+import { fixedText } from '../state/ui-text.ts';
 
 interface Props {
   /** None: "Tv". */
@@ -29,7 +30,7 @@ export function LiveWidget({ title, image, onTap }: Props) {
     <TapInk onTap={onTap} color="#616161" className="live-widget">
       <div className="live-widget__row">
         {picture}
-        <span className="live-widget__title">{title ?? 'Tv'}</span>
+        <span className="live-widget__title">{title ?? fixedText('TV', 'টিভি')}</span>
       </div>
     </TapInk>
   );

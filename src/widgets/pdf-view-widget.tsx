@@ -7,7 +7,7 @@ import type { ENews } from '../model/e-news.ts';
 import type { PdfDocument, PdfLink, PdfPage } from '../platform/pdf-renderer.ts';
 import { platform } from '../platform/platform.ts';
 import { allMessages } from '../state/globals.ts';
-import { uiMessage } from '../state/ui-text.ts';
+import { fixedText, uiMessage } from '../state/ui-text.ts';
 import { AssetIcon } from './asset-icon.tsx';
 import { Backbut } from './backbut.tsx';
 import { launchUrl } from './launch-url.ts';
@@ -19,12 +19,8 @@ import './pdf-view-widget.css';
 import './tap-target.css';
 
 // The bar's words; no server text names them.
-const GO_TO = 'পাতা :';
-const GO_TO_LABEL = 'পাতায় যান';
-const PREVIOUS = 'আগের পাতা';
-const NEXT = 'পরের পাতা';
-const NOT_OPENED = 'সংস্করণটি খোলা যায়নি।';
-const LINK = 'লিংক';
+const goTo = () => fixedText('Page :', 'পাতা :');
+const goToLabel = () => fixedText('Go to page', 'পাতায় যান');
 
 /** Pages drawn on each side of the one shown; the others wait until the reader comes near. */
 const DRAWN_AROUND = 1;
@@ -61,7 +57,9 @@ function LinkArea({ link, onPage }: { link: PdfLink; onPage: (page: number) => v
     if (link.url) void launchUrl(link.url);
     else if (link.page !== undefined) onPage(link.page);
   };
-  const name = link.url ? `${LINK}: ${new URL(link.url).host}` : `${LINK}: ${(link.page ?? 0) + 1}`;
+  const name = link.url
+    ? `${fixedText('Link', 'লিংক')}: ${new URL(link.url).host}`
+    : `${fixedText('Link', 'লিংক')}: ${(link.page ?? 0) + 1}`;
   return (
     <button
       type="button"
@@ -202,17 +200,22 @@ function Pages({ view, document }: { view: PdfViewState; document: PdfDocument }
 function PageBar({ view }: { view: PdfViewState }) {
   const [text, setText] = useState('');
   return (
-    <nav className="pdf-view__bar" aria-label={GO_TO_LABEL}>
-      <TapInk onTap={() => view.previous()} radius={22} label={PREVIOUS} className="pdf-view__step">
+    <nav className="pdf-view__bar" aria-label={goToLabel()}>
+      <TapInk
+        onTap={() => view.previous()}
+        radius={22}
+        label={fixedText('Previous page', 'আগের পাতা')}
+        className="pdf-view__step"
+      >
         <Chevron back />
       </TapInk>
       <label className="pdf-view__go tap-target">
-        <span className="pdf-view__go-label">{GO_TO}</span>
+        <span className="pdf-view__go-label">{goTo()}</span>
         <input
           className="pdf-view__go-field"
           inputMode="numeric"
           enterKeyHint="go"
-          aria-label={GO_TO_LABEL}
+          aria-label={goToLabel()}
           value={text}
           onChange={(e) => {
             setText(e.target.value);
@@ -223,7 +226,12 @@ function PageBar({ view }: { view: PdfViewState }) {
       <span className="pdf-view__position" aria-live="polite">
         {positionLabel(view.position)}
       </span>
-      <TapInk onTap={() => view.next()} radius={22} label={NEXT} className="pdf-view__step">
+      <TapInk
+        onTap={() => view.next()}
+        radius={22}
+        label={fixedText('Next page', 'পরের পাতা')}
+        className="pdf-view__step"
+      >
         <Chevron back={false} />
       </TapInk>
     </nav>
@@ -233,8 +241,8 @@ function PageBar({ view }: { view: PdfViewState }) {
 function Failed({ view }: { view: PdfViewState }) {
   const messages = useObservable(allMessages);
   const text = view.offline
-    ? uiMessage(messages.appNoInternetConnection, 'ইন্টারনেট সংযোগ নেই')
-    : NOT_OPENED;
+    ? uiMessage(messages.appNoInternetConnection, 'No Internet Connection', 'ইন্টারনেট সংযোগ নেই')
+    : fixedText('The edition could not be opened.', 'সংস্করণটি খোলা যায়নি।');
   return (
     <div className="pdf-view__failed">
       <ListUnavailable text={text} onRetry={() => view.retry()} />

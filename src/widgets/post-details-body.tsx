@@ -20,6 +20,7 @@ import {
 import { useTheme } from './theme-context.tsx';
 import './tap-target.css';
 import { fixedText } from '../state/ui-text.ts';
+import { postLang } from './content-lang.ts';
 
 interface Props {
   blog: Blog;
@@ -71,11 +72,12 @@ function PostDetailsDialog({ blog, close, onWebLink }: Props) {
           <CategoryWrap label={blog.categoryName ?? ''} color={hexToRgb(blog.categoryColor)} />
         </div>
         <div id={`${id}-title`} className="post-details-dialog__title">
-          <TitleWidget title={blog.title} />
+          <TitleWidget title={blog.title} {...postLang(blog)} />
         </div>
         {/* It scrolls: the keyboard reaches it, named after the post. */}
         <div
           className="post-details-dialog__body"
+          {...postLang(blog)}
           role="region"
           aria-labelledby={`${id}-title`}
           tabIndex={0}

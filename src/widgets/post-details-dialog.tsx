@@ -21,8 +21,20 @@ export function bodyTextColor(theme: ThemeColors): string {
 }
 
 /** A post's headline. */
-export function TitleWidget({ title }: { title: string | null }) {
-  return <h2 className="title-widget">{title ?? ''}</h2>;
+export function TitleWidget({
+  title,
+  lang,
+  dir,
+}: {
+  title: string | null;
+  lang?: string;
+  dir?: 'auto';
+}) {
+  return (
+    <h2 className="title-widget" lang={lang} dir={dir}>
+      {title ?? ''}
+    </h2>
+  );
 }
 
 /** A dark chip naming a category, with a dot of its colour. */

@@ -93,8 +93,8 @@ export function ProfileWidget({ onTap, radius, initialSize = 28, tag, label }: P
       label={
         label ??
         (signedIn
-          ? uiText(messages.appMyProfile, 'আমার প্রোফাইল')
-          : uiText(messages.appLogin, 'সাইন ইন'))
+          ? uiText(messages.appMyProfile, 'My Profile', 'আমার প্রোফাইল')
+          : uiText(messages.appLogin, 'Sign in', 'সাইন ইন'))
       }
       className="profile-widget"
     >

@@ -3,8 +3,7 @@ import type { Blog } from '../model/blog.ts';
 import { openDialogRoute } from './dialog-route.ts';
 import { PickerDialogFrame } from './picker-dialog-frame.tsx';
 import './series-news-dialog.css';
-
-const TITLE = 'সিরিজ খবর';
+import { fixedText } from '../state/ui-text.ts';
 
 // The list's code comes when a dialog first opens (or once the first screen is out).
 const SeriesNewsList = lazyComponent(() =>
@@ -23,7 +22,11 @@ export function seriesNewsDialog(
   onTap: (post: Blog) => void,
 ): Promise<void> {
   return openDialogRoute((handle) => (
-    <PickerDialogFrame handle={handle} title={TITLE} className="series-news-dialog">
+    <PickerDialogFrame
+      handle={handle}
+      title={fixedText('Series', 'সিরিজ খবর')}
+      className="series-news-dialog"
+    >
       <SeriesNewsList
         posts={posts}
         onTap={(post) => {

@@ -3,6 +3,8 @@ import type { Blog } from '../model/blog.ts';
 import { AnimationFadeScale } from './animation-fade-scale.tsx';
 import { AnimationFadeSlide } from './animation-fade-slide.tsx';
 import { CachedImage } from './cached-image.tsx';
+import { fixedText } from '../state/ui-text.ts';
+import { DATE_TEXT, postLang } from './content-lang.ts';
 import { GradientText } from './gradient-text.tsx';
 import { darkPrimaryGradient, primaryGradient, timeFormat } from './helpers.ts';
 import { InkWell } from './ink-well.tsx';
@@ -11,9 +13,6 @@ import './series-news-list.css';
 
 /** Each row's entrance lasts this much longer than the one above it. */
 const STAGGER_MS = 150;
-/** Shown for a post that comes without one. */
-const NO_TITLE = 'শিরোনামহীন';
-const NO_CATEGORY = 'ব্যবসা';
 
 /** A post's first picture, round; the app icon for a post without pictures. */
 function SeriesPicture({ post }: { post: Blog }) {
@@ -40,9 +39,6 @@ export function PostRowContent({ post, i }: { post: Blog; i: number }) {
   const theme = useTheme();
   const duration = STAGGER_MS * i;
   const date = post.scheduleDate ? timeFormat(post.scheduleDate) : '';
-  // A post read without a category has "" for its name, not null.
-  const category =
-    post.categoryName === null || post.categoryName === '' ? NO_CATEGORY : post.categoryName;
   return (
     <>
       <AnimationFadeScale duration={duration} className="series-news__picture-box">
@@ -50,16 +46,29 @@ export function PostRowContent({ post, i }: { post: Blog; i: number }) {
       </AnimationFadeScale>
       <span className="series-news__text">
         <AnimationFadeSlide dx={0.4 * i} duration={duration}>
-          <span className="series-news__title">{post.title ?? NO_TITLE}</span>
+          {post.title == null ? (
+            <span className="series-news__title">{fixedText('Untitled', 'শিরোনামহীন')}</span>
+          ) : (
+            <span className="series-news__title" {...postLang(post)}>
+              {post.title}
+            </span>
+          )}
         </AnimationFadeSlide>
         <span className="series-news__meta">
-          <GradientText
-            text={category}
-            gradient={theme.dark ? darkPrimaryGradient(theme) : primaryGradient(theme)}
-            style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' }}
-          />
-          <span className="series-news__dot" aria-hidden="true" />
-          <span className="series-news__date">{date}</span>
+          {/* A post without a category names none: there is nothing true to put there. */}
+          {post.categoryName ? (
+            <>
+              <GradientText
+                text={post.categoryName}
+                gradient={theme.dark ? darkPrimaryGradient(theme) : primaryGradient(theme)}
+                style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' }}
+              />
+              <span className="series-news__dot" aria-hidden="true" />
+            </>
+          ) : null}
+          <span className="series-news__date" {...DATE_TEXT}>
+            {date}
+          </span>
         </span>
       </span>
     </>

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { Messages } from '../../model/messages.ts';
 import type { FormKey, FormValues } from '../../state/form-handle.ts';
-import { fixedText, uiMessage } from '../../state/ui-text.ts';
+import { uiMessage } from '../../state/ui-text.ts';
 import { FormFields } from '../../widgets/form-fields.ts';
 
 /** The passwords these forms accept have this many characters or more. */
@@ -19,7 +19,8 @@ export function phoneRule(text: string, texts: Messages): string | null {
   if (length === 0 || (length >= 7 && length <= 12)) return null;
   return uiMessage(
     texts.appEnterAValidPhoneNumber,
-    fixedText('Enter a valid phone number', 'সঠিক মোবাইল নম্বর লিখুন'),
+    'Enter a valid phone number',
+    'সঠিক মোবাইল নম্বর লিখুন',
   );
 }
 

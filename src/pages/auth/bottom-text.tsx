@@ -8,8 +8,8 @@ export function BottomText() {
   const texts = useObservable(allMessages);
   return (
     <FooterLine
-      text={uiText(texts.appAlreadyHaveAnAccount, 'Already have an account? ')}
-      link={uiText(texts.appSignIn, 'Sign in')}
+      text={uiText(texts.appAlreadyHaveAnAccount, 'Already have an account? ', 'অ্যাকাউন্ট আছে? ')}
+      link={uiText(texts.appSignIn, 'Sign in', 'সাইন ইন')}
       route="/LoginPage"
     />
   );

@@ -8,8 +8,8 @@ export function BottomText2() {
   const texts = useObservable(allMessages);
   return (
     <FooterLine
-      text={uiText(texts.appNewUser, 'New user? ')}
-      link={uiText(texts.appSignUp, 'Sign Up')}
+      text={uiText(texts.appNewUser, 'New user? ', 'নতুন পাঠক? ')}
+      link={uiText(texts.appSignUp, 'Sign Up', 'সাইন আপ')}
       route="/SignUpPage"
     />
   );

@@ -9,7 +9,9 @@ import { uiMessage } from '../../state/ui-text.ts';
  */
 export function emailRule(text: string, texts: Messages): string | null {
   // The server's text only words the message; an empty one must not make the rule pass.
-  if (text === '') return uiMessage(texts.appEnterAValidEmail, 'Email is required');
-  if (!isEmailAddress(text)) return uiMessage(texts.appEnterAValidEmail, 'Enter a valid email');
+  if (text === '')
+    return uiMessage(texts.appEnterAValidEmail, 'Email is required', 'ইমেইল দিতে হবে');
+  if (!isEmailAddress(text))
+    return uiMessage(texts.appEnterAValidEmail, 'Enter a valid email', 'সঠিক ইমেইল লিখুন');
   return null;
 }

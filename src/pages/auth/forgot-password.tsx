@@ -36,7 +36,7 @@ export function ForgotPassword() {
     );
   };
 
-  const title = uiText(texts.appForgotPassword, 'Forgot password?');
+  const title = uiText(texts.appForgotPassword, 'Forgot password?', 'পাসওয়ার্ড ভুলে গেছেন?');
   const hint = fixedText('Email', 'ইমেইল');
   return (
     <CustomLoader loading={loading}>
@@ -71,7 +71,7 @@ export function ForgotPassword() {
             />
             <div className="account-form__space" style={{ flexGrow: 3 }} />
             <ElevateButton
-              text={uiText(texts.appSubmit, 'Submit')}
+              text={uiText(texts.appSubmit, 'Submit', 'জমা দিন')}
               textStyle={{ color: '#ffffff', fontSize: 18, fontWeight: 500 }}
               onTap={() => submit(false)}
             />

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SAMPLE_SETTINGS } from '../../../sample-backend/settings.ts';
 import { Messages } from '../../model/messages.ts';
 import { SettingModel } from '../../model/setting-model.ts';
@@ -10,9 +10,12 @@ import { shownToasts } from '../../state/toast-bus.ts';
 import { nextFrames } from '../../test/dom.ts';
 import { stackOf } from '../../test/navigator.ts';
 import { renderStack, routeStack } from '../../test/render-stack.tsx';
+import { readEnglish } from '../../test/reader-language.ts';
 
 // Before the state set-up, so that its recording feed is the one the account actions see.
 const t = setUpStateTest();
+// The fallbacks checked here are the English ones: the reader reads English.
+beforeEach(readEnglish);
 afterEach(() => vi.restoreAllMocks());
 
 const demo = SAMPLE_SETTINGS.demoAccount;
@@ -96,9 +99,9 @@ describe('sign-in form rules', () => {
   it('shows and hides the password with the eye', () => {
     openSignIn(true);
     expect(field('Password').getAttribute('type')).toBe('password');
-    tap('পাসওয়ার্ড দেখান');
+    tap('Show password');
     expect(field('Password').getAttribute('type')).toBe('text');
-    tap('পাসওয়ার্ড লুকান');
+    tap('Hide password');
     expect(field('Password').getAttribute('type')).toBe('password');
   });
 });
@@ -164,7 +167,7 @@ describe.each([
 ])('%s', (_how, openedInside, expected) => {
   it(`${expected.back ? 'shows' : 'has no'} back button, and stores "is_first_time_open"`, async () => {
     openSignIn(openedInside, ['/SettingPage']);
-    expect(screen.queryByRole('button', { name: 'ফিরে যান' }) !== null).toBe(expected.back);
+    expect(screen.queryByRole('button', { name: 'Back' }) !== null).toBe(expected.back);
     expect(t.platform.prefs.getString('is_first_time_open')).toBe('yes');
     // The start-up loads of the first frame end here, not in the next test's request log.
     await nextFrames(200);
@@ -193,7 +196,7 @@ describe('under maintenance', () => {
       support_email: 'help+app@quorvane.app',
     });
     openSignIn(false);
-    const screenPart = screen.getByRole('region', { name: 'রক্ষণাবেক্ষণ' });
+    const screenPart = screen.getByRole('region', { name: 'Maintenance' });
     expect(screen.queryByPlaceholderText('Email')).toBeNull();
     expect(within(screenPart).getByRole('heading').textContent).toBe('Server Under Maintenance');
     tap('help+app@quorvane.app');

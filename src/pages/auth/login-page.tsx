@@ -43,9 +43,14 @@ interface Props {
 const MIN_PASSWORD = 8;
 
 function passwordRule(text: string, texts: Messages): string | null {
-  if (text === '') return uiMessage(texts.appValidPassword, 'Password field is required');
+  if (text === '')
+    return uiMessage(texts.appValidPassword, 'Password field is required', 'পাসওয়ার্ড দিতে হবে');
   if ([...text].length < MIN_PASSWORD) {
-    return uiMessage(texts.appEnterAValidPassword, 'Password must be at least 8 characters');
+    return uiMessage(
+      texts.appEnterAValidPassword,
+      'Password must be at least 8 characters',
+      'পাসওয়ার্ড অন্তত ৮ অক্ষরের হতে হবে',
+    );
   }
   return null;
 }
@@ -152,7 +157,7 @@ function SignInForm({
     );
   const skip = () => void navigator.pushNamedAndRemoveUntil('/MainPage', () => false);
 
-  const signInText = uiText(texts.appSignIn, 'Sign in');
+  const signInText = uiText(texts.appSignIn, 'Sign in', 'সাইন ইন');
   return (
     <FormScope fields={fields}>
       <form
@@ -168,7 +173,7 @@ function SignInForm({
               className="login-form__skip"
               style={{ color: theme.dark ? '#ffffff' : '#616161' }}
             >
-              {uiText(texts.appSkip, 'Skip')}
+              {uiText(texts.appSkip, 'Skip', 'এড়িয়ে যান')}
             </span>
           </TapInk>
         </div>
@@ -176,7 +181,7 @@ function SignInForm({
         <AppIcon width={130} rectangular />
         <h1 className="login-form__title">{signInText}</h1>
         <TextFieldWidget
-          hint={uiText(texts.appEmail, 'Email')}
+          hint={uiText(texts.appEmail, 'Email', 'ইমেইল')}
           prefix={<img src={mailPicture} width={20} height={16} alt="" />}
           keyboardType="email"
           textInputAction="next"
@@ -188,7 +193,7 @@ function SignInForm({
         />
         <div className="login-form__gap-20" />
         <TextFieldWidget
-          hint={uiText(texts.appPassword, 'Password')}
+          hint={uiText(texts.appPassword, 'Password', 'পাসওয়ার্ড')}
           prefix={<img src={passwordPicture} width={22} height={12} alt="" />}
           suffix={
             <EyeToggle
@@ -209,7 +214,7 @@ function SignInForm({
         <div className="login-form__forgot">
           <TapInk onTap={() => void navigator.pushNamed('/ForgotPage')}>
             <span className="login-form__forgot-text">
-              {uiText(texts.appForgotPassword, 'Forgot Password?')}
+              {uiText(texts.appForgotPassword, 'Forgot Password?', 'পাসওয়ার্ড ভুলে গেছেন?')}
             </span>
           </TapInk>
         </div>
@@ -221,7 +226,7 @@ function SignInForm({
         />
         <div className="login-form__gap-20" />
         <ElevateButton
-          text={uiText(texts.appGoogleSignin, 'Sign in with Google')}
+          text={uiText(texts.appGoogleSignin, 'Sign in with Google', 'গুগল দিয়ে সাইন ইন')}
           leadingImage={<img src={googlePicture} width={20} height={20} alt="" />}
           color={theme.dark ? 'var(--card)' : '#f0f0f2'}
           splashColor="rgb(97 97 97 / 0.4)"

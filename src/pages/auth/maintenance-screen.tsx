@@ -6,6 +6,7 @@ import { useTheme } from '../../widgets/theme-context.tsx';
 import maintainPicture from './images/maintain.svg';
 import { openMailLink } from './open-mail-link.ts';
 import './maintenance-screen.css';
+import { fixedText } from '../../state/ui-text.ts';
 
 /** What the account pages show while the service is under maintenance; there is no way back. */
 export function MaintenanceScreen({ settings }: { settings: SettingModel }) {
@@ -14,7 +15,7 @@ export function MaintenanceScreen({ settings }: { settings: SettingModel }) {
   const email = settings.supportEmail;
   const shortText = settings.maintainanceShortText;
   return (
-    <section className="maintenance-screen" aria-label="রক্ষণাবেক্ষণ">
+    <section className="maintenance-screen" aria-label={fixedText('Maintenance', 'রক্ষণাবেক্ষণ')}>
       <div className="maintenance-screen__picture">
         <img src={maintainPicture} width={200} height={200} alt="" />
         <img className="maintenance-screen__logo" src={Img.logo} width={30} height={30} alt="" />

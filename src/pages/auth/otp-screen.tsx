@@ -12,7 +12,7 @@ import { UserProvider } from '../../state/user-provider.ts';
 import { ElevateButton } from '../../widgets/elevate-button.tsx';
 import { FocusNode } from '../../widgets/focus-node.ts';
 import { OtpBoxes, useCodeOnEntry } from '../subscription/otp-boxes.tsx';
-import { useResendCountdown } from '../subscription/resend-countdown.ts';
+import { resendTimeText, useResendCountdown } from '../subscription/resend-countdown.ts';
 import { enterOtp } from './enter-otp.ts';
 import '../../widgets/tap-target.css';
 import './account-form.css';
@@ -20,12 +20,6 @@ import './otp-screen.css';
 
 /** The e-mail code has four digits. */
 export const EMAIL_CODE_LENGTH = 4;
-
-/** The countdown's minutes and seconds parts: "1 : " "00" at 60, then "0 : " and two digits. */
-export function resendTime(secondsLeft: number): [minutes: string, seconds: string] {
-  if (secondsLeft >= 60) return ['1 : ', '00'];
-  return ['0 : ', String(secondsLeft).padStart(2, '0')];
-}
 
 interface Props {
   email: string;
@@ -91,12 +85,12 @@ export function OtpScreen({ email, passwordReset }: Props) {
   /** The code check of the "Continue" button (`fromButton`) and of the fourth digit. */
   const check = (fromButton: boolean) => {
     if (secondsLeft === 0) {
-      showToast(uiText(texts.otpExpired, 'OTP is expired'));
+      showToast(uiText(texts.otpExpired, 'OTP is expired', 'কোডের মেয়াদ শেষ'));
       return;
     }
     const code = page.code;
     if (code.length !== EMAIL_CODE_LENGTH) {
-      showToast(uiText(texts.appEnterAValidOtp, 'Enter 4 digits'));
+      showToast(uiText(texts.appEnterAValidOtp, 'Enter 4 digits', '৪ অঙ্কের কোড লিখুন'));
       return;
     }
     if (fromButton) page.handedOn();
@@ -124,40 +118,38 @@ export function OtpScreen({ email, passwordReset }: Props) {
     setPreparing(true);
     if (await page.resend()) {
       restartCountdown();
-      showToast(uiText(texts.otpSent, 'OTP sent'));
+      showToast(uiText(texts.otpSent, 'OTP sent', 'কোড পাঠানো হয়েছে'));
     }
     setPreparing(false);
   };
 
   let resendRow;
   if (preparing) {
-    resendRow = <span>{uiText(texts.preparingOtp, 'Preparing OTP...')}</span>;
+    resendRow = <span>{uiText(texts.preparingOtp, 'Preparing OTP...', 'কোড তৈরি হচ্ছে...')}</span>;
   } else if (secondsLeft > 0) {
-    const [minutes, seconds] = resendTime(secondsLeft);
     resendRow = (
       <>
-        <span>{uiText(texts.resentCodeIn, 'Resend Code in ')}</span>
+        <span>{uiText(texts.resentCodeIn, 'Resend Code in ', 'আবার কোড পাঠানো যাবে ')}</span>
         <button
           type="button"
           className="otp-screen__time tap-target"
           onClick={() => void resend()}
           aria-live="off"
         >
-          {minutes}
-          {seconds}
+          {resendTimeText(secondsLeft)}
         </button>
       </>
     );
   } else {
     resendRow = (
       <>
-        <span>{uiText(texts.resendCode, 'Resend Code ?')} </span>
+        <span>{uiText(texts.resendCode, 'Resend Code ?', 'কোড পাননি?')} </span>
         <button
           type="button"
           className="otp-screen__again tap-target"
           onClick={() => void resend()}
         >
-          {uiText(texts.sendAgain, 'Send Again')}
+          {uiText(texts.sendAgain, 'Send Again', 'আবার পাঠান')}
         </button>
       </>
     );
@@ -178,11 +170,15 @@ export function OtpScreen({ email, passwordReset }: Props) {
         <img className="account-form__picture" src={Img.logo} width={100} height={100} alt="" />
         <div className="account-form__gap" style={{ height: 30 }} />
         <h1 id={`${labelId}-title`} className="otp-screen__title">
-          {uiText(texts.appOtp, 'Verify OTP')}
+          {uiText(texts.appOtp, 'Verify OTP', 'কোড যাচাই')}
         </h1>
         <p id={labelId} className="account-form__lead">
           <span className="account-form__lead-text">
-            {uiText(texts.otpDescription, 'Please enter the code we just sent to')}
+            {uiText(
+              texts.otpDescription,
+              'Please enter the code we just sent to',
+              'যে কোডটি পাঠানো হলো সেটি লিখুন, পাঠানো হয়েছে',
+            )}
           </span>{' '}
           <span className="account-form__lead-email">{email}</span>
         </p>
@@ -196,7 +192,7 @@ export function OtpScreen({ email, passwordReset }: Props) {
         <p className="otp-screen__resend">{resendRow}</p>
         <div className="account-form__gap" style={{ height: 32 }} />
         <ElevateButton
-          text={uiText(texts.verifyOtpButton, 'Continue')}
+          text={uiText(texts.verifyOtpButton, 'Continue', 'এগিয়ে যান')}
           textStyle={{ color: '#ffffff', fontSize: 18, fontWeight: 500 }}
           onTap={() => check(true)}
         />

@@ -1,21 +1,23 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SAMPLE_SETTINGS } from '../../../sample-backend/settings.ts';
 import { signUp } from '../../../sample-backend/test-client.ts';
 import { Messages } from '../../model/messages.ts';
 import { Users } from '../../model/users.ts';
 import { shownDialogs } from '../../state/dialog-bus.ts';
 import { allMessages, currentUser, languageCode } from '../../state/globals.ts';
-import { Language } from '../../model/language.ts';
 import { shownToasts } from '../../state/toast-bus.ts';
 import { stackOf } from '../../test/navigator.ts';
 import { renderStack, routeStack } from '../../test/render-stack.tsx';
 import { setUpStateTest } from '../../test/state-test.ts';
 import { enterOtp } from './enter-otp.ts';
-import { resendTime } from './otp-screen.tsx';
+import { resendTimeText } from '../subscription/resend-countdown.ts';
 import { resetFieldRule, type Which } from './reset-password.tsx';
+import { BENGALI, readEnglish } from '../../test/reader-language.ts';
 
 const t = setUpStateTest();
+// The fallbacks checked here are the English ones: the reader reads English.
+beforeEach(readEnglish);
 afterEach(() => vi.useRealTimers());
 
 const PAGES = ['/ForgotPage', '/OTP', '/ResetPage'];
@@ -52,7 +54,7 @@ describe('forgot → code → reset → sign-in page', () => {
     const spare = await signUp(t.backend);
     await t.backend.clearRequests();
     const nav = open([['/LoginPage'], ['/ForgotPage']]);
-    type(byLabel('ইমেইল'), spare.email);
+    type(byLabel('Email'), spare.email);
     tapIn('Submit');
     await waitFor(() => expect(nav.names).toEqual(['/LoginPage', '/ForgotPage', '/OTP']));
     expect(shownToasts).toEqual(['OTP sent to your email address']);
@@ -62,7 +64,7 @@ describe('forgot → code → reset → sign-in page', () => {
     // The fourth digit opens the reset form in place of the code page.
     await waitFor(() => expect(nav.names).toEqual(['/LoginPage', '/ForgotPage', '/ResetPage']));
     expect(top().querySelector('h1')?.textContent).toBe('Reset password');
-    expect([byLabel('Current password'), top().textContent?.includes('ফিরে যান')]).toEqual([
+    expect([byLabel('Current password'), top().textContent?.includes('Back')]).toEqual([
       undefined,
       false,
     ]);
@@ -92,10 +94,10 @@ describe('forgot → code → reset → sign-in page', () => {
     ['one sign-up takes, unknown', 'n.reader@my-mail2.dept.ac.bd', null, 1],
   ])('forgot page, %s: no code page', async (_case, email, message, dialogs) => {
     const nav = open([['/LoginPage'], ['/ForgotPage']]);
-    type(byLabel('ইমেইল'), email);
+    type(byLabel('Email'), email);
     tapIn('Submit');
     await overlayGone();
-    expect([messageOf(byLabel('ইমেইল')), shownDialogs.length, nav.names.at(-1)]).toEqual([
+    expect([messageOf(byLabel('Email')), shownDialogs.length, nav.names.at(-1)]).toEqual([
       message,
       dialogs,
       '/ForgotPage',
@@ -110,8 +112,8 @@ describe('forgot → code → reset → sign-in page', () => {
     const spare = await signUp(t.backend);
     enterOtp.setText('12');
     open([['/LoginPage'], ['/ForgotPage']]);
-    type(byLabel('ইমেইল'), spare.email);
-    if (keyboard) fireEvent.keyDown(byLabel('ইমেইল'), { key: 'Enter' });
+    type(byLabel('Email'), spare.email);
+    if (keyboard) fireEvent.keyDown(byLabel('Email'), { key: 'Enter' });
     else tapIn('Submit');
     await waitFor(() => expect(codeBoxes()).toBeTruthy());
     expect(codeBoxes().value).toBe(left);
@@ -121,7 +123,7 @@ describe('forgot → code → reset → sign-in page', () => {
   async function resetFormAfterWrongCode() {
     const spare = await signUp(t.backend);
     const nav = open([['/LoginPage'], ['/ForgotPage']]);
-    type(byLabel('ইমেইল'), spare.email);
+    type(byLabel('Email'), spare.email);
     tapIn('Submit');
     await waitFor(() => expect(codeBoxes()).toBeTruthy());
     type(codeBoxes(), '9999');
@@ -158,24 +160,27 @@ describe('forgot → code → reset → sign-in page', () => {
 });
 
 describe('code page', () => {
-  it.each([
-    [60, ['1 : ', '00']],
-    [59, ['0 : ', '59']],
-    [10, ['0 : ', '10']],
-    [9, ['0 : ', '09']],
-    [1, ['0 : ', '01']],
-  ])('at %i seconds the time reads %j', (seconds, parts) => {
-    expect(resendTime(seconds)).toEqual(parts);
+  it.each<[number, 'en' | 'bn', string]>([
+    [60, 'en', '1:00'],
+    [59, 'en', '0:59'],
+    [10, 'en', '0:10'],
+    [9, 'en', '0:09'],
+    [1, 'en', '0:01'],
+    [60, 'bn', '১:০০'],
+    [9, 'bn', '০:০৯'],
+  ])('at %i seconds the time reads, in %s, %j', (seconds, code, text) => {
+    if (code === 'bn') languageCode.value = BENGALI;
+    expect(resendTimeText(seconds)).toBe(text);
   });
 
   it('counts down once a second to the resend link, and then the code has expired', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: false });
     open([['/LoginPage'], ['/OTP', 'reader@mail.example.com']]);
-    expect(resendRow()).toBe('Resend Code in 1 : 00');
+    expect(resendRow()).toBe('Resend Code in 1:00');
     await act(async () => vi.advanceTimersByTime(1000));
-    expect(resendRow()).toBe('Resend Code in 0 : 59');
+    expect(resendRow()).toBe('Resend Code in 0:59');
     await act(async () => vi.advanceTimersByTime(50_000));
-    expect(resendRow()).toBe('Resend Code in 0 : 09');
+    expect(resendRow()).toBe('Resend Code in 0:09');
     tapIn('Continue');
     expect(shownToasts.at(-1)).toBe('Enter 4 digits');
     await act(async () => vi.advanceTimersByTime(9000));
@@ -192,19 +197,19 @@ describe('code page', () => {
     open([['/LoginPage'], ['/OTP', spare.email]]);
     await act(async () => vi.advanceTimersByTime(30_000));
     // The time part resends too, while the countdown runs.
-    tapIn('0 : 30');
+    tapIn('0:30');
     expect(resendRow()).toBe('Preparing OTP...');
     await waitFor(() => expect(shownToasts).toEqual(['কোড পাঠানো হয়েছে']));
-    expect(resendRow()).toBe('Resend Code in 1 : 00');
-    tapIn('1 : 00');
+    expect(resendRow()).toBe('Resend Code in 1:00');
+    tapIn('1:00');
     await waitFor(() => expect(shownToasts.length).toBe(2));
     await act(async () => vi.advanceTimersByTime(1000));
-    expect(resendRow()).toBe('Resend Code in 0 : 59');
+    expect(resendRow()).toBe('Resend Code in 0:59');
 
     await t.backend.scenario({ path: 'forget-password', mode: 'fail' });
-    tapIn('0 : 59');
+    tapIn('0:59');
     await waitFor(() => expect(shownDialogs.length).toBe(1));
-    await waitFor(() => expect(resendRow()).toMatch(/^Resend Code in 0 : 5\d$/));
+    await waitFor(() => expect(resendRow()).toMatch(/^Resend Code in 0:5\d$/));
     expect((await paths()).filter((p) => p === 'forget-password')).toHaveLength(3);
   });
 
@@ -236,7 +241,8 @@ describe('code page', () => {
 
 describe('password change', () => {
   it.each<[Which, string, 'bn' | 'en', string | null, string | null]>([
-    ['current', '', 'bn', null, 'Enter current password'],
+    ['current', '', 'bn', null, 'বর্তমান পাসওয়ার্ড লিখুন'],
+    ['current', '', 'en', null, 'Enter current password'],
     ['current', '1234567', 'bn', null, 'বর্তমান পাসওয়ার্ড অন্তত ৮ অক্ষরের হতে হবে'],
     ['new', '1234567', 'en', null, 'New password must contain 8 characters'],
     ['new', '1234567', 'en', 'password is too short', 'New password is too short'],
@@ -244,7 +250,7 @@ describe('password change', () => {
     ['confirm', '1234567', 'en', null, 'Confirm password must contain 8 characters'],
     ['confirm', '12345678', 'bn', null, null],
   ])('the %s field with %j (%s, server tail %j): %j', (which, text, code, tail, message) => {
-    if (code === 'en') languageCode.value = new Language({ id: 1, code: 'en', position: 'ltr' });
+    if (code === 'bn') languageCode.value = BENGALI;
     const texts = new Messages({ appPasswordShouldBeMoreThanThereeCharacter: tail });
     expect(resetFieldRule(which, text, texts)).toBe(message);
   });
@@ -268,7 +274,7 @@ describe('password change', () => {
     expect(byLabel('Current password').autocomplete).toBe('current-password');
     expect(byLabel('New password').autocomplete).toBe('new-password');
     expect(top().querySelector('.app-icon__slot')).toBeNull();
-    expect(top().querySelector('[aria-label="ফিরে যান"]')).toBeTruthy();
+    expect(top().querySelector('[aria-label="Back"]')).toBeTruthy();
   });
 
   it.each([
@@ -296,7 +302,7 @@ describe('password change', () => {
     type(byLabel('Current password'), 'secret12');
     type(byLabel('New password'), 'short');
     tapIn('Submit');
-    expect(messageOf(byLabel('New password'))).toBe('নতুন পাসওয়ার্ড অন্তত ৮ অক্ষরের হতে হবে');
+    expect(messageOf(byLabel('New password'))).toBe('New password must contain 8 characters');
     await overlayGone();
     expect(await paths()).toEqual([]);
   });

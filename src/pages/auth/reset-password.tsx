@@ -38,7 +38,8 @@ export type Which = 'current' | 'new' | 'confirm';
 function tooShort(texts: Messages): string {
   return uiMessage(
     texts.appPasswordShouldBeMoreThanThereeCharacter,
-    fixedText('password must contain 8 characters', 'পাসওয়ার্ড অন্তত ৮ অক্ষরের হতে হবে'),
+    'password must contain 8 characters',
+    'পাসওয়ার্ড অন্তত ৮ অক্ষরের হতে হবে',
   );
 }
 
@@ -48,19 +49,23 @@ export function resetFieldRule(which: Which, text: string, texts: Messages): str
     case 'current':
       return passwordLengthRule(
         text,
-        uiMessage(texts.appEnterCurrentPassword, 'Enter current password'),
+        uiMessage(texts.appEnterCurrentPassword, 'Enter current password', 'বর্তমান পাসওয়ার্ড লিখুন'),
         fixedText('Current ', 'বর্তমান ') + tooShort(texts),
       );
     case 'new':
       return passwordLengthRule(
         text,
-        uiMessage(texts.appNewEnterPassword, 'Enter new password'),
+        uiMessage(texts.appNewEnterPassword, 'Enter new password', 'নতুন পাসওয়ার্ড লিখুন'),
         fixedText('New ', 'নতুন ') + tooShort(texts),
       );
     case 'confirm':
       return passwordLengthRule(
         text,
-        uiMessage(texts.appReEnterPassword, 'Enter confirem new password'),
+        uiMessage(
+          texts.appReEnterPassword,
+          'Enter confirem new password',
+          'নতুন পাসওয়ার্ডটি আবার লিখুন',
+        ),
         fixedText('Confirm ', 'নিশ্চিত করার ') + tooShort(texts),
       );
   }
@@ -133,8 +138,8 @@ export function ResetPassword({ reset, email, code, passwordReset }: Props) {
   );
 
   const title = reset
-    ? uiText(texts.appResetPassword, 'Reset password')
-    : uiText(texts.appChangePassword, 'Change password');
+    ? uiText(texts.appResetPassword, 'Reset password', 'পাসওয়ার্ড রিসেট')
+    : uiText(texts.appChangePassword, 'Change password', 'পাসওয়ার্ড বদলান');
   return (
     <CustomLoader loading={loading}>
       <div className="account-page">
@@ -153,14 +158,23 @@ export function ResetPassword({ reset, email, code, passwordReset }: Props) {
             <div className="account-form__gap" style={{ height: 30 }} />
             <h1 className="account-form__title">{title}</h1>
             <div className="account-form__gap" style={{ height: 60 }} />
-            {!reset && field('current', uiText(texts.appCurrentPassword, 'Current password'), 2)}
+            {!reset &&
+              field(
+                'current',
+                uiText(texts.appCurrentPassword, 'Current password', 'বর্তমান পাসওয়ার্ড'),
+                2,
+              )}
             <div className="account-form__gap" style={{ height: 15 }} />
-            {field('new', uiText(texts.appNewPassword, 'New password'), 3)}
+            {field('new', uiText(texts.appNewPassword, 'New password', 'নতুন পাসওয়ার্ড'), 3)}
             <div className="account-form__gap" style={{ height: reset ? 30 : 15 }} />
-            {field('confirm', uiText(texts.appConfirmPassword, 'Confirm new password'), 4)}
+            {field(
+              'confirm',
+              uiText(texts.appConfirmPassword, 'Confirm new password', 'নতুন পাসওয়ার্ড নিশ্চিত করুন'),
+              4,
+            )}
             <div className="account-form__space" style={{ flexGrow: 3 }} />
             <ElevateButton
-              text={uiText(texts.appSubmit, 'Submit')}
+              text={uiText(texts.appSubmit, 'Submit', 'জমা দিন')}
               textStyle={{ color: '#ffffff', fontSize: 18, fontWeight: 500 }}
               onTap={submit}
             />

@@ -81,8 +81,8 @@ describe('RectangleAppNoIcon', () => {
 
 describe('the footer links', () => {
   it.each([
-    ['BottomText2', <BottomText2 />, 'Sign Up', ['/SignUpPage', undefined]],
-    ['BottomText', <BottomText />, 'Sign in', ['/LoginPage', undefined]],
+    ['BottomText2', <BottomText2 />, 'সাইন আপ', ['/SignUpPage', undefined]],
+    ['BottomText', <BottomText />, 'সাইন ইন', ['/LoginPage', undefined]],
   ] as const)('%s opens its form on top', (_name, footer, link, opened) => {
     const nav = testNavigator([['/']]);
     render(footer);

@@ -1,15 +1,18 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Messages } from '../../model/messages.ts';
 import { allMessages } from '../../state/globals.ts';
 import { shownToasts } from '../../state/toast-bus.ts';
 import { stackOf } from '../../test/navigator.ts';
 import { renderStack, routeStack } from '../../test/render-stack.tsx';
 import { setUpStateTest } from '../../test/state-test.ts';
+import { readEnglish } from '../../test/reader-language.ts';
 
 const t = setUpStateTest();
+// The fallbacks checked here are the English ones: the reader reads English.
+beforeEach(readEnglish);
 
-const PHONE = 'মোবাইল নম্বর (ঐচ্ছিক)';
+const PHONE = 'Mobile (optional)';
 
 function openSignUp() {
   const nav = routeStack([['/LoginPage', false], ['/SignUpPage']], { only: ['/SignUpPage'] });
@@ -50,7 +53,7 @@ describe('sign-up rules', () => {
     ['an empty password', { password: '' }, password, 'Password field is required'],
     ['a password of 7', { password: '1234567' }, password, 'Password must contain 8 characters'],
     ['a password of 8', { password: '12345678' }, password, null],
-    ['five digits', { phone: '01712' }, () => field(PHONE), 'সঠিক মোবাইল নম্বর লিখুন'],
+    ['five digits', { phone: '01712' }, () => field(PHONE), 'Enter a valid phone number'],
     ['six digits', { phone: '017123' }, () => field(PHONE), null],
   ])('%s', async (_case, values, el, message) => {
     openSignUp();

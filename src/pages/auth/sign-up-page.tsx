@@ -34,9 +34,14 @@ import './account-form.css';
 import './sign-up-page.css';
 
 export function signUpNameRule(text: string, texts: Messages): string | null {
-  if (text === '') return uiMessage(texts.appEnterAValidUserName, 'Name is required');
+  if (text === '')
+    return uiMessage(texts.appEnterAValidUserName, 'Name is required', 'নাম দিতে হবে');
   if ([...text].length < 4) {
-    return uiMessage(texts.appUserNameValidCharacter, 'Name must contain 4 characters');
+    return uiMessage(
+      texts.appUserNameValidCharacter,
+      'Name must contain 4 characters',
+      'নাম অন্তত ৪ অক্ষরের হতে হবে',
+    );
   }
   return null;
 }
@@ -44,8 +49,12 @@ export function signUpNameRule(text: string, texts: Messages): string | null {
 export function signUpPasswordRule(text: string, texts: Messages): string | null {
   return passwordLengthRule(
     text,
-    uiMessage(texts.appValidPassword, 'Password field is required'),
-    uiMessage(texts.appEnterAValidPassword, 'Password must contain 8 characters'),
+    uiMessage(texts.appValidPassword, 'Password field is required', 'পাসওয়ার্ড দিতে হবে'),
+    uiMessage(
+      texts.appEnterAValidPassword,
+      'Password must contain 8 characters',
+      'পাসওয়ার্ড অন্তত ৮ অক্ষরের হতে হবে',
+    ),
   );
 }
 
@@ -69,13 +78,12 @@ export function SignUpPage() {
     if (validateAsYouType.current) fields.validate();
   };
 
-  const signUpText = uiText(texts.appSignUp, 'Sign up');
-  const nameHint = uiText(texts.appName, 'Name');
-  const emailHint = uiText(texts.appEmail, 'Email');
-  const passwordHint = uiText(texts.appPassword, 'Password');
+  const signUpText = uiText(texts.appSignUp, 'Sign up', 'সাইন আপ');
+  const nameHint = uiText(texts.appName, 'Name', 'নাম');
+  const emailHint = uiText(texts.appEmail, 'Email', 'ইমেইল');
+  const passwordHint = uiText(texts.appPassword, 'Password', 'পাসওয়ার্ড');
   const phoneHint =
-    uiText(texts.appPhoneNumber, fixedText('Mobile', 'মোবাইল নম্বর')) +
-    fixedText(' (optional)', ' (ঐচ্ছিক)');
+    uiText(texts.appPhoneNumber, 'Mobile', 'মোবাইল নম্বর') + fixedText(' (optional)', ' (ঐচ্ছিক)');
   return (
     <CustomLoader loading={loading}>
       <div className="account-page sign-up-page">

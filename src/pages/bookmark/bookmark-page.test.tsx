@@ -42,10 +42,10 @@ describe('the saved stories', () => {
     // Its category comes from "blog_category", as in the reply the list was stored from.
     ["the server's list shape, one post", serverList([3]), ['খবর 3'], ['খেলা']],
     [
-      'the page shape, two posts without a category',
+      'the page shape, two posts without a category, which name none',
       new DataModel({ blogs: [card(3), card(4)] }).toJson(),
       ['খবর 3', 'খবর 4'],
-      ['ব্যবসা', 'ব্যবসা'],
+      [],
     ],
   ])('restored from the store: %s', async (_case, stored, shown, named) => {
     await t.signIn();

@@ -5,7 +5,7 @@ import { useController } from '../../core/use-controller.ts';
 import { useListenable, useObservable } from '../../core/use-listenable.ts';
 import { appProvider } from '../../state/app-provider-instance.ts';
 import { allMessages } from '../../state/globals.ts';
-import { uiText } from '../../state/ui-text.ts';
+import { fixedText, uiText } from '../../state/ui-text.ts';
 import { AnimationFadeScale } from '../../widgets/animation-fade-scale.tsx';
 import { AssetIcon } from '../../widgets/asset-icon.tsx';
 import { CommonAppbar } from '../../widgets/common-appbar.tsx';
@@ -36,10 +36,16 @@ export function BookmarkPage() {
   const cards = provider.bookmarks;
   return (
     <div className="bookmark-page">
-      <CommonAppbar title={uiText(messages.appMySavedStories, 'সংরক্ষিত খবর')} pinned />
+      <CommonAppbar
+        title={uiText(messages.appMySavedStories, 'My Saved Stories', 'সংরক্ষিত খবর')}
+        pinned
+      />
       <div className="bookmark-page__body">
         {noBookmarks(cards) ? (
-          <section className="bookmark-page__empty" aria-label="কোনো সংরক্ষিত খবর নেই">
+          <section
+            className="bookmark-page__empty"
+            aria-label={fixedText('No saved stories', 'কোনো সংরক্ষিত খবর নেই')}
+          >
             <AnimationFadeScale duration={500}>
               <AssetIcon
                 src={confuse}
@@ -48,7 +54,11 @@ export function BookmarkPage() {
               />
             </AnimationFadeScale>
             <p className="bookmark-page__empty-text">
-              {uiText(messages.appNoSavedPostFound, 'এখনো কোনো খবর সংরক্ষণ করেননি')}
+              {uiText(
+                messages.appNoSavedPostFound,
+                'No Bookmark Post Found',
+                'এখনো কোনো খবর সংরক্ষণ করেননি',
+              )}
             </p>
           </section>
         ) : (

@@ -4,7 +4,7 @@ import { PagingTransform } from '../../core/transitions.ts';
 import { useObservable } from '../../core/use-listenable.ts';
 import type { CmsModel } from '../../model/cms-model.ts';
 import { allMessages } from '../../state/globals.ts';
-import { uiMessage } from '../../state/ui-text.ts';
+import { fixedText, uiMessage } from '../../state/ui-text.ts';
 import { CachedImage } from '../../widgets/cached-image.tsx';
 import { CommonAppbar } from '../../widgets/common-appbar.tsx';
 import { CustomWebView } from '../../widgets/custom-web-view.tsx';
@@ -15,11 +15,8 @@ import './cms-page.css';
 
 /** The name of a content page that has no title. */
 export function joinUs(text: string | null): string {
-  return uiMessage(text, 'আমাদের সঙ্গে যুক্ত হোন');
+  return uiMessage(text, 'Join Us', 'আমাদের সঙ্গে যুক্ত হোন');
 }
-
-/** Shown for a page that has no text of its own. */
-const NO_TEXT = 'এই পাতায় এখনো কিছু লেখা হয়নি।';
 
 /**
  * Whether a content page's picture is fetched: only an address of the secure web scheme. Any
@@ -71,7 +68,10 @@ export function CmsPage({ cms }: { cms: CmsModel }) {
           {cms.description ? (
             <HtmlView html={cms.description} className="cms-page__html" onWebLink={openLink} />
           ) : (
-            <p className="cms-page__html">{NO_TEXT}</p>
+            <p className="cms-page__html">
+              {/* Shown for a page that has no text of its own. */}
+              {fixedText('Nothing is written on this page yet.', 'এই পাতায় এখনো কিছু লেখা হয়নি।')}
+            </p>
           )}
         </main>
       </div>

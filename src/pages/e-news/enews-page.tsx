@@ -70,7 +70,7 @@ export function EnewsPage() {
   return (
     <DismissWidget>
       <div className="enews-page">
-        <CommonAppbar title={uiText(messages.appENews, 'ই-পেপার')} />
+        <CommonAppbar title={uiText(messages.appENews, 'E-news', 'ই-পেপার')} />
         <div className="enews-page__rows">
           {state.unavailable ? (
             <ListUnavailable onRetry={() => state.load()} />

@@ -1,5 +1,6 @@
 import { useNavigator } from '../../core/route-context.ts';
 import splashPicture from '../../assets/images/splash.svg';
+import { fixedText } from '../../state/ui-text.ts';
 import './get-started.css';
 
 /** The welcome page. */
@@ -9,16 +10,21 @@ export function GetStarted() {
     <main className="get-started">
       <img className="get-started__picture" src={splashPicture} alt="" />
       <section className="get-started__panel">
-        <h1 className="get-started__title">News from around the world for you</h1>
+        <h1 className="get-started__title">
+          {fixedText('News from around the world for you', 'সারা বিশ্বের খবর, আপনার জন্য')}
+        </h1>
         <p className="get-started__text">
-          Best time to read, take your time to read a little more of this world
+          {fixedText(
+            'Best time to read, take your time to read a little more of this world',
+            'পড়ার সেরা সময় এখন, সময় নিয়ে আরেকটু জেনে নিন এই পৃথিবীকে',
+          )}
         </p>
         <button
           type="button"
           className="get-started__button"
           onClick={() => void navigator.pushNamed('/LoginPage')}
         >
-          Get Started
+          {fixedText('Get Started', 'শুরু করুন')}
         </button>
       </section>
     </main>

@@ -91,7 +91,7 @@ describe('choosing interests', () => {
 
   it.each<[string, Scenario, string[]]>([
     ['a refusal', { path: 'add-feed', mode: 'reply', status: 422, body: { message: 'No' } }, []],
-    ['a lost connection', { path: 'add-feed', mode: 'offline' }, ['No Internet Connection']],
+    ['a lost connection', { path: 'add-feed', mode: 'offline' }, ['ইন্টারনেট সংযোগ নেই']],
     ['a reply that is not JSON', { path: 'add-feed', mode: 'malformed' }, []],
   ])('stays on the page after %s, nothing handed over', async (_name, scenario, toasts) => {
     const { provider, state } = await page(true);

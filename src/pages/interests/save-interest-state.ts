@@ -60,7 +60,13 @@ export class SaveInterestState extends ChangeNotifier {
   async save(): Promise<void> {
     if (this.loading) return;
     if (!this.enough) {
-      showToast(uiText(allMessages.value.select3MinimumInterests, 'অন্তত ৩টি বিষয় বেছে নিন'));
+      showToast(
+        uiText(
+          allMessages.value.select3MinimumInterests,
+          'Minimum 3 should be selected',
+          'অন্তত ৩টি বিষয় বেছে নিন',
+        ),
+      );
       return;
     }
     this.setLoading(true);

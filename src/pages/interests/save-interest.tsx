@@ -47,14 +47,19 @@ export function SaveInterest({ editing }: { editing: boolean }) {
   }, [state]);
 
   const title = editing
-    ? uiText(texts.appEditSaveInterests, 'আপনার পছন্দ অনুযায়ী সাজানো হবে আপনার খবর।')
+    ? uiText(
+        texts.appEditSaveInterests,
+        'Your interests for better content & experience.',
+        'আপনার পছন্দ অনুযায়ী সাজানো হবে আপনার খবর।',
+      )
     : uiText(
         texts.appSaveYourInterestsForBetterContentExperience,
+        'Save your interests for better content & experience.',
         'আপনার পছন্দের বিষয় বেছে নিন, খবর সাজানো হবে সেভাবে।',
       );
   const button = editing
-    ? uiText(texts.appEditButtonInterests, 'পছন্দ সংরক্ষণ করুন')
-    : uiText(texts.appSaveInterests, 'পছন্দ সংরক্ষণ করুন');
+    ? uiText(texts.appEditButtonInterests, 'Save Interests', 'পছন্দ সংরক্ষণ করুন')
+    : uiText(texts.appSaveInterests, 'Save Interests', 'পছন্দ সংরক্ষণ করুন');
   const categories = provider.collection?.categories ?? [];
 
   return (

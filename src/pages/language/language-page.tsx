@@ -39,7 +39,7 @@ export function LanguagePage(_props: { fromSettings?: boolean }) {
           <main className="language-page__body">
             <AnimationFadeSlide dx={0.3} duration={500}>
               <h1 className="language-page__title">
-                {uiText(texts.appChooseYourLanguage, 'আপনার ভাষা বেছে নিন')}
+                {uiText(texts.appChooseYourLanguage, 'Choose your language', 'আপনার ভাষা বেছে নিন')}
               </h1>
             </AnimationFadeSlide>
             <div className="language-page__grid">

@@ -3,8 +3,7 @@ import { youtubeVideoId, type VideoPlayer } from '../../platform/media-host.ts';
 import { platform } from '../../platform/platform.ts';
 import { keepsScreenOn } from '../../widgets/card-media/video-rules.ts';
 import './channel-player.css';
-
-const NOT_PLAYABLE = 'এই চ্যানেলটি এখন চালানো যাচ্ছে না';
+import { fixedText } from '../../state/ui-text.ts';
 
 /**
  * The player of one channel, starting by itself (muted, as browsers require). Only the video id
@@ -67,7 +66,7 @@ export function ChannelPlayer({
       {videoId !== null && <div ref={box} className="channel-player__box" />}
       {(videoId === null || failed) && (
         <div className="channel-player__error" role="alert">
-          {NOT_PLAYABLE}
+          {fixedText('This channel cannot be played now', 'এই চ্যানেলটি এখন চালানো যাচ্ছে না')}
         </div>
       )}
     </div>

@@ -23,7 +23,7 @@ export function LiveNews() {
   const messages = useObservable(allMessages);
   const state = useListenable(useController(() => new LiveNewsState()));
   useEffect(() => state.start(), [state]);
-  const title = uiText(messages.appLiveNews, 'লাইভ খবর');
+  const title = uiText(messages.appLiveNews, 'Live News', 'লাইভ খবর');
   const selected = state.selected === null ? undefined : liveNews[state.selected];
 
   return (

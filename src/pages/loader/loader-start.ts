@@ -117,5 +117,5 @@ export class Landing {
 }
 
 function invalidLinkText(): string {
-  return uiMessage(allMessages.value.appInvalidLink, 'লিংকটি খোলা যাচ্ছে না');
+  return uiMessage(allMessages.value.appInvalidLink, 'Invalid link', 'লিংকটি খোলা যাচ্ছে না');
 }

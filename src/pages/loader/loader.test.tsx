@@ -11,8 +11,11 @@ import { stackOf } from '../../test/navigator.ts';
 import { renderStack, routeStack } from '../../test/render-stack.tsx';
 import { setUpStateTest } from '../../test/state-test.ts';
 import { putPostFirst } from './loader-start.ts';
+import { readEnglish } from '../../test/reader-language.ts';
 
 const t = setUpStateTest();
+// The fallbacks checked here are the English ones: the reader reads English.
+beforeEach(readEnglish);
 
 /** In the sample feed's first page, and not in it. */
 const LISTED = 1064;
@@ -84,11 +87,11 @@ describe('a cold start for a post', () => {
 
   it.each([
     ['no connection', { mode: 'offline' as const }, 'No Internet Connection'],
-    ['an id the server does not know', { mode: 'fail' as const }, 'লিংকটি খোলা যাচ্ছে না'],
+    ['an id the server does not know', { mode: 'fail' as const }, 'Invalid link'],
     [
       'a reply whose post lost its fields',
       { mode: 'reply' as const, body: { success: true, data: {} } },
-      'লিংকটি খোলা যাচ্ছে না',
+      'Invalid link',
     ],
   ])(
     'when the post cannot be had (%s): a toast, then the card feed without it',

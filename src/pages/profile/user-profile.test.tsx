@@ -11,8 +11,11 @@ import { shownToasts } from '../../state/toast-bus.ts';
 import { renderStack, routeStack } from '../../test/render-stack.tsx';
 import { setUpStateTest } from '../../test/state-test.ts';
 import { profileNameRule } from './user-profile.tsx';
+import { readEnglish } from '../../test/reader-language.ts';
 
 const t = setUpStateTest();
+// The fallbacks checked here are the English ones: the reader reads English.
+beforeEach(readEnglish);
 
 /** A fresh account on the server, signed in as the reader of `kind`, on the profile page. */
 async function openProfile(kind: 'email' | 'google' = 'email', extra: Partial<Users> = {}) {
@@ -53,7 +56,7 @@ afterEach(() => vi.unstubAllGlobals());
 
 describe('profile form', () => {
   it.each([
-    ['', 'নাম দিতে হবে'],
+    ['', 'Name is required'],
     ['অমল', 'Name must contain 4 characters'],
     ['অমলকান্তি', null],
   ])('the name %j: %s', (name, message) => {
@@ -62,7 +65,7 @@ describe('profile form', () => {
 
   it('fills the fields once from the reader; the e-mail cannot be edited', async () => {
     const { spare } = await openProfile();
-    expect([field('Name').value, field('Email').value, field('মোবাইল নম্বর').value]).toEqual([
+    expect([field('Name').value, field('Email').value, field('Mobile').value]).toEqual([
       'Test Reader',
       spare.email,
       '01800000000',
@@ -76,8 +79,8 @@ describe('profile form', () => {
     allMessages.value = new Messages({ appProfileUpdatedSuccessfully: 'হালনাগাদ হয়েছে' });
     const { nav } = await openProfile();
     type(field('Name'), 'নতুন নাম');
-    type(field('মোবাইল নম্বর'), '01912345678');
-    expect(field('মোবাইল নম্বর').value).toBe('01912 345678');
+    type(field('Mobile'), '01912345678');
+    expect(field('Mobile').value).toBe('01912 345678');
     tap('Update Profile');
     await waitFor(() => expect(nav.names).toEqual(['/MainPage']));
     const update = (await requests()).find((r) => r.path === '/api/update-profile');
@@ -87,9 +90,9 @@ describe('profile form', () => {
 
   it('a stored number too long for the field is shortened digit by digit, then saved', async () => {
     const { nav } = await openProfile('email', { phone: '0171234567890' });
-    const phone = field('মোবাইল নম্বর');
+    const phone = field('Mobile');
     tap('Update Profile');
-    expect(messageOf(phone)).toBe('সঠিক মোবাইল নম্বর লিখুন');
+    expect(messageOf(phone)).toBe('Enter a valid phone number');
     // Backspace at the end, twice.
     type(phone, phone.value.slice(0, -1));
     type(phone, phone.value.slice(0, -1));
@@ -102,11 +105,11 @@ describe('profile form', () => {
 
   it.each([
     ['a short name', 'অমল', '01800000000', 'Name', 'Name must contain 4 characters'],
-    ['five digits', 'Test Reader', '01912', 'মোবাইল নম্বর', 'সঠিক মোবাইল নম্বর লিখুন'],
+    ['five digits', 'Test Reader', '01912', 'Mobile', 'Enter a valid phone number'],
   ])('sends nothing for %s', async (_case, name, phone, which, message) => {
     await openProfile();
     type(field('Name'), name);
-    type(field('মোবাইল নম্বর'), phone);
+    type(field('Mobile'), phone);
     tap('Update Profile');
     expect(messageOf(field(which))).toBe(message);
     await waitFor(() => expect(screen.queryByTestId('loader-barrier')).toBeNull());
@@ -138,7 +141,7 @@ describe('profile photo', () => {
     await openProfile();
     expect(document.querySelector('.user-profile__frame .profile-widget__letter')).toBeTruthy();
     t.platform.imagePicker.next.push({ name: 'portrait.png', bytes: png() });
-    tap('ছবি বদলান');
+    tap('Change photo');
     await waitFor(() => expect(screen.getByRole('progressbar')).toBeTruthy());
     await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
     const sent = await requests();
@@ -171,7 +174,7 @@ describe('profile photo', () => {
 
   it('a cancelled pick sends nothing; a reader without a photo has no full-screen view', async () => {
     await openProfile();
-    tap('ছবি বদলান');
+    tap('Change photo');
     await waitFor(() => expect(t.platform.imagePicker.picks).toBe(1));
     tap('Test Reader');
     expect(document.querySelector('.full-screen')).toBeNull();
@@ -196,7 +199,7 @@ describe('profile photo', () => {
       await openProfile();
       await t.backend.scenario({ ...scenario });
       t.platform.imagePicker.next.push({ name: 'x/y/portrait.png', bytes: png() });
-      tap('ছবি বদলান');
+      tap('Change photo');
       await waitFor(() => expect(shownToasts).toEqual(toasts));
       await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
       expect(await requests()).toHaveLength(calls);

@@ -32,7 +32,11 @@ import './user-profile.css';
 export function profileNameRule(text: string, texts: Messages): string | null {
   if (text === '') return fixedText('Name is required', 'নাম দিতে হবে');
   if ([...text].length < 4) {
-    return uiMessage(texts.appEnterAValidUserName, 'Name must contain 4 characters');
+    return uiMessage(
+      texts.appEnterAValidUserName,
+      'Name must contain 4 characters',
+      'নাম অন্তত ৪ অক্ষরের হতে হবে',
+    );
   }
   return null;
 }
@@ -77,9 +81,9 @@ export function UserProfile({ flag }: Props) {
     if (photo !== '') openImageViewer(photo, 0);
   };
 
-  const nameHint = uiText(texts.appName, 'Name');
-  const emailHint = uiText(texts.appEmail, 'Email');
-  const phoneHint = uiText(texts.appPhoneNumber, fixedText('Mobile', 'মোবাইল নম্বর'));
+  const nameHint = uiText(texts.appName, 'Name', 'নাম');
+  const emailHint = uiText(texts.appEmail, 'Email', 'ইমেইল');
+  const phoneHint = uiText(texts.appPhoneNumber, 'Mobile', 'মোবাইল নম্বর');
   return (
     <CustomLoader loading={loading}>
       <div className="user-profile">
@@ -118,7 +122,7 @@ export function UserProfile({ flag }: Props) {
         <FormScope fields={fields}>
           <form
             className="user-profile__form"
-            aria-label={uiText(texts.appMyProfile, 'আমার প্রোফাইল')}
+            aria-label={uiText(texts.appMyProfile, 'My Profile', 'আমার প্রোফাইল')}
             noValidate
             onSubmit={(e) => e.preventDefault()}
           >
@@ -162,7 +166,7 @@ export function UserProfile({ flag }: Props) {
             />
             <div className="user-profile__before-buttons" />
             <ElevateButton
-              text={uiText(texts.appUpdateProfile, 'Update Profile')}
+              text={uiText(texts.appUpdateProfile, 'Update Profile', 'প্রোফাইল হালনাগাদ করুন')}
               textStyle={BUTTON_TEXT}
               onTap={update}
             />
@@ -170,7 +174,7 @@ export function UserProfile({ flag }: Props) {
               <>
                 <div className="user-profile__gap" />
                 <ElevateButton
-                  text={uiText(texts.appChangePassword, 'Change Password')}
+                  text={uiText(texts.appChangePassword, 'Change Password', 'পাসওয়ার্ড বদলান')}
                   textStyle={BUTTON_TEXT}
                   onTap={() => void navigator.pushNamed('/ResetPage', [false, user.email])}
                 />
@@ -183,7 +187,7 @@ export function UserProfile({ flag }: Props) {
                 style={{ color: 'var(--red-text-card)' }}
                 onClick={() => void settled('sign-out', controller.logout(null))}
               >
-                {uiText(texts.appLogout, 'Sign Out')}
+                {uiText(texts.appLogout, 'Sign Out', 'সাইন আউট')}
               </button>
             )}
           </form>

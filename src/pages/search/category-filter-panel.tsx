@@ -2,9 +2,10 @@ import { useEffect, useRef } from 'react';
 import { useBackHandler, useEscapeKey } from '../../core/route-context.ts';
 import type { Category } from '../../model/category.ts';
 import { ChoiceIcon } from './search-icons.tsx';
+import { fixedText } from '../../state/ui-text.ts';
 
-export const FILTER_TITLE = 'ক্যাটাগরি নির্বাচন করুন';
-const RESET = 'রিসেট করুন';
+/** The filter's title, which also names the button that opens it. */
+export const filterTitle = () => fixedText('Select Category', 'ক্যাটাগরি নির্বাচন করুন');
 
 interface Props {
   categories: readonly Category[];
@@ -42,7 +43,7 @@ export function CategoryFilterPanel({ categories, chosen, onChoose, onClose }: P
         tabIndex={-1}
       >
         <h2 id="filter-panel-title" className="filter-panel__title">
-          {FILTER_TITLE}
+          {filterTitle()}
         </h2>
         <ul className="filter-panel__list">
           {categories.map((category, i) => (
@@ -63,7 +64,7 @@ export function CategoryFilterPanel({ categories, chosen, onChoose, onClose }: P
         </ul>
         {chosen !== null && (
           <button type="button" className="filter-panel__reset" onClick={() => onChoose(null)}>
-            {RESET}
+            {fixedText('Reset', 'রিসেট করুন')}
           </button>
         )}
       </div>

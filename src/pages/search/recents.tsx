@@ -1,9 +1,9 @@
 import { InkWell } from '../../widgets/ink-well.tsx';
 import { TapInk } from '../../widgets/tap-ink.tsx';
 import { HistoryIcon, CloseIcon } from './search-icons.tsx';
+import { fixedText } from '../../state/ui-text.ts';
 
 /** The remove button's name (no UI text names it). */
-const REMOVE = 'মুছে ফেলুন';
 
 interface Props {
   text?: string | null;
@@ -23,7 +23,7 @@ export function Recents({ text, onTap, onRemove }: Props) {
       <InkWell
         onTap={onRemove}
         radius={22}
-        label={`${REMOVE}: ${shown}`}
+        label={`${fixedText('Remove', 'মুছে ফেলুন')}: ${shown}`}
         className="recents__remove"
       >
         <CloseIcon size={16} />

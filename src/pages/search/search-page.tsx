@@ -5,7 +5,7 @@ import { useNavigator } from '../../core/route-context.ts';
 import { useController } from '../../core/use-controller.ts';
 import { useListenable, useObservable } from '../../core/use-listenable.ts';
 import { allMessages } from '../../state/globals.ts';
-import { uiText } from '../../state/ui-text.ts';
+import { fixedText, uiText } from '../../state/ui-text.ts';
 import { AssetIcon } from '../../widgets/asset-icon.tsx';
 import { CommonAppbar } from '../../widgets/common-appbar.tsx';
 import { CustomLoader } from '../../widgets/custom-loader.tsx';
@@ -14,14 +14,13 @@ import { InkWell } from '../../widgets/ink-well.tsx';
 import { ListWrapper } from '../../widgets/list-wrapper.tsx';
 import { TextFieldWidget } from '../../widgets/text-field-widget.tsx';
 import { useTheme } from '../../widgets/theme-context.tsx';
-import { CategoryFilterPanel, FILTER_TITLE } from './category-filter-panel.tsx';
+import { CategoryFilterPanel, filterTitle } from './category-filter-panel.tsx';
 import { Recents } from './recents.tsx';
 import { CloseIcon, FilterIcon } from './search-icons.tsx';
 import { SearchState, type SearchDeps } from './search-state.ts';
 import './search-page.css';
 
 /** The clear control's name (no UI text names it). */
-const CLEAR = 'মুছুন';
 
 interface Props {
   /** Tests replace what the page leans on. */
@@ -54,7 +53,10 @@ export function SearchPage({ deps }: Props) {
   const body = () => {
     if (state.showRecents) {
       return (
-        <ul className="search-page__recents" aria-label="সাম্প্রতিক খোঁজ">
+        <ul
+          className="search-page__recents"
+          aria-label={fixedText('Recent searches', 'সাম্প্রতিক খোঁজ')}
+        >
           {state.recents.map((text, i) => (
             <li key={`${i}${text}`}>
               <Recents
@@ -70,7 +72,7 @@ export function SearchPage({ deps }: Props) {
     if (state.loading) return null;
     if (state.results.length > 0 && state.success) {
       return (
-        <ul className="search-page__results" aria-label="খোঁজের ফল">
+        <ul className="search-page__results" aria-label={fixedText('Search results', 'খোঁজের ফল')}>
           {state.results.map((post, i) => (
             <li key={i}>
               <ListWrapper
@@ -90,6 +92,7 @@ export function SearchPage({ deps }: Props) {
       <p className="search-page__none" role="status">
         {uiText(
           messages.appNoResultsFoundMatchingWithYourKeyword,
+          'No result found',
           'আপনার খোঁজা শব্দে কোনো খবর মেলেনি',
         )}
       </p>
@@ -100,15 +103,19 @@ export function SearchPage({ deps }: Props) {
     <CustomLoader loading={state.loading}>
       <div className="search-page">
         <div className="search-page__scroll">
-          <CommonAppbar title={uiText(messages.appSearchStories, 'খবর খুঁজুন')} />
+          <CommonAppbar title={uiText(messages.appSearchStories, 'Search Stories', 'খবর খুঁজুন')} />
           <div className="search-page__bar" data-hero="search124">
             <TextFieldWidget
               controller={state.field}
               radius={30}
               order={1}
               textInputAction="search"
-              hint={uiText(messages.searchYourKeyword, 'যে শব্দ খুঁজতে চান লিখুন')}
-              label={uiText(messages.appSearchStories, 'খবর খুঁজুন')}
+              hint={uiText(
+                messages.searchYourKeyword,
+                'Search your keyword',
+                'যে শব্দ খুঁজতে চান লিখুন',
+              )}
+              label={uiText(messages.appSearchStories, 'Search Stories', 'খবর খুঁজুন')}
               onChanged={(text) => state.edited(text)}
               onFieldSubmitted={() => state.submit()}
               prefix={
@@ -120,7 +127,7 @@ export function SearchPage({ deps }: Props) {
                 <InkWell
                   onTap={() => state.clear()}
                   radius={24}
-                  label={CLEAR}
+                  label={fixedText('Clear', 'মুছুন')}
                   className="search-page__clear"
                   style={{ color: theme.dark ? '#ffffff' : '#0c0c0c' }}
                 >
@@ -132,7 +139,7 @@ export function SearchPage({ deps }: Props) {
               <InkWell
                 onTap={() => setFilterOpen(true)}
                 radius={24}
-                label={FILTER_TITLE}
+                label={filterTitle()}
                 className="search-page__filter"
               >
                 <FilterIcon size={30} />

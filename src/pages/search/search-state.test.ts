@@ -106,7 +106,7 @@ describe('the search request', () => {
   });
 
   it.each<[string, 'offline' | 'malformed' | 'fail' | 'reply', string[], unknown?]>([
-    ['without a connection, with its toast', 'offline', ['No Internet Connection']],
+    ['without a connection, with its toast', 'offline', ['ইন্টারনেট সংযোগ নেই']],
     ['with a reply that is not JSON', 'malformed', []],
     ['with a refusal', 'fail', []],
     ['with a reply of the wrong shape', 'reply', [], 'none'],

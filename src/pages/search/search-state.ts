@@ -42,7 +42,7 @@ export interface SearchDeps {
 }
 
 function emptyFieldToast(): void {
-  showToast(uiText(allMessages.value.searchFieldEmpty, 'খোঁজার ঘর ফাঁকা'));
+  showToast(uiText(allMessages.value.searchFieldEmpty, 'Search Field is empty', 'খোঁজার ঘর ফাঁকা'));
 }
 
 /**

@@ -79,10 +79,10 @@ describe('the settings page', () => {
     fireEvent.click(page().getByRole('button', { name: /নোটিফিকেশন সময়/ }));
     const dialog = await screen.findByRole('dialog', { name: 'নোটিফিকেশন সময়' });
     const end = within(dialog).getByRole('slider', { name: 'শেষ' });
-    expect(end.getAttribute('aria-valuetext')).toBe('23:59');
+    expect(end.getAttribute('aria-valuetext')).toBe('২৩:৫৯');
     fireEvent.keyDown(end, { key: 'ArrowLeft' });
     fireEvent.keyDown(end, { key: 'ArrowLeft' });
-    expect(end.getAttribute('aria-valuetext')).toBe('23:50');
+    expect(end.getAttribute('aria-valuetext')).toBe('২৩:৫০');
     fireEvent.click(within(dialog).getByRole('button', { name: 'ঠিক আছে' }));
     await waitFor(() => expect(overlay()).not.toBeNull());
     await waitFor(() => expect(overlay()).toBeNull());
@@ -111,7 +111,7 @@ describe('the settings page', () => {
     fireEvent.click(page().getByRole('button', { name: 'অ্যাকাউন্ট মুছে ফেলুন' }));
     const confirm = await screen.findByRole('alertdialog');
     expect(confirm.textContent).toContain('আপনি কি অ্যাকাউন্টটি মুছে ফেলতে চান?');
-    const yes = within(confirm).getByRole('button', { name: 'Yes' });
+    const yes = within(confirm).getByRole('button', { name: 'হ্যাঁ' });
     act(() => {
       fireEvent.click(yes);
       fireEvent.click(yes);

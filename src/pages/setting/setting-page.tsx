@@ -34,8 +34,12 @@ import './setting-page.css';
 function settingRows(texts: Messages): HomeModel[] {
   return [
     new HomeModel({
-      title: uiText(texts.appNotifications, 'নোটিফিকেশন'),
-      subtitle: uiText(texts.appEnableDisablePushNotification, 'পুশ নোটিফিকেশন চালু বা বন্ধ করুন'),
+      title: uiText(texts.appNotifications, 'Notification', 'নোটিফিকেশন'),
+      subtitle: uiText(
+        texts.appEnableDisablePushNotification,
+        'Enable Disable Push notification',
+        'পুশ নোটিফিকেশন চালু বা বন্ধ করুন',
+      ),
       icon: SvgImg.noti,
       hasToggle: true,
     }),
@@ -46,13 +50,17 @@ function settingRows(texts: Messages): HomeModel[] {
       hasToggle: false,
     }),
     new HomeModel({
-      title: uiText(texts.appSelectLanguage, 'ভাষা বাছাই'),
-      subtitle: uiText(texts.appSelectLanguageSubitle, 'আপনার পছন্দের ভাষা বেছে নিন'),
+      title: uiText(texts.appSelectLanguage, 'Select Language', 'ভাষা বাছাই'),
+      subtitle: uiText(
+        texts.appSelectLanguageSubitle,
+        'Select your preferred language',
+        'আপনার পছন্দের ভাষা বেছে নিন',
+      ),
       icon: SvgImg.lang,
       hasToggle: false,
     }),
     new HomeModel({
-      title: uiText(texts.appBlogFontSize, 'লেখার আকার'),
+      title: uiText(texts.appBlogFontSize, 'Font Size', 'লেখার আকার'),
       subtitle: '',
       icon: SvgImg.font,
       hasToggle: false,
@@ -113,15 +121,19 @@ export function SettingPage() {
         if (navigator.top?.key !== entry.key) navigator.pop();
         deleteAccount();
       },
-      uiText(texts.appConfirmDeleteAccount, 'আপনি কি অ্যাকাউন্টটি মুছে ফেলতে চান?'),
-      uiText(texts.appDeleteAccount, 'অ্যাকাউন্ট মুছে ফেলুন'),
+      uiText(
+        texts.appConfirmDeleteAccount,
+        'Do you want to delete account ?',
+        'আপনি কি অ্যাকাউন্টটি মুছে ফেলতে চান?',
+      ),
+      uiText(texts.appDeleteAccount, 'Delete Account', 'অ্যাকাউন্ট মুছে ফেলুন'),
     );
   };
 
   return (
     <CustomLoader loading={loading}>
       <div className="setting-page">
-        <CommonAppbar title={uiText(texts.appSettingsPage, 'সেটিংস')} pinned />
+        <CommonAppbar title={uiText(texts.appSettingsPage, 'Settings Page', 'সেটিংস')} pinned />
         <main className="setting-page__body">
           <ListSettingWrap row={rows[0]!} index={5} onTap={toggleNotifications} />
           <ListSettingWrap row={rows[1]!} lang="bn" index={6} onTap={() => void chooseWindow()} />
@@ -133,7 +145,7 @@ export function SettingPage() {
           <FontWrap row={rows[3]!} index={3} />
           {user.isSignedIn ? (
             <InkWell onTap={confirmDeletion} radius={12} className="setting-page__delete">
-              {uiText(texts.appDeleteAccount, 'অ্যাকাউন্ট মুছে ফেলুন')}
+              {uiText(texts.appDeleteAccount, 'Delete Account', 'অ্যাকাউন্ট মুছে ফেলুন')}
             </InkWell>
           ) : null}
         </main>

@@ -71,7 +71,7 @@ export function FontWrap({ row, index }: { row: HomeModel; index: number }) {
   const texts = useObservable(allMessages);
   const size = useObservable(defaultFontSize);
   const from = useFromEnd();
-  const letter = uiText(texts.fontA, 'অ');
+  const letter = uiText(texts.fontA, 'A', 'অ');
   const stop = stopOf(size);
   return (
     <AnimationFadeSlide
@@ -106,8 +106,13 @@ export function FontWrap({ row, index }: { row: HomeModel; index: number }) {
           </span>
         </div>
         <div className="font-wrap__preview">
-          <p style={{ fontSize: size }} data-testid="font-preview">
-            {uiText(texts.fontDummyText, 'এই আকারে খবরের লেখা এমন দেখাবে।')}
+          {/* A sample of body text: it keeps the direction of its own language. */}
+          <p style={{ fontSize: size }} data-testid="font-preview" dir="auto">
+            {uiText(
+              texts.fontDummyText,
+              'This is the post body dolor sit amet, consecte vitae cursus elit bibendum.',
+              'এই আকারে খবরের লেখা এমন দেখাবে।',
+            )}
           </p>
         </div>
       </div>

@@ -1,7 +1,7 @@
 import { useId, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import { type TimeOfDay } from '../../core/time-of-day.ts';
 import { formatTimeOfDay } from '../../core/format-time-of-day.ts';
-import { languageCode } from '../../state/globals.ts';
+import { fixedText, readerDigits } from '../../state/ui-text.ts';
 import { openDialogRoute, type DialogHandle } from '../../widgets/dialog-route.ts';
 import {
   angleOf,
@@ -16,7 +16,7 @@ import {
 } from './time-range.ts';
 import './time-range-dialog.css';
 
-/** The dial's texts: Bengali for a Bengali reader, else English. */
+/** The dial's texts: Bengali for a Bengali reader, else English; times in the same digits. */
 const TEXTS = {
   bn: {
     lang: 'bn',
@@ -123,7 +123,7 @@ function TimeRangePicker({ handle, initial, texts, onConfirm }: Props) {
         aria-valuemin={0}
         aria-valuemax={DAY_MINUTES - STEP_MINUTES}
         aria-valuenow={minutesOf(time)}
-        aria-valuetext={formatTimeOfDay(time)}
+        aria-valuetext={readerDigits(formatTimeOfDay(time))}
         onPointerDown={onPointerDown(which)}
         onPointerMove={onPointerMove}
         onPointerUp={onPointerEnd}
@@ -159,13 +159,13 @@ function TimeRangePicker({ handle, initial, texts, onConfirm }: Props) {
           <p className="time-range__end-point">
             <span className="time-range__caption">{texts.from}</span>
             <span className="time-range__time" data-testid="range-start">
-              {formatTimeOfDay(range.start)}
+              {readerDigits(formatTimeOfDay(range.start))}
             </span>
           </p>
           <p className="time-range__end-point">
             <span className="time-range__caption">{texts.to}</span>
             <span className="time-range__time" data-testid="range-end">
-              {formatTimeOfDay(range.end)}
+              {readerDigits(formatTimeOfDay(range.end))}
             </span>
           </p>
         </div>
@@ -233,7 +233,7 @@ function TimeRangePicker({ handle, initial, texts, onConfirm }: Props) {
  */
 export function showTimeRangePicker(start: TimeOfDay, end: TimeOfDay): Promise<TimeRange | null> {
   let chosen: TimeRange | null = null;
-  const texts = languageCode.value.code === 'bn' ? TEXTS.bn : TEXTS.en;
+  const texts = fixedText<Texts>(TEXTS.en, TEXTS.bn);
   const handle = openDialogRoute((h) => (
     <TimeRangePicker
       handle={h}

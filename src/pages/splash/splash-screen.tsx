@@ -16,6 +16,7 @@ import { CachedImage } from '../../widgets/cached-image.tsx';
 import { useTheme } from '../../widgets/theme-context.tsx';
 import { startCall, switchToPage } from './splash-start.ts';
 import './splash-screen.css';
+import { fixedText } from '../../state/ui-text.ts';
 
 /**
  * The first page of every cold start: the splash picture while the first loads run, then on to
@@ -53,7 +54,7 @@ export function SplashScreen() {
   }, [controller, navigator]);
 
   return (
-    <main className="splash" aria-label="শুরু হচ্ছে">
+    <main className="splash" aria-label={fixedText('Starting', 'শুরু হচ্ছে')}>
       {/* A new picture, with its entrance, whenever maintenance mode turns on or off. */}
       <SplashPicture key={String(settings.enableMaintainanceMode)} settings={settings} />
     </main>

@@ -1,7 +1,17 @@
 import { useCallback, useEffect, useState } from 'react';
+import { readerDigits } from '../../state/ui-text.ts';
 
 /** How long before another code may be asked for. */
 export const RESEND_AFTER_S = 60;
+
+/**
+ * The time left before another code, as both code pages write it: "1:00" at 60 seconds, then
+ * "0:59" down to "0:01", in the reader's digits.
+ */
+export function resendTimeText(secondsLeft: number): string {
+  const minutes = Math.floor(secondsLeft / 60);
+  return readerDigits(`${minutes}:${String(secondsLeft % 60).padStart(2, '0')}`);
+}
 
 /**
  * The countdown before another code may be asked for. It counts from a deadline, so a page held

@@ -15,18 +15,12 @@ import { FocusNode } from '../../widgets/focus-node.ts';
 import { TextEditingController } from '../../widgets/text-editing-controller.ts';
 import { FeeNote } from './fee-note.tsx';
 import { OtpBoxes, useCodeOnEntry } from './otp-boxes.tsx';
-import { useResendCountdown } from './resend-countdown.ts';
+import { resendTimeText, useResendCountdown } from './resend-countdown.ts';
 import { BUTTON_TEXT } from './subscription-page.tsx';
 import { codeSentTo, SubscriptionText as T } from './subscription-texts.ts';
 import '../../widgets/tap-target.css';
 import './subscription-page.css';
 import './subscription-otp-screen.css';
-
-/** The time part of the countdown: " 1:" "00" at 60, then " 0:" and two digits. */
-export function countdownText(secondsLeft: number): string {
-  if (secondsLeft >= 60) return ' 1:00';
-  return ` 0:${String(secondsLeft).padStart(2, '0')}`;
-}
 
 /** The code page: the six-digit code the operator sent by SMS to `phone`. */
 export function SubscriptionOtpScreen({ phone }: { phone: string }) {
@@ -80,8 +74,8 @@ export function SubscriptionOtpScreen({ phone }: { phone: string }) {
   } else if (secondsLeft > 0) {
     resendRow = (
       <span>
-        {uiText(texts.resentCodeIn, T.resendIn)}
-        <span className="subscription-otp__time">{countdownText(secondsLeft)}</span>
+        {uiText(texts.resentCodeIn, 'Resend Code in ', T.resendIn)}
+        <span className="subscription-otp__time">{resendTimeText(secondsLeft)}</span>
       </span>
     );
   } else {

@@ -98,7 +98,7 @@ export function SubscriptionPage() {
   return (
     <CustomLoader loading={loading}>
       <div className="subscription-page">
-        <CommonAppbar title={uiText(texts.appSubscriptionPage, T.title)} pinned />
+        <CommonAppbar title={uiText(texts.appSubscriptionPage, T.title, T.title)} pinned />
         <main className="subscription-page__body" lang="bn">
           {body}
         </main>

@@ -17,6 +17,7 @@ const t = setUpStateTest();
 afterEach(() => vi.useRealTimers());
 
 const ENTER_NUMBER = 'সাবস্ক্রিপশনের জন্য আপনার Vantel নাম্বার প্রবেশ করুন';
+// The price in Bengali digits, as the Bengali sentence writes it.
 const fee = (price: string) => `*সাবস্ক্রিপশন ফি ${price} +VAT+SD+SC টাকা/দিন চার্জ প্রযোজ্য।`;
 
 let serial = 0;
@@ -52,7 +53,7 @@ describe('subscription page', () => {
     [
       'a cancelled subscription on another tariff',
       new SubscriptionModel({ price: '2.50', status: 'UNREGISTERED' }),
-      fee('2.50'),
+      fee('২.৫০'),
       ['সাবমিট করুন'],
     ],
     [
@@ -84,7 +85,7 @@ describe('subscription page', () => {
     allMessages.value = new Messages({ appSubscriptionPage: 'গ্রাহক হোন' });
     open('/SubscriptionPage');
     expect(screen.getByRole('heading', { name: 'গ্রাহক হোন' })).toBeTruthy();
-    expect(screen.getByText(fee('4'))).toBeTruthy();
+    expect(screen.getByText(fee('৪'))).toBeTruthy();
   });
 
   it('a blocked number changes to the phone form, without a message', () => {
@@ -176,7 +177,7 @@ describe('subscription page', () => {
     open('/SubscriptionPage');
     tap('সাবস্ক্রিপশন বন্ধ করুন');
     expect(overlay()).not.toBeNull();
-    expect(await screen.findByText(fee('2.50'))).toBeTruthy();
+    expect(await screen.findByText(fee('২.৫০'))).toBeTruthy();
     expect(overlay()).toBeNull();
     expect(t.prefs.getString('subscriberId')).toBeNull();
   });
@@ -206,7 +207,7 @@ describe('code page', () => {
     typeCode('12a34');
     const boxes = [...document.querySelectorAll('.otp-boxes__box')].map((b) => b.textContent);
     expect(boxes).toEqual(['1', '2', '3', '4', '', '']);
-    expect(screen.getByText(fee('4'))).toBeTruthy();
+    expect(screen.getByText(fee('৪'))).toBeTruthy();
   });
 
   it.each([
@@ -240,12 +241,12 @@ describe('code page', () => {
   it('counts down, then offers the resend, which clears the line and counts again', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
     const { number } = await codePage();
-    expect(row()).toContain(' 1:00');
+    expect(row()).toContain(' ১:০০');
     expect(row()).toContain('আবার কোড পাঠানো যাবে');
     act(() => void vi.advanceTimersByTime(1_000));
-    expect(row()).toContain(' 0:59');
+    expect(row()).toContain(' ০:৫৯');
     act(() => void vi.advanceTimersByTime(50_000));
-    expect(row()).toContain(' 0:09');
+    expect(row()).toContain(' ০:০৯');
     // The time part is no control: no code can be asked for before the time is up.
     expect(page().queryByRole('button', { name: 'পুনরায় পাঠান' })).toBeNull();
     typeCode('000000');
@@ -255,14 +256,14 @@ describe('code page', () => {
     expect(row()).toBe('ওটিপি পাননি? পুনরায় পাঠান');
     tap('পুনরায় পাঠান');
     expect(row()).toBe('অপেক্ষা করুন');
-    await waitFor(() => expect(row()).toContain(' 1:00'));
+    await waitFor(() => expect(row()).toContain(' ১:০০'));
     expect(line()).toBeNull();
     expect((codeField() as HTMLInputElement).value).toBe('');
     expect((await sent('send-otp')).map((r) => r.body)).toEqual([
       { msisdn: number, appType: '7ka' },
     ]);
     act(() => void vi.advanceTimersByTime(1_000));
-    expect(row()).toContain(' 0:59');
+    expect(row()).toContain(' ০:৫৯');
   });
 
   it('a second resend leaves one countdown, one step a second; leaving stops it', async () => {
@@ -271,12 +272,12 @@ describe('code page', () => {
     for (let i = 0; i < 2; i++) {
       act(() => void vi.advanceTimersByTime(60_000));
       tap('পুনরায় পাঠান');
-      await waitFor(() => expect(row()).toContain(' 1:00'));
+      await waitFor(() => expect(row()).toContain(' ১:০০'));
       // The code request has ended: the page is not waiting on it any more.
       await waitFor(() => expect(screen.queryByTestId('loader-barrier')).toBeNull());
     }
     act(() => void vi.advanceTimersByTime(3_000));
-    expect(row()).toContain(' 0:57');
+    expect(row()).toContain(' ০:৫৭');
     expect(vi.getTimerCount()).toBe(1);
     act(() => void nav.pop());
     await waitFor(() => expect(document.querySelector('.subscription-otp')).toBeNull());
@@ -293,7 +294,7 @@ describe('code page', () => {
     });
     act(() => void vi.advanceTimersByTime(60_000));
     tap('পুনরায় পাঠান');
-    await waitFor(() => expect(row()).toContain(' 1:00'));
+    await waitFor(() => expect(row()).toContain(' ১:০০'));
     expect(shownToasts).toEqual(['পরে চেষ্টা করুন']);
     expect(line()).toBeNull();
   });

@@ -12,9 +12,11 @@ import { prefs } from '../prefs.ts';
 import { showToast } from '../toast-bus.ts';
 import type { FeedState } from './feed-state.ts';
 import { logLoadFailure } from './load-failure.ts';
+import { fixedText } from '../ui-text.ts';
 
 /** The toast of a filter load that found no connection. */
-export const CATEGORY_NO_CONNECTION = 'ইন্টারনেট সংযোগ নেই। আবার চেষ্টা করুন';
+export const categoryNoConnection = () =>
+  fixedText('No Internet Connection. Try again', 'ইন্টারনেট সংযোগ নেই। আবার চেষ্টা করুন');
 
 /** The screen that asked for a load; a toast is only shown while it is still on screen. */
 export interface CallerView {
@@ -131,7 +133,7 @@ export async function getSubcategoryBlog(
     return true;
   } catch (e) {
     if (e instanceof ConnectionFailure && context?.mounted !== false) {
-      showToast(CATEGORY_NO_CONNECTION);
+      showToast(categoryNoConnection());
     }
     logLoadFailure('Category news socket exception', e);
     return false;

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { SAMPLE_SETTINGS } from '../../../sample-backend/settings.ts';
 import { signUp } from '../../../sample-backend/test-client.ts';
 import type { Scenario } from '../../../sample-backend/testing.ts';
@@ -11,8 +11,11 @@ import { allLanguages, currentUser, languageCode, replaceAll } from '../globals.
 import * as repo from './account.ts';
 import { setUpStateTest } from '../../test/state-test.ts';
 import { shownToasts } from '../toast-bus.ts';
+import { readEnglish } from '../../test/reader-language.ts';
 
 const t = setUpStateTest();
+// The fallbacks checked here are the English ones: the reader reads English.
+beforeEach(readEnglish);
 const demo = SAMPLE_SETTINGS.demoAccount;
 
 const reader = (init: ConstructorParameters<typeof Users>[0]) => new Users({ otp: '', ...init });

@@ -74,7 +74,9 @@ function selectReaderLanguage(code: string | null): void {
  */
 function checkEmail(email: string | null): boolean {
   if (isEmailAddress(email)) return true;
-  showToast(uiText(allMessages.value.appEnterAValidEmail, 'Enter a valid email'));
+  showToast(
+    uiText(allMessages.value.appEnterAValidEmail, 'Enter a valid email', 'সঠিক ইমেইল লিখুন'),
+  );
   return false;
 }
 
@@ -238,6 +240,7 @@ export async function resetPassword(
       uiText(
         allMessages.value.appPasswordAndConfirmPasswordShouldBeSame,
         'Password is not matching',
+        'পাসওয়ার্ড মিলছে না',
       ),
     );
     return null;
@@ -270,7 +273,11 @@ export function changePassword(
     {
       label: 'password change:',
       connection: {
-        toast: uiText(allMessages.value.appNoInternetConnection, 'No internet connection'),
+        toast: uiText(
+          allMessages.value.appNoInternetConnection,
+          'No internet connection',
+          'ইন্টারনেট সংযোগ নেই',
+        ),
       },
       fallback: (failure) => {
         if (failure.kind === 'connection') return null;
@@ -299,7 +306,11 @@ export async function getStatusAccount(context?: unknown): Promise<void> {
     context,
     false,
     () => void navkey.currentState?.pop(),
-    uiText(allMessages.value.userDeleteContact, "User doesn't please contact us for more info"),
+    uiText(
+      allMessages.value.userDeleteContact,
+      "User doesn't please contact us for more info",
+      'অ্যাকাউন্টটি আর নেই, আরও জানতে আমাদের সঙ্গে যোগাযোগ করুন',
+    ),
     'Account Deleted',
     { dismissible: false },
   );

@@ -49,7 +49,7 @@ describe('app data', () => {
   });
 
   it.each<[string, Scenario, string[]]>([
-    ['a lost connection', offline('localisation-list'), ['No Internet Connection']],
+    ['a lost connection', offline('localisation-list'), ['ইন্টারনেট সংযোগ নেই']],
     ['not JSON', malformed('localisation-list'), []],
     ['no "data"', texts(null), []],
     ['"data" a text', texts('x'), []],

@@ -69,7 +69,7 @@ export function CaurosalSlider({ blog }: { blog: Blog }) {
 
   const base = settings.baseUrl ?? '';
   const logo = settings.appLogo ? `${base}/${settings.appLogo}` : '';
-  const label = uiMessage(messages.appImage, 'Image');
+  const label = uiMessage(messages.appImage, 'Image', 'ছবি');
   return (
     <div className="caurosal-slider">
       {logo && (

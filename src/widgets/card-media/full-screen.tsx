@@ -57,7 +57,7 @@ export function FullScreen({ url, index, images, compact = false }: FullScreenPr
   const onBackdrop = (e: MouseEvent) => {
     if (!(e.target instanceof HTMLImageElement)) close();
   };
-  const label = uiMessage(messages.appImage, 'Image');
+  const label = uiMessage(messages.appImage, 'Image', 'ছবি');
   return (
     <div
       className={compact ? 'full-screen full-screen--compact' : 'full-screen'}

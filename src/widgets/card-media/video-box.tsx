@@ -5,7 +5,8 @@ import type { Blog } from '../../model/blog.ts';
 import { platform } from '../../platform/platform.ts';
 import { appProvider } from '../../state/app-provider-instance.ts';
 import { allMessages } from '../../state/globals.ts';
-import { uiText } from '../../state/ui-text.ts';
+import { fixedText, uiText } from '../../state/ui-text.ts';
+import { postLang } from '../content-lang.ts';
 import { CachedImage } from '../cached-image.tsx';
 import { useVideoPlayer } from './use-video-player.ts';
 import type { VideoSource } from './video-rules.ts';
@@ -46,7 +47,9 @@ export function VideoBox({
   const outer = useRef<HTMLDivElement>(null);
   const box = useRef<HTMLDivElement>(null);
   const thumbnail = blog?.images?.[0] ?? '';
-  const title = blog?.title || uiText(messages.appAppname, 'Quorvane');
+  const title = blog?.title || uiText(messages.appAppname, 'Quorvane', 'Quorvane');
+  // The tap area plays and pauses: named after its post, else after what it is.
+  const tapName = blog?.title || fixedText('Video', 'ভিডিও');
   const { state, toggle } = useVideoPlayer(box, outer, source, {
     autoplay: live,
     controls,
@@ -111,20 +114,25 @@ export function VideoBox({
           <button
             type="button"
             className="video-box__tap"
-            aria-label={title}
+            aria-label={tapName}
+            lang={blog?.title ? postLang(blog).lang : undefined}
             aria-pressed={state === 'playing'}
             onClick={toggle}
           />
         )}
         {state === 'error' ? (
-          <div className="video-box__error" role="img" aria-label={uiText(messages.oops, 'Oops!')}>
+          <div
+            className="video-box__error"
+            role="img"
+            aria-label={uiText(messages.oops, 'Oops!', 'ওফফ!')}
+          >
             <svg viewBox="0 0 24 24" width="40" height="40" aria-hidden="true">
               <path
                 fill="currentColor"
                 d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm1 15h-2v-2h2v2zm0-4h-2V7h2v6z"
               />
             </svg>
-            <span>{uiText(messages.oops, 'Oops!')}</span>
+            <span>{uiText(messages.oops, 'Oops!', 'ওফফ!')}</span>
           </div>
         ) : (
           embedded &&

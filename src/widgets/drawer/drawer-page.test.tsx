@@ -6,7 +6,14 @@ import { SocialMedia } from '../../model/social-media.ts';
 import { Users } from '../../model/users.ts';
 import { appProvider } from '../../state/app-provider-instance.ts';
 import { BlogType, blogListHolder2 } from '../../state/blog-list-holder.ts';
-import { allMessages, appThemeModel, currentUser, socialMedia } from '../../state/globals.ts';
+import {
+  allMessages,
+  appThemeModel,
+  currentUser,
+  languageCode,
+  socialMedia,
+} from '../../state/globals.ts';
+import { ARABIC, ENGLISH } from '../../test/reader-language.ts';
 import { stackOf } from '../../test/navigator.ts';
 import { renderStack, stackWith } from '../../test/render-stack.tsx';
 import { setUpStateTest } from '../../test/state-test.ts';
@@ -74,6 +81,36 @@ describe('the rows by sign-in state', () => {
     expect(rows()).toEqual(['Settings', ...GUEST_ROWS.slice(1)]);
     expect(document.querySelector('.drawer-page__name')?.textContent).toBe('Guest');
   });
+});
+
+describe("in the reader's language", () => {
+  it.each([
+    [
+      'English',
+      ENGLISH,
+      'Menu',
+      ['My Profile', 'My Stories', 'My Feed', 'Settings', 'Subscription', 'Dark Mode'],
+      'Reader',
+    ],
+    [
+      'Arabic',
+      ARABIC,
+      'Menu',
+      ['My Profile', 'My Stories', 'My Feed', 'Settings', 'Subscription', 'Dark Mode'],
+      'Reader',
+    ],
+  ])(
+    "in %s without server texts: the app's English; the address reads left to right",
+    (_l, language, name, titles, fallbackName) => {
+      languageCode.value = language;
+      reader({ name: '' });
+      openMenu();
+      expect(screen.getByRole('dialog', { name })).toBeTruthy();
+      expect(rows()).toEqual(titles);
+      expect(document.querySelector('.drawer-page__name')?.textContent).toBe(fallbackName);
+      expect(document.querySelector('.drawer-page__email')?.getAttribute('dir')).toBe('ltr');
+    },
+  );
 });
 
 describe('row actions', () => {

@@ -13,7 +13,7 @@ import { toggleDarkMode } from '../../state/app-flags.ts';
 import { appProvider } from '../../state/app-provider-instance.ts';
 import { BlogType, blogListHolder2 } from '../../state/blog-list-holder.ts';
 import { allMessages, appThemeModel, currentUser, languageCode } from '../../state/globals.ts';
-import { uiText } from '../../state/ui-text.ts';
+import { fixedText, uiText } from '../../state/ui-text.ts';
 import { AnimationFadeSlide } from '../animation-fade-slide.tsx';
 import { AssetIcon } from '../asset-icon.tsx';
 import { InkWell } from '../ink-well.tsx';
@@ -38,13 +38,13 @@ function menuRows(texts: Messages): HomeModel[] {
   const row = (title: string, icon: string) =>
     new HomeModel({ title, subtitle: '', icon, hasToggle: false });
   return [
-    row(uiText(texts.appMyProfile, 'আমার প্রোফাইল'), SvgImg.profile),
-    row(uiText(texts.appMyStories, 'আমার খবর'), SvgImg.fillBook),
-    row(uiText(texts.appMyFeed, 'আমার ফিড'), SvgImg.dash),
-    row(uiText(texts.appSettings, 'সেটিংস'), SvgImg.setting),
-    row(uiText(texts.subscription, 'সাবস্ক্রিপশন'), SvgImg.subscription),
-    row(uiText(texts.appLogin, 'সাইন ইন'), SvgImg.lock),
-    row(uiText(texts.appDarkMode, 'ডার্ক মোড'), ''),
+    row(uiText(texts.appMyProfile, 'My Profile', 'আমার প্রোফাইল'), SvgImg.profile),
+    row(uiText(texts.appMyStories, 'My Stories', 'আমার খবর'), SvgImg.fillBook),
+    row(uiText(texts.appMyFeed, 'My Feed', 'আমার ফিড'), SvgImg.dash),
+    row(uiText(texts.appSettings, 'Settings', 'সেটিংস'), SvgImg.setting),
+    row(uiText(texts.subscription, 'Subscription', 'সাবস্ক্রিপশন'), SvgImg.subscription),
+    row(uiText(texts.appLogin, 'Sign in', 'সাইন ইন'), SvgImg.lock),
+    row(uiText(texts.appDarkMode, 'Dark Mode', 'ডার্ক মোড'), ''),
   ];
 }
 
@@ -163,7 +163,7 @@ export function DrawerPage() {
   };
 
   const signedIn = user.isSignedIn;
-  const guest = uiText(messages.appGuest, 'অতিথি');
+  const guest = uiText(messages.appGuest, 'Guest', 'অতিথি');
   const textWidth = screenSize().width / 2.35;
   return (
     <div className="drawer-page">
@@ -172,13 +172,18 @@ export function DrawerPage() {
         <ProfileWidget radius={30} tag="Drawer" />
         <div className="drawer-page__who">
           <AnimationFadeSlide dx={0.5 * from} duration={300}>
-            <p className="drawer-page__name" style={{ maxWidth: textWidth }}>
-              {signedIn ? user.name || READER : guest}
+            <p className="drawer-page__name" style={{ maxWidth: textWidth }} dir="auto">
+              {signedIn ? user.name || fixedText('Reader', 'পাঠক') : guest}
             </p>
           </AnimationFadeSlide>
           {signedIn && (
             <AnimationFadeSlide dx={0.65 * from} duration={400}>
-              <p className="drawer-page__email" style={{ maxWidth: textWidth }}>
+              {/* An address reads left to right in any layout, and is cut at its end. */}
+              <p
+                className="drawer-page__email"
+                style={{ maxWidth: textWidth }}
+                dir={user.email ? 'ltr' : undefined}
+              >
                 {user.email || guest}
               </p>
             </AnimationFadeSlide>
@@ -211,6 +216,3 @@ export function DrawerPage() {
     </div>
   );
 }
-
-/** The name shown for a signed-in reader whose record has none. */
-const READER = 'পাঠক';

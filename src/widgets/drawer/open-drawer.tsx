@@ -8,12 +8,12 @@ import {
 } from '../../core/navigator-state.ts';
 import { canAnimate } from '../curves.ts';
 import './open-drawer.css';
+import { fixedText } from '../../state/ui-text.ts';
 
 // The menu's contents come with their own code, fetched once the first screen is out.
 const DrawerPage = lazyComponent(() => import('./drawer-page.tsx').then((m) => m.DrawerPage));
 
 /** The menu's name for assistive technology (no UI text names it). */
-const MENU = 'মেনু';
 
 /** The routes that are the menu, to tell them from other pages on the stack. */
 const drawerRoutes = new WeakSet<PageRoute>();
@@ -61,7 +61,7 @@ function DrawerFrame() {
         className="drawer-frame__panel"
         role="dialog"
         aria-modal="true"
-        aria-label={MENU}
+        aria-label={fixedText('Menu', 'মেনু')}
         tabIndex={-1}
       >
         <DrawerPage />

@@ -12,10 +12,13 @@ import { isBookmarked } from './card-action-row.tsx';
 export function toggleBookmark(provider: AppProvider, blog: Blog, texts: Messages): void {
   const id = blog.id ?? 0;
   if (isBookmarked(provider, blog)) {
-    showCustomToast(null, uiText(texts.bookmarkRemove, 'Bookmark Removed'));
+    showCustomToast(
+      null,
+      uiText(texts.bookmarkRemove, 'Bookmark Removed', 'সংরক্ষণ থেকে সরানো হয়েছে'),
+    );
     provider.removeBookmarkData(id);
   } else {
-    showCustomToast(null, uiText(texts.bookmarkSave, 'Bookmark Saved'));
+    showCustomToast(null, uiText(texts.bookmarkSave, 'Bookmark Saved', 'খবরটি সংরক্ষিত হয়েছে'));
     provider.addBookmarkData(id);
   }
   provider.setBookmark(blog);

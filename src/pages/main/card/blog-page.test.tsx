@@ -51,13 +51,13 @@ describe('bookmark', () => {
     await firstFrame();
 
     tap('বুকমার্ক করুন');
-    expect(toast()).toBe('Bookmark Saved');
+    expect(toast()).toBe('খবরটি সংরক্ষিত হয়েছে');
     expect(screen.getByRole('button', { name: 'বুকমার্ক সরান' })).toBeTruthy();
     expect(appProvider().bookmarkIds).toEqual([41]);
     expect(slot(1)).toEqual({ type: 'bookmark', blog_ids: [41] });
 
     tap('বুকমার্ক সরান');
-    expect(toast()).toBe('Bookmark Removed');
+    expect(toast()).toBe('সংরক্ষণ থেকে সরানো হয়েছে');
     expect(screen.getByRole('button', { name: 'বুকমার্ক করুন' })).toBeTruthy();
     expect(appProvider().bookmarkIds).toEqual([]);
     expect(slot(6)).toEqual({ type: 'remove_bookmark', blog_ids: [41] });
@@ -77,7 +77,7 @@ describe('bookmark', () => {
     signIn();
     openCard({ blog: post(), index: 3, option: 'bookmark' });
     await firstFrame();
-    expect([toast(), appProvider().bookmarkIds]).toEqual(['Bookmark Saved', [41]]);
+    expect([toast(), appProvider().bookmarkIds]).toEqual(['খবরটি সংরক্ষিত হয়েছে', [41]]);
   });
 
   it.each(['button', 'option'])(
@@ -345,7 +345,7 @@ describe('source panel', () => {
   ])('%s: the hint, the underlined name and the panel agree', (_name, sourceLink, offered) => {
     openCard({ blog: post({ sourceLink }), index: 3 });
     expect({
-      hint: screen.queryByText('Swipe left for more ..') !== null,
+      hint: screen.queryByText('আরও পড়তে বাঁয়ে সোয়াইপ করুন ..') !== null,
       name: document.querySelector('.card-footer__source') !== null,
       line: document.querySelector('.card-footer__line')?.textContent,
     }).toEqual({
@@ -421,7 +421,7 @@ describe('layout', () => {
     expect(document.querySelector('.card-footer__line')?.textContent).toBe(
       'Sample Desk : 05 Mar 2024',
     );
-    expect(screen.getByText('Swipe left for more ..')).toBeTruthy();
+    expect(screen.getByText('আরও পড়তে বাঁয়ে সোয়াইপ করুন ..')).toBeTruthy();
   });
 
   it.each([

@@ -36,6 +36,7 @@ import { openWebLink } from './web-view.tsx';
 import { lazyComponent } from '../../../core/lazy-component.tsx';
 import './blog-page.css';
 import { fixedText } from '../../../state/ui-text.ts';
+import { postLang } from '../../../widgets/content-lang.ts';
 
 // A poll comes with a few cards only: its code comes with the first of them.
 const BlogPoll = lazyComponent(() => import('./blog-poll.tsx').then((m) => m.BlogPoll));
@@ -240,7 +241,7 @@ export function BlogPage({
               <CardMedia blog={blog} index={index} />
               <VisibleAtScreenshot />
               <div className="blog-page__title">
-                <TitleWidget title={blog.title} />
+                <TitleWidget title={blog.title} {...postLang(blog)} />
               </div>
               <div className="blog-page__gap" />
               <div className="blog-page__text">

@@ -120,7 +120,7 @@ describe('a vote', () => {
       },
       [],
     ],
-    ['a lost connection', { mode: 'offline' }, ['No Internet Connection']],
+    ['a lost connection', { mode: 'offline' }, ['ইন্টারনেট সংযোগ নেই']],
   ] as const)('%s shows no result and leaves the poll open to vote', async (_l, how, toasts) => {
     await t.signIn();
     const card = await blogDetail(String(POLL.failures));
@@ -207,7 +207,7 @@ describe('on the news card', () => {
   ])('%s: the poll shows below the capture area: %s', async (_label, blog, shown) => {
     openCard({ blog, index: 3 });
     await firstFrame();
-    const poll = screen.queryByRole('region', { name: 'news Poll' });
+    const poll = screen.queryByRole('region', { name: 'জনমত জরিপ' });
     expect(poll !== null).toBe(shown);
     if (poll) {
       expect(poll.previousElementSibling?.classList.contains('blog-page__capture')).toBe(true);
@@ -220,9 +220,9 @@ describe('on the news card', () => {
     await firstFrame();
     fireEvent.click(screen.getByRole('button', { expanded: true }));
     act(() => screenSize(844, 390));
-    expect(screen.queryByRole('region', { name: 'news Poll' })).toBeNull();
+    expect(screen.queryByRole('region', { name: 'জনমত জরিপ' })).toBeNull();
     act(() => screenSize(390, 844));
-    expect(screen.getByRole('button', { name: 'news Poll' }).getAttribute('aria-expanded')).toBe(
+    expect(screen.getByRole('button', { name: 'জনমত জরিপ' }).getAttribute('aria-expanded')).toBe(
       'false',
     );
     const body = document.querySelector('.card-description .html-view') as HTMLElement;
@@ -233,7 +233,7 @@ describe('on the news card', () => {
     const blog = pollPost({ isVote: 2 });
     openCard({ blog, index: 3 });
     await firstFrame();
-    const poll = screen.getByRole('region', { name: 'news Poll' });
+    const poll = screen.getByRole('region', { name: 'জনমত জরিপ' });
     fireEvent.click(within(poll).getByRole('button', { name: 'শেয়ার করুন' }));
     const [share] = shares;
     expect(share?.capture?.classList.contains('blog-page__card')).toBe(true);

@@ -9,6 +9,7 @@ import type { Blog } from '../../../model/blog.ts';
 import type { PollOption } from '../../../model/question-model.ts';
 import { allMessages } from '../../../state/globals.ts';
 import { fixedText, uiText } from '../../../state/ui-text.ts';
+import { postLang } from '../../../widgets/content-lang.ts';
 import { AssetIcon } from '../../../widgets/asset-icon.tsx';
 import { TapInk } from '../../../widgets/tap-ink.tsx';
 import { useTheme } from '../../../widgets/theme-context.tsx';
@@ -80,8 +81,10 @@ export function BlogPoll({ blog, capture, onExpand, expanded: opened = true }: B
     '--poll-bar': theme.dark ? 'rgb(255 255 255 / 0.3)' : 'rgb(97 97 97 / 0.3)',
     '--poll-veil': theme.dark ? 'rgb(97 97 97 / 0.85)' : 'rgb(240 240 242 / 0.9)',
   } as CSSProperties;
-  const title = uiText(messages.poll, 'news Poll');
+  const title = uiText(messages.poll, 'news Poll', 'জনমত জরিপ');
   const barSpan = Math.max(0, width - 80);
+  // The question and its options are the post's own text, in its language.
+  const own = postLang(blog);
 
   const row = (option: PollOption, i: number) => {
     const mine = voted && option.id === poll.votedId;
@@ -101,7 +104,9 @@ export function BlogPoll({ blog, capture, onExpand, expanded: opened = true }: B
             aria-hidden="true"
           />
         )}
-        <span className="blog-poll__label">{String(option.option ?? '')}</span>
+        <span className="blog-poll__label" {...own}>
+          {String(option.option ?? '')}
+        </span>
         {voted && <span className="blog-poll__percent">{`${Math.round(share)}%`}</span>}
       </button>
     );
@@ -123,7 +128,9 @@ export function BlogPoll({ blog, capture, onExpand, expanded: opened = true }: B
       </button>
       <div className={`blog-poll__body${expanded ? '' : ' blog-poll__body--collapsed'}`}>
         <div className="blog-poll__head">
-          <p className="blog-poll__question">{blog.question?.question ?? ''}</p>
+          <p className="blog-poll__question" {...own}>
+            {blog.question?.question ?? ''}
+          </p>
           {expanded && voted && (
             <TapInk
               onTap={() =>

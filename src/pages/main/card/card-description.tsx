@@ -2,6 +2,8 @@ import { useMemo, type CSSProperties } from 'react';
 import { useObservable } from '../../../core/use-listenable.ts';
 import type { Blog } from '../../../model/blog.ts';
 import { defaultFontSize } from '../../../state/globals.ts';
+import { fixedText, readerLang } from '../../../state/ui-text.ts';
+import { postLang } from '../../../widgets/content-lang.ts';
 import { HtmlView } from '../../../widgets/html-view.tsx';
 import { accentColor, bodyTextColor } from '../../../widgets/post-details-dialog.tsx';
 import { toPlainText } from '../../../widgets/text-conversion.ts';
@@ -11,8 +13,6 @@ import './card-description.css';
 
 /** A body of more words than this is shortened on the card. */
 const BODY_WORDS = 70;
-/** What closes a shortened body; a tap on the body then opens the whole post. */
-const MORE_MARK = 'বিস্তারিত';
 
 /** Whether a body is shortened on the card: its plain text has more than 70 space-separated pieces. */
 function isBodyCut(description: string | null): boolean {
@@ -44,6 +44,8 @@ export function Description({ blog, optionCount, pollShown, onDetails }: Props) 
   const description = blog.description ?? '';
   // Parsing the body is the dearest part of the card's build: once per body, not per build.
   const cut = useMemo(() => isBodyCut(description), [description]);
+  // What closes a shortened body, in the reader's language; a tap on the body opens the post.
+  const more = fixedText('More', 'বিস্তারিত');
   const style = {
     fontSize,
     color: bodyTextColor(theme),
@@ -56,7 +58,8 @@ export function Description({ blog, optionCount, pollShown, onDetails }: Props) 
     >
       <HtmlView
         html={description}
-        cut={cut ? { words: BODY_WORDS, mark: MORE_MARK } : undefined}
+        {...postLang(blog)}
+        cut={cut ? { words: BODY_WORDS, mark: more, lang: readerLang() } : undefined}
         maxLines={bodyLineLimit(pollShown, optionCount)}
         onWebLink={openWebLink}
         style={style}
@@ -72,7 +75,7 @@ export function Description({ blog, optionCount, pollShown, onDetails }: Props) 
             onDetails();
           }}
         >
-          {MORE_MARK}
+          {more}
         </button>
       )}
     </div>

@@ -1,15 +1,14 @@
 import { useObservable } from '../../../core/use-listenable.ts';
 import type { Blog } from '../../../model/blog.ts';
 import { allMessages } from '../../../state/globals.ts';
-import { uiText } from '../../../state/ui-text.ts';
+import { fixedText, uiText } from '../../../state/ui-text.ts';
+import { DATE_TEXT, postLang } from '../../../widgets/content-lang.ts';
 import { timeFormat } from '../../../widgets/helpers.ts';
 import { accentColor } from '../../../widgets/post-details-dialog.tsx';
 import { TapInk } from '../../../widgets/tap-ink.tsx';
 import { useTheme } from '../../../widgets/theme-context.tsx';
 import { sourcePageOf } from './card-source-link.ts';
 import './card-footer.css';
-
-const SERIES_LABEL = 'সিরিজ খবর';
 
 /** The source name (a link to the source page) and the date, or the date alone. */
 function TimeAndSource({
@@ -29,14 +28,20 @@ function TimeAndSource({
       {link !== null && (
         <>
           <TapInk onTap={() => onSource(link)}>
-            <span className="card-footer__source" style={{ color: accentColor(theme) }}>
+            <span
+              className="card-footer__source"
+              style={{ color: accentColor(theme) }}
+              {...postLang(blog)}
+            >
               {blog.sourceName ?? ''}
             </span>
           </TapInk>
           {' : '}
         </>
       )}
-      <span className="card-footer__date">{date}</span>
+      <span className="card-footer__date" {...DATE_TEXT}>
+        {date}
+      </span>
     </div>
   );
 }
@@ -73,7 +78,7 @@ export function CardFooter({ blog, isPoll, showSeries, onSeries, onSource }: Pro
                 color: accent === '#ffffff' ? '#0c0c0c' : '#ffffff',
               }}
             >
-              {SERIES_LABEL}
+              {fixedText('Series', 'সিরিজ খবর')}
             </span>
           </TapInk>
         )}
@@ -82,8 +87,10 @@ export function CardFooter({ blog, isPoll, showSeries, onSeries, onSource }: Pro
         <p
           className={isPoll ? 'card-footer__hint card-footer__hint--poll' : 'card-footer__hint'}
           style={{ color: hint }}
+          // A server text in a language other than the layout's keeps its own direction.
+          dir="auto"
         >
-          {uiText(texts.appSwipeLeft, 'Swipe left for more ..')}
+          {uiText(texts.appSwipeLeft, 'Swipe left for more ..', 'আরও পড়তে বাঁয়ে সোয়াইপ করুন ..')}
         </p>
       )}
     </div>

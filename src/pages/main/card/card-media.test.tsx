@@ -55,8 +55,8 @@ describe('the carousel', () => {
   it('a tap opens the viewer at that picture, with the list to page through', async () => {
     const nav = showMedia(new Blog({ id: 1, images: pictures }));
     await act(async () => {});
-    fireEvent.click(screen.getByRole('button', { name: 'Image 2 / 3' }));
-    const viewer = await screen.findByRole('dialog', { name: 'Image' });
+    fireEvent.click(screen.getByRole('button', { name: 'ছবি 2 / 3' }));
+    const viewer = await screen.findByRole('dialog', { name: 'ছবি' });
     expect(nav.names).toHaveLength(2);
     expect(within(viewer).getByText('2 / 3')).not.toBeNull();
     expect(swiperOf(viewer.querySelector('.full-screen__pager')).activeIndex).toBe(1);
@@ -114,8 +114,8 @@ describe('the card media box', () => {
 
   it('a single picture opens the viewer alone, without a counter', async () => {
     const nav = showMedia(new Blog({ id: 1, images: pictures.slice(0, 1) }));
-    fireEvent.click(screen.getByRole('button', { name: 'Image' }));
-    const viewer = await screen.findByRole('dialog', { name: 'Image' });
+    fireEvent.click(screen.getByRole('button', { name: 'ছবি' }));
+    const viewer = await screen.findByRole('dialog', { name: 'ছবি' });
     expect(nav.names).toHaveLength(2);
     expect(viewer.querySelector('.full-screen__count')).toBeNull();
     expect(viewer.querySelector('[data-hero]')?.getAttribute('data-hero')).toBe(`4${pictures[0]}`);

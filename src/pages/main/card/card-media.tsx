@@ -49,7 +49,7 @@ function CardPicture({ blog, index }: { blog: Blog; index: number }) {
       type="button"
       className="card-media"
       data-hero={first ? `${index}${first}` : String(index)}
-      aria-label={uiMessage(imageText, 'Image')}
+      aria-label={uiMessage(imageText, 'Image', 'ছবি')}
       lang={imageText ? undefined : 'en'}
       onClick={open}
     >

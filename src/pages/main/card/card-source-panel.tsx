@@ -3,6 +3,7 @@ import { launchUrl } from '../../../widgets/launch-url.ts';
 import { framedAddress } from '../../../widgets/web-view-address.ts';
 import { WebView } from './web-view.tsx';
 import './card-source-panel.css';
+import { fixedText } from '../../../state/ui-text.ts';
 
 /** How far a swipe must travel towards the start before the source opens. */
 const OPEN_DISTANCE = 40;
@@ -70,10 +71,10 @@ export function CardSourcePanel({ url, open, onClose }: Props) {
       <button
         type="button"
         className="card-source-panel__scrim"
-        aria-label="উৎস বন্ধ করুন"
+        aria-label={fixedText('Close the source', 'উৎস বন্ধ করুন')}
         onClick={onClose}
       />
-      <aside className="card-source-panel__panel" aria-label="উৎস">
+      <aside className="card-source-panel__panel" aria-label={fixedText('Source', 'উৎস')}>
         <WebView url={url} onBack={onClose} />
       </aside>
     </div>

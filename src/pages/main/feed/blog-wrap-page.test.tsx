@@ -6,6 +6,7 @@ import {
   PostType,
   lastBookmarkCard,
   lastFeaturedCard,
+  lastCategoryCard,
   lastFeedCard,
   lastNewsCard,
 } from '../../../model/blog.ts';
@@ -24,6 +25,7 @@ import { screenSize, swiperOf, framesPass } from '../../../test/dom.ts';
 import { renderStack, stackWith } from '../../../test/render-stack.tsx';
 import { PageController } from './page-controller.ts';
 import { resetSingletons } from '../../../test/singletons.ts';
+import { readEnglish } from '../../../test/reader-language.ts';
 
 const probe = vi.hoisted(() => ({ cards: new Map<string, BlogPageProps>() }));
 vi.mock('../card/blog-page.tsx', () => ({
@@ -81,7 +83,7 @@ const built = () =>
   [...document.querySelectorAll<HTMLElement>('.feed-pager--vertical .feed-pager__built')]
     .filter((el) => el.closest('[aria-hidden="true"]') === null)
     .map((el) => Number(el.dataset['page']));
-const endCard = () => screen.getByRole('region', { name: 'খবরের শেষ' });
+const endCard = () => screen.getByRole('region', { name: /^(খবরের শেষ|End of the stories)$/ });
 
 describe('the pager', () => {
   it('builds the page shown and two on each side, insights among the cards', async () => {
@@ -277,14 +279,61 @@ describe('quote cards', () => {
 
 describe('end cards', () => {
   it.each([
-    ['feed', BlogType.feed, lastFeedCard(), 'My Feed Stories', 'All News'],
-    ['all news', BlogType.allnews, lastNewsCard(), 'All News Stories', 'Back to Home'],
-    ['featured', BlogType.featured, lastFeaturedCard(), 'Featured Stories', 'All News'],
-  ])('closes the %s list', async (_label, type, last, label, button) => {
+    ['feed', 'bn', BlogType.feed, lastFeedCard(), 'আপনি সব দেখে ফেলেছেন আমার ফিড', 'সব খবর'],
+    [
+      'all news',
+      'bn',
+      BlogType.allnews,
+      lastNewsCard(),
+      'আপনি সব দেখে ফেলেছেন সব খবর',
+      'হোমে ফিরে যান',
+    ],
+    [
+      'featured',
+      'bn',
+      BlogType.featured,
+      lastFeaturedCard(),
+      'আপনি সব দেখে ফেলেছেন বাছাই করা খবর',
+      'সব খবর',
+    ],
+    [
+      'feed',
+      'en',
+      BlogType.feed,
+      lastFeedCard(),
+      'You have viewed all My Feed Stories',
+      'All News',
+    ],
+    [
+      'all news',
+      'en',
+      BlogType.allnews,
+      lastNewsCard(),
+      'You have viewed all All News Stories',
+      'Back to Home',
+    ],
+    [
+      'featured',
+      'en',
+      BlogType.featured,
+      lastFeaturedCard(),
+      'You have viewed all Featured Stories',
+      'All News',
+    ],
+    [
+      'category',
+      'en',
+      BlogType.category,
+      lastCategoryCard({ id: 7, name: 'খেলা' }),
+      'You have viewed all খেলা Stories',
+      'All News',
+    ],
+  ])('closes the %s list (%s)', async (_label, code, type, last, sentence, button) => {
+    if (code === 'en') readEnglish();
     show(type, [post(1), last]);
     const { turnTo } = await open();
     turnTo(1);
-    expect(endCard().querySelector('p')?.textContent).toBe(`You have viewed all ${label}`);
+    expect(endCard().querySelector('p')?.textContent).toBe(sentence);
     expect(screen.getByRole('button', { name: button })).not.toBeNull();
   });
 
@@ -292,7 +341,7 @@ describe('end cards', () => {
     allMessages.value = new Messages({ appFeaturedStories: 'বাছাই করা খবর' });
     show(BlogType.featured, [lastFeaturedCard()]);
     await open();
-    expect(endCard().querySelector('p')?.textContent).toBe('You have viewed all বাছাই করা খবর');
+    expect(endCard().querySelector('p')?.textContent).toBe('আপনি সব দেখে ফেলেছেন বাছাই করা খবর');
   });
 
   it('all news: the main stack shows every card, on a pager of its own from the first', async () => {
@@ -303,7 +352,7 @@ describe('end cards', () => {
     const { turnTo, pager } = await open();
     turnTo(2);
     const before = pager();
-    fireEvent.click(screen.getByRole('button', { name: 'All News' }));
+    fireEvent.click(screen.getByRole('button', { name: 'সব খবর' }));
     expect([blogListHolder.type, blogListHolder.list.blogs, provider.categoryMode]).toEqual([
       BlogType.allnews,
       provider.allNewsBlogs,
@@ -324,7 +373,7 @@ describe('end cards', () => {
 
   it.each([
     ['the back button', 'ফিরে যান'],
-    ['the all-news button', 'All News'],
+    ['the all-news button', 'সব খবর'],
   ])('in pop mode %s closes the page', async (_label, button) => {
     show(BlogType.feed, [lastFeedCard()]);
     const { nav, onBack } = await open({ popMode: true });
@@ -337,8 +386,8 @@ describe('end cards', () => {
     appProvider().categoryMode = true;
     const { nav, turnTo } = await open({ fromSecondHolder: true });
     turnTo(1);
-    expect(endCard().querySelector('p')?.textContent).toBe('You have viewed all My Saved Stories');
-    expect(screen.queryByRole('button', { name: 'All News' })).toBeNull();
+    expect(endCard().querySelector('p')?.textContent).toBe('আপনি সব দেখে ফেলেছেন সংরক্ষিত খবর');
+    expect(screen.queryByRole('button', { name: 'সব খবর' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'ফিরে যান' }));
     expect([nav.names, appProvider().categoryMode]).toEqual([['/Below'], false]);
   });
@@ -347,8 +396,8 @@ describe('end cards', () => {
 describe('an empty feed', () => {
   it.each([
     ['a guest, all news', null, BlogType.allnews, 'এই ক্যাটাগরির কোনো পোস্ট পাওয়া যায়নি।', null],
-    ['a guest, feed', null, BlogType.feed, expect.stringMatching(/^Seems like/), '/LoginPage'],
-    ['a reader, feed', '5', BlogType.feed, expect.stringMatching(/^Seems like/), '/SaveInterests'],
+    ['a guest, feed', null, BlogType.feed, expect.stringMatching(/^আপনি এখনো/), '/LoginPage'],
+    ['a reader, feed', '5', BlogType.feed, expect.stringMatching(/^আপনি এখনো/), '/SaveInterests'],
     ['a reader, category', '5', BlogType.category, 'এই ক্যাটাগরির কোনো পোস্ট পাওয়া যায়নি।', null],
   ])('%s: %s', async (_label, id, type, text, route) => {
     currentUser.value = new Users({ id, apiToken: id && 'token' });
@@ -357,7 +406,7 @@ describe('an empty feed', () => {
     const empty = screen.getByRole('region', { name: 'কোনো খবর নেই' });
     expect(empty.querySelector('h2')?.textContent).toBe('ওফফ!!');
     expect(empty.querySelector('p')?.textContent).toEqual(text);
-    const button = screen.queryByRole('button', { name: 'My feed' });
+    const button = screen.queryByRole('button', { name: 'আমার ফিড' });
     expect(button !== null).toBe(route !== null);
     if (!button) return;
     fireEvent.click(button);
@@ -392,7 +441,7 @@ describe('a feed that could not be loaded', () => {
 
     const failed = screen.getByRole('alert');
     expect(failed.querySelector('p')?.textContent).toBe(text);
-    expect(screen.queryByRole('button', { name: 'My feed' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'আমার ফিড' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'আবার চেষ্টা করুন' }));
     fireEvent.click(screen.getByRole('button', { name: 'আবার চেষ্টা করুন' }));
     expect(getCategory).toHaveBeenCalledTimes(1);

@@ -2,11 +2,12 @@ import { useEffect, type ReactNode } from 'react';
 import { useNavigator, useRoute } from '../../../core/route-context.ts';
 import { useController } from '../../../core/use-controller.ts';
 import { useListenable, useObservable } from '../../../core/use-listenable.ts';
-import { blogIdText, type Blog } from '../../../model/blog.ts';
+import { blogIdText, LAST_FEED_TITLE, LAST_NEWS_TITLE, type Blog } from '../../../model/blog.ts';
+import type { Messages } from '../../../model/messages.ts';
 import { appProvider } from '../../../state/app-provider-instance.ts';
 import { blogListHolder, blogListHolder2 } from '../../../state/blog-list-holder.ts';
 import { allMessages } from '../../../state/globals.ts';
-import { uiText } from '../../../state/ui-text.ts';
+import { fixedText, uiText } from '../../../state/ui-text.ts';
 import { CustomLoader } from '../../../widgets/custom-loader.tsx';
 import type { BlogOptionType } from '../card/blog-page-option.ts';
 import { BlogPage } from '../card/blog-page.tsx';
@@ -51,6 +52,20 @@ export interface BlogWrapPageProps {
 }
 
 const nothing = () => {};
+
+/**
+ * What an end card says the reader has seen, in the reader's language: the feed and all news in
+ * the app's words, a category by its name.
+ */
+function endCardLabel(card: Blog, messages: Messages): string {
+  const name =
+    card.title === LAST_FEED_TITLE
+      ? uiText(messages.appMyFeed, 'My Feed', 'আমার ফিড')
+      : card.title === LAST_NEWS_TITLE
+        ? uiText(messages.appAllNews, 'All News', 'সব খবর')
+        : (card.categoryName ?? '');
+  return fixedText(`${name} Stories`, name);
+}
 
 /**
  * The vertical feed of full-screen cards, as the dashboard's main stack or as a page of its own
@@ -103,7 +118,7 @@ export function BlogWrapPage({
         return (
           <LastNewsWidget
             key={blogIdText(card.id)}
-            label={`${card.categoryName ?? ''} Stories`}
+            label={endCardLabel(card, messages)}
             showButton
             onAllNews={endCardAllNews}
             onBack={endCardBack}
@@ -112,7 +127,7 @@ export function BlogWrapPage({
       case 'featuredEnd':
         return (
           <LastNewsWidget
-            label={uiText(messages.appFeaturedStories, 'Featured Stories')}
+            label={uiText(messages.appFeaturedStories, 'Featured Stories', 'বাছাই করা খবর')}
             showButton
             onAllNews={endCardAllNews}
             onBack={endCardBack}
@@ -160,7 +175,7 @@ export function BlogWrapPage({
       case 'bookmarkEnd':
         return (
           <LastNewsWidget
-            label={uiText(messages.appMySavedStories, 'My Saved Stories')}
+            label={uiText(messages.appMySavedStories, 'My Saved Stories', 'সংরক্ষিত খবর')}
             showButton={false}
             onAllNews={() => state.bookmarkEndAllNews()}
             onBack={() => state.bookmarkEndBack()}
@@ -224,7 +239,7 @@ export function BlogWrapPage({
       <div className="blog-wrap-page">
         <FeedPager
           key={identity}
-          label="stories"
+          label={fixedText('Stories', 'খবর')}
           count={state.itemCount()}
           controller={pages}
           locked={state.pagingLocked || landscape}

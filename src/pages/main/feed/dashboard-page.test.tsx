@@ -14,10 +14,12 @@ import { shownDialogs } from '../../../state/dialog-bus.ts';
 import {
   allSettings,
   currentUser,
+  languageCode,
   dashboardNotOpened,
   subscriptionData,
 } from '../../../state/globals.ts';
 import { setUpStateTest } from '../../../test/state-test.ts';
+import { ARABIC, BENGALI, ENGLISH } from '../../../test/reader-language.ts';
 import type { BlogPageProps } from '../card/blog-page.tsx';
 import { DashboardPage } from './dashboard-page.tsx';
 import { EXIT_PAUSE_MS } from './dashboard-start.ts';
@@ -75,7 +77,7 @@ describe('the back key', () => {
     expect([pager().activeIndex, shownDialogs.length]).toEqual([0, 0]);
     back(nav);
     expect(shownDialogs.map((d) => [d.title, d.message, d.twoButtons])).toEqual([
-      ['Exit Application', 'Do you want to exit from app ?', true],
+      ['অ্যাপ থেকে বের হওয়া', 'আপনি কি অ্যাপ থেকে বের হতে চান?', true],
     ]);
     expect(nav.names).toEqual(['/MainPage']);
   });
@@ -128,6 +130,20 @@ describe('a new reader', () => {
     expect(currentUser.value.isNewUser).toBe(false);
     // In memory only: the stored reader is not written.
     expect(t.platform.prefs.calls.filter((c) => c.key === PrefKey.currentUser)).toEqual([]);
+  });
+
+  it.each([
+    ['Bengali', BENGALI, 'কীভাবে সোয়াইপ করবেন', 'পরের খবর পেতে উপরে সোয়াইপ করুন'],
+    ['English', ENGLISH, 'How to swipe', 'Swipe up for the next story'],
+    ['Arabic', ARABIC, 'How to swipe', 'Swipe up for the next story'],
+  ])('reads the guide in %s, over a picture without words', async (_l, language, name, first) => {
+    languageCode.value = language;
+    await signIn();
+    currentUser.value.isNewUser = true;
+    await open(1);
+    const layer = screen.getByRole('button', { name });
+    expect([...layer.querySelectorAll('.dashboard-page__guide-text')][0]?.textContent).toBe(first);
+    expect(screen.getByRole('button', { description: new RegExp(`^${first}`) })).toBe(layer);
   });
 });
 

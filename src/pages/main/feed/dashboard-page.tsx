@@ -1,11 +1,11 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useId, useReducer, useState } from 'react';
 import { useBackHandler } from '../../../core/route-context.ts';
 import { afterNextFrame } from '../../../core/frame.ts';
 import { useController } from '../../../core/use-controller.ts';
 import { useObservable } from '../../../core/use-listenable.ts';
 import { platform } from '../../../platform/platform.ts';
 import { appProvider } from '../../../state/app-provider-instance.ts';
-import { allSettings, currentUser } from '../../../state/globals.ts';
+import { allMessages, allSettings, currentUser } from '../../../state/globals.ts';
 import { UserProvider } from '../../../state/user-provider.ts';
 import { useTheme } from '../../../widgets/theme-context.tsx';
 import { BlogWrapPage } from './blog-wrap-page.tsx';
@@ -17,6 +17,7 @@ import { useWiderThanTall, widerThanTall } from '../../../core/screen.ts';
 import instructPicture from './images/instruct.svg';
 import { PageController } from './page-controller.ts';
 import './dashboard-page.css';
+import { fixedText, uiText } from '../../../state/ui-text.ts';
 
 // The home page is built after the feed's first frame when the dashboard opens on the feed, so
 // its code comes after the first card's.
@@ -43,12 +44,14 @@ export function DashboardPage({ initialIndex = 0 }: { initialIndex?: number }) {
   const theme = useTheme();
   const settings = useObservable(allSettings);
   const user = useObservable(currentUser);
+  const messages = useObservable(allMessages);
   const landscape = useWiderThanTall();
   const controller = useController(() => new PageController(initialIndex));
   const feedController = useController(() => new PageController(0));
   const links = useController(() => new UserProvider());
   const [feedStart, setFeedStart] = useState(0);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const guideId = useId();
 
   useEffect(() => {
     let live = true;
@@ -99,14 +102,27 @@ export function DashboardPage({ initialIndex = 0 }: { initialIndex?: number }) {
           <button
             type="button"
             className="dashboard-page__new-reader"
-            aria-label="কীভাবে সোয়াইপ করবেন"
+            aria-label={fixedText('How to swipe', 'কীভাবে সোয়াইপ করবেন')}
+            aria-describedby={guideId}
             onClick={() => {
               // For this run only: the stored reader keeps the flag.
               currentUser.value.isNewUser = false;
               currentUser.refresh();
             }}
           >
-            <img src={instructPicture} alt="" />
+            {/* The arrows are drawn; their words are written over them in the reader's language. */}
+            <span className="dashboard-page__guide" id={guideId}>
+              <img src={instructPicture} alt="" />
+              <span className="dashboard-page__guide-text dashboard-page__guide-text--up">
+                {fixedText('Swipe up for the next story', 'পরের খবর পেতে উপরে সোয়াইপ করুন')}
+              </span>
+              <span className="dashboard-page__guide-text dashboard-page__guide-text--tap">
+                {fixedText('Tap to continue', 'এগোতে ট্যাপ করুন')}
+              </span>
+              <span className="dashboard-page__guide-text dashboard-page__guide-text--down">
+                {fixedText('Swipe down for the previous one', 'আগের খবরে যেতে নিচে সোয়াইপ করুন')}
+              </span>
+            </span>
           </button>
         )}
       </>
@@ -116,7 +132,7 @@ export function DashboardPage({ initialIndex = 0 }: { initialIndex?: number }) {
     <div className="dashboard-page">
       <FeedPager
         direction="horizontal"
-        label="dashboard"
+        label={uiText(messages.appDashboard, 'Dashboard', 'ড্যাশবোর্ড')}
         count={2}
         keep={1}
         controller={controller}

@@ -62,7 +62,11 @@ export function confirmExit(context: unknown, provider: AppProvider): Promise<vo
       navkey.currentState?.pop();
       void leaveApp(provider);
     },
-    uiText(texts.confirmExitAppDesc, 'Do you want to exit from app ?'),
-    uiText(texts.confirmExitTitle, 'Exit Application'),
+    uiText(
+      texts.confirmExitAppDesc,
+      'Do you want to exit from app ?',
+      'আপনি কি অ্যাপ থেকে বের হতে চান?',
+    ),
+    uiText(texts.confirmExitTitle, 'Exit Application', 'অ্যাপ থেকে বের হওয়া'),
   );
 }

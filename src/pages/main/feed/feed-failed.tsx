@@ -1,15 +1,22 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useObservable } from '../../../core/use-listenable.ts';
+import type { Messages } from '../../../model/messages.ts';
 import { allMessages } from '../../../state/globals.ts';
-import { uiMessage, uiText } from '../../../state/ui-text.ts';
+import { fixedText, uiMessage, uiText } from '../../../state/ui-text.ts';
 import { AnimationFadeSlide } from '../../../widgets/animation-fade-slide.tsx';
 import { CustomLoader } from '../../../widgets/custom-loader.tsx';
 import { ElevateButton } from '../../../widgets/elevate-button.tsx';
 import './feed-empty.css';
 
 /** The app's own wording for a load that found no connection, while the server sends none. */
-const FEED_NO_CONNECTION = 'ইন্টারনেট সংযোগ নেই। আবার চেষ্টা করুন';
-const FEED_RETRY = 'আবার চেষ্টা করুন';
+const noConnection = (messages: Messages) =>
+  uiMessage(
+    messages.appNoInternetConnection,
+    'No Internet Connection. Try again',
+    'ইন্টারনেট সংযোগ নেই। আবার চেষ্টা করুন',
+  );
+
+const feedRetry = () => fixedText('Try again', 'আবার চেষ্টা করুন');
 
 const RETRY_STYLE = {
   fontFamily: "'Roboto', 'Pelmora', sans-serif",
@@ -43,15 +50,13 @@ export function FeedFailed({ onRetry }: { onRetry: () => Promise<void> }) {
     <CustomLoader loading={loading}>
       <section className="feed-empty" role="alert">
         <AnimationFadeSlide dy={0.6} duration={500}>
-          <h2 className="feed-empty__oops">{uiText(messages.oops, 'ওফফ!!')}</h2>
+          <h2 className="feed-empty__oops">{uiText(messages.oops, 'Oops!!', 'ওফফ!!')}</h2>
         </AnimationFadeSlide>
         <AnimationFadeSlide dy={0.4} duration={500}>
-          <p className="feed-empty__text">
-            {uiMessage(messages.appNoInternetConnection, FEED_NO_CONNECTION)}
-          </p>
+          <p className="feed-empty__text">{noConnection(messages)}</p>
         </AnimationFadeSlide>
         <div className="feed-empty__button">
-          <ElevateButton width={160} text={FEED_RETRY} textStyle={RETRY_STYLE} onTap={retry} />
+          <ElevateButton width={160} text={feedRetry()} textStyle={RETRY_STYLE} onTap={retry} />
         </div>
       </section>
     </CustomLoader>
@@ -67,10 +72,8 @@ export function FeedNextPageFailed({ onRetry }: { onRetry: () => void }) {
   const messages = useObservable(allMessages);
   return (
     <section className="feed-next-failed" role="alert">
-      <p className="feed-next-failed__text">
-        {uiMessage(messages.appNoInternetConnection, FEED_NO_CONNECTION)}
-      </p>
-      <ElevateButton width={160} text={FEED_RETRY} textStyle={RETRY_STYLE} onTap={onRetry} />
+      <p className="feed-next-failed__text">{noConnection(messages)}</p>
+      <ElevateButton width={160} text={feedRetry()} textStyle={RETRY_STYLE} onTap={onRetry} />
     </section>
   );
 }

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import Swiper from 'swiper';
 import type { Blog } from '../../../model/blog.ts';
+import { postLang } from '../../../widgets/content-lang.ts';
 import { ShimmerLoader } from '../../../widgets/shimmer-loader.tsx';
 import { useTheme } from '../../../widgets/theme-context.tsx';
 import { CirlceDot, FContainer } from './home-elements.tsx';
@@ -68,6 +69,7 @@ export function FeaturedCarousel({
                     title={story.title}
                     image={story.images?.[0] ?? ''}
                     first={i === 0}
+                    textLang={postLang(story)}
                     onTap={() => onOpen(i)}
                   />
                 </div>

@@ -60,11 +60,14 @@ export function FContainer({
   image,
   onTap,
   first,
+  textLang,
 }: {
   title: string | null;
   image: string;
   onTap: () => void;
   first: boolean;
+  /** The headline's own language and direction. */
+  textLang?: { lang: string; dir: 'auto' };
 }) {
   return (
     <TapInk
@@ -74,7 +77,9 @@ export function FContainer({
       className={first ? 'f-container f-container--first' : 'f-container'}
     >
       <CachedImage imageUrl={image} className="f-container__image" />
-      <span className="f-container__title">{title ?? ''}</span>
+      <span className="f-container__title" {...textLang}>
+        {title ?? ''}
+      </span>
     </TapInk>
   );
 }
@@ -99,7 +104,7 @@ export function PillButton({
       className={white ? 'pill-button pill-button--white' : 'pill-button'}
     >
       <span className="pill-button__text">{text}</span>
-      {arrow && <AssetIcon src={SvgImg.arrowRight} size={16} />}
+      {arrow && <AssetIcon src={SvgImg.arrowRight} size={16} className="pill-button__arrow" />}
     </InkWell>
   );
 }
@@ -110,9 +115,9 @@ export function TopHeader({ onTap }: { onTap: () => void }) {
   return (
     <div className="home-page__row top-header">
       <h2 className="home-page__title home-page__title--large">
-        {uiText(messages.appFeaturedStories, 'বাছাই করা খবর')}
+        {uiText(messages.appFeaturedStories, 'Featured Stories', 'বাছাই করা খবর')}
       </h2>
-      <PillButton text={uiText(messages.appMyFeed, 'আমার ফিড')} onTap={onTap} arrow />
+      <PillButton text={uiText(messages.appMyFeed, 'My Feed', 'আমার ফিড')} onTap={onTap} arrow />
     </div>
   );
 }

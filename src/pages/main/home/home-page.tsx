@@ -14,7 +14,7 @@ import { appProvider } from '../../../state/app-provider-instance.ts';
 import { allMessages, allSettings, currentUser } from '../../../state/globals.ts';
 import { prefsOrNull } from '../../../state/prefs.ts';
 import { getNotification } from '../../../state/repository/app-data.ts';
-import { uiText } from '../../../state/ui-text.ts';
+import { fixedText, uiText } from '../../../state/ui-text.ts';
 import { AnimationFadeSlide } from '../../../widgets/animation-fade-slide.tsx';
 import { AssetIcon } from '../../../widgets/asset-icon.tsx';
 import { BannerAds } from '../../../widgets/banner-ads.tsx';
@@ -129,19 +129,24 @@ export function HomePage({ onSelect, onOpenDrawer }: Props) {
     <CustomLoader loading={loading}>
       <PullToRefresh
         className="home-page"
-        label={uiText(messages.appUpdatingFeed, 'আপনার ফিড হালনাগাদ হচ্ছে…')}
+        label={uiText(messages.appUpdatingFeed, 'Updating your feed…', 'আপনার ফিড হালনাগাদ হচ্ছে…')}
         onRefresh={() => refreshHome(p)}
       >
-        <section className="home-page__content" aria-label="হোম">
+        <section className="home-page__content" aria-label={fixedText('Home', 'হোম')}>
           <header className="home-page__bar">
-            <InkWell onTap={onOpenDrawer} radius={22} label="মেনু" className="home-page__icon">
+            <InkWell
+              onTap={onOpenDrawer}
+              radius={22}
+              label={fixedText('Menu', 'মেনু')}
+              className="home-page__icon"
+            >
               <AssetIcon src={SvgImg.menu} size={22} filter={{ color: iconColor, mode: 'srcIn' }} />
             </InkWell>
             <span className="home-page__bar-end">
               <InkWell
                 onTap={() => void navigator.pushNamed('/SearchPage')}
                 radius={22}
-                label={uiText(messages.appSearchStories, 'খবর খুঁজুন')}
+                label={uiText(messages.appSearchStories, 'Search Stories', 'খবর খুঁজুন')}
                 className="home-page__icon"
               >
                 <AssetIcon
@@ -176,9 +181,9 @@ export function HomePage({ onSelect, onOpenDrawer }: Props) {
 
           <div className="home-page__row">
             <h2 className="home-page__title">
-              {uiText(messages.filterByTopic, 'বিষয় অনুযায়ী বাছুন')}
+              {uiText(messages.filterByTopic, 'Filter By Topics', 'বিষয় অনুযায়ী বাছুন')}
             </h2>
-            <PillButton text="সকল ক্যাটেগরি" onTap={openCategories} />
+            <PillButton text={fixedText('All Categories', 'সকল ক্যাটেগরি')} onTap={openCategories} />
           </div>
           <div className={`home-page__chips ${OWN_SWIPES}`}>
             {categories === null ? (
@@ -188,7 +193,7 @@ export function HomePage({ onSelect, onOpenDrawer }: Props) {
                 <AnimationFadeSlide dx={0.1} duration={500} className="home-page__chip">
                   <TopicContainer
                     image={pictureOf(settings.baseUrl, settings.appLogo)}
-                    label={uiText(messages.appAllNews, 'সব খবর')}
+                    label={uiText(messages.appAllNews, 'All News', 'সব খবর')}
                     onTap={() => openAllNews(p, onSelect)}
                   />
                 </AnimationFadeSlide>
@@ -212,7 +217,7 @@ export function HomePage({ onSelect, onOpenDrawer }: Props) {
                   <div className="home-page__chip">
                     <TopicContainer
                       image={pictureOf(settings.baseUrl, settings.liveNewsLogo)}
-                      label={uiText(messages.appLiveNews, 'লাইভ খবর')}
+                      label={uiText(messages.appLiveNews, 'Live News', 'লাইভ খবর')}
                       onTap={() => void navigator.pushNamed('/LiveNews')}
                     />
                   </div>
@@ -221,7 +226,7 @@ export function HomePage({ onSelect, onOpenDrawer }: Props) {
                   <div className="home-page__chip">
                     <TopicContainer
                       image={pictureOf(settings.baseUrl, settings.ePaperLogo)}
-                      label={uiText(messages.appENews, 'ই-পেপার')}
+                      label={uiText(messages.appENews, 'E News', 'ই-পেপার')}
                       onTap={() => void navigator.pushNamed('/ENews')}
                     />
                   </div>
@@ -236,7 +241,7 @@ export function HomePage({ onSelect, onOpenDrawer }: Props) {
                 <h2 className="home-page__title" lang="en">
                   Morvid
                 </h2>
-                <PillButton text="সবগুলো দেখুন" onTap={openInsightsList} />
+                <PillButton text={fixedText('See All', 'সবগুলো দেখুন')} onTap={openInsightsList} />
               </div>
               <div
                 className={`home-page__insights ${OWN_SWIPES}`}
@@ -260,7 +265,11 @@ export function HomePage({ onSelect, onOpenDrawer }: Props) {
           )}
 
           <p className="home-page__closing">
-            {uiText(messages.appStayBlessedAndConnected, 'ভালো থাকুন, সঙ্গে থাকুন')}
+            {uiText(
+              messages.appStayBlessedAndConnected,
+              'Stay Blessed & Connected',
+              'ভালো থাকুন, সঙ্গে থাকুন',
+            )}
           </p>
         </section>
       </PullToRefresh>

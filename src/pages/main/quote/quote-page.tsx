@@ -6,6 +6,7 @@ import { useListenable } from '../../../core/use-listenable.ts';
 import { Blog } from '../../../model/blog.ts';
 import { appProvider } from '../../../state/app-provider-instance.ts';
 import { fixedText } from '../../../state/ui-text.ts';
+import { postLang } from '../../../widgets/content-lang.ts';
 import { AssetIcon } from '../../../widgets/asset-icon.tsx';
 import { Backbut } from '../../../widgets/backbut.tsx';
 import { CachedImage } from '../../../widgets/cached-image.tsx';
@@ -76,12 +77,12 @@ export function QuotePage({ blog, option = null, standalone = false, onBack }: Q
     <CustomLoader loading={state.loading}>
       <div className="quote-page">
         {picture === '' ? (
-          <div className="quote-page__empty">
+          <div className="quote-page__empty" {...postLang(card)}>
             {state.fetching ? placeholder : <NoPicture title={title} />}
           </div>
         ) : (
           <>
-            <div className="quote-page__capture" ref={pictureRef}>
+            <div className="quote-page__capture" ref={pictureRef} {...postLang(card)}>
               <CachedImage
                 className="quote-page__picture"
                 imageUrl={picture}

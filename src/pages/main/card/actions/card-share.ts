@@ -9,6 +9,7 @@ import { showCustomToast } from '../../../../widgets/show-custom-toast.ts';
 import comLogo from '../../../auth/images/logo.svg';
 import type { CardActionContext } from './card-action-context.ts';
 import { STORE_BADGE } from '../store-badge.tsx';
+import { fixedText } from '../../../../state/ui-text.ts';
 
 /**
  * Where a shared link points. `site`: the site's post page ("share-blog?id="), for the share
@@ -42,8 +43,12 @@ const CAPTURE_SCALE = 3;
 /** How long a capture waits for the pictures of its area to arrive. */
 const PICTURE_WAIT_MS = 5000;
 const SUBJECT = 'screenshot.png';
-const SAVED_AND_COPIED = 'ছবিটি ডাউনলোড হয়েছে, শেয়ারের লেখা কপি করা হয়েছে';
-const SAVED = 'ছবিটি ডাউনলোড হয়েছে';
+const savedAndCopied = () =>
+  fixedText(
+    'The picture is downloaded and the share text copied',
+    'ছবিটি ডাউনলোড হয়েছে, শেয়ারের লেখা কপি করা হয়েছে',
+  );
+const saved = () => fixedText('The picture is downloaded', 'ছবিটি ডাউনলোড হয়েছে');
 
 /** The link to a post; the id goes in as its exact text (end-card ids pass 2^53). */
 export function shareLink(id: BlogId, form: ShareLinkForm): string {
@@ -177,7 +182,8 @@ export function convertToXFile(png: Blob): File {
 export async function shareImage(file: File, text: string): Promise<boolean> {
   try {
     const outcome = await platform().shareSheet.share({ text, subject: SUBJECT, file });
-    if (outcome.kind === 'saved') showCustomToast(null, outcome.copied ? SAVED_AND_COPIED : SAVED);
+    if (outcome.kind === 'saved')
+      showCustomToast(null, outcome.copied ? savedAndCopied() : saved());
     return outcome.kind !== 'cancelled';
   } catch (error) {
     debugLog('Error sharing screenshot: ', error);
