@@ -1,7 +1,7 @@
 import { SAMPLE_SETTINGS } from '../sample-backend/settings.ts';
 import { UI_TEXTS_BN as TEXT } from '../sample-backend/fixtures/ui-texts.ts';
 import { expect, test, type Page } from './fixtures.ts';
-import { atRest, dashboardPage } from './reader.ts';
+import { atRest, dashboardPage, storePreferences } from './reader.ts';
 
 /* The side menu, opened from the home page's menu button. */
 
@@ -131,19 +131,9 @@ test('the social links open their targets; right-to-left opens from the right', 
   expect(await opened('Instagram')).toBe('https://www.example.com/quorvane/instagram?hl=bn');
 
   // A reader who chose Arabic.
-  await page.evaluate(
-    (language) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('quorvane-preferences');
-        open.onsuccess = () => {
-          const tx = open.result.transaction('values', 'readwrite');
-          tx.objectStore('values').put(JSON.stringify(language), 'defalut_language');
-          tx.oncomplete = () => resolve();
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    { id: 2, name: 'Arabic', code: 'ar', position: 'rtl' },
-  );
+  await storePreferences(page, {
+    defalut_language: JSON.stringify({ id: 2, name: 'Arabic', code: 'ar', position: 'rtl' }),
+  });
   await page.reload();
   await expect(page.locator('.app[dir="rtl"]')).toBeVisible();
   // A returning reader starts on the feed; the back key goes home.

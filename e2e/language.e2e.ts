@@ -1,7 +1,7 @@
 import type { Scenario } from '../sample-backend/scenarios.ts';
 import { expect, test, type Page } from './fixtures.ts';
 import { ownServerPerTest } from './own-server.ts';
-import { dashboardPage, feedPage } from './reader.ts';
+import { dashboardPage, feedPage, storePreferences } from './reader.ts';
 
 /* The reader's language against the language of what is read: app texts, names, posts. */
 
@@ -27,19 +27,7 @@ async function guestReading(page: Page, code: keyof typeof LANGUAGES): Promise<v
   await page.goto(`${own.origin}/`);
   await page.getByRole('button', { name: /^(Skip|এড়িয়ে যান)$/ }).click();
   await expect.poll(() => dashboardPage(page)).toBe(0);
-  await page.evaluate(
-    (language) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('quorvane-preferences');
-        open.onsuccess = () => {
-          const tx = open.result.transaction('values', 'readwrite');
-          tx.objectStore('values').put(JSON.stringify(language), 'defalut_language');
-          tx.oncomplete = () => resolve();
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    LANGUAGES[code],
-  );
+  await storePreferences(page, { defalut_language: JSON.stringify(LANGUAGES[code]) });
   await page.reload();
   await expect(page.locator('html')).toHaveAttribute('lang', code);
   // A returning reader starts on the feed; the back key turns to the home page.

@@ -140,32 +140,41 @@ export async function atRest(page: Page): Promise<void> {
   );
 }
 
+/** Writes preferences the way the app stores them, for the next start. */
+export async function storePreferences(page: Page, values: Record<string, string | null>) {
+  await page.evaluate(
+    (entries) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('quorvane-preferences');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('values', 'readwrite');
+          const store = tx.objectStore('values');
+          for (const [key, value] of entries) {
+            if (value === null) store.delete(key);
+            else store.put(value, key);
+          }
+          tx.oncomplete = () => resolve();
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    Object.entries(values),
+  );
+}
+
 /**
  * Starts the next load of the app in the dark theme; with `signInAgain`, on the sign-in page
  * again (as if it had not been seen).
  */
 export async function darkNextTime(page: Page, { signInAgain = false } = {}): Promise<void> {
-  await page.evaluate(
-    (again) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('quorvane-preferences');
-        open.onsuccess = () => {
-          const tx = open.result.transaction('values', 'readwrite');
-          tx.objectStore('values').put(
-            JSON.stringify({
-              isDarkModeEnabled: true,
-              isUserLoggedIn: false,
-              is_notification_enabled: true,
-            }),
-            'app_data',
-          );
-          if (again) tx.objectStore('values').delete('is_first_time_open');
-          tx.oncomplete = () => resolve();
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    signInAgain,
-  );
+  await storePreferences(page, {
+    app_data: JSON.stringify({
+      isDarkModeEnabled: true,
+      isUserLoggedIn: false,
+      is_notification_enabled: true,
+    }),
+    ...(signInAgain ? { is_first_time_open: null } : {}),
+  });
 }
 
 /** The app from its start on the sign-in page, in the dark theme when asked. */

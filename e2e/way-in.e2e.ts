@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixtures.ts';
 import { UI_TEXTS_BN } from '../sample-backend/fixtures/ui-texts.ts';
-import { atRest, holdRequests } from './reader.ts';
+import { atRest, holdRequests, storePreferences } from './reader.ts';
 
 const DEMO = { email: 'demo@quorvane.app', password: 'demo1234' };
 /** A newcomer reads the app in Bengali, as the sample server sends its texts. */
@@ -13,28 +13,6 @@ async function settingsWith(page: Page, values: Record<string, string>): Promise
     const body = (await response.json()) as { data: Record<string, unknown> };
     await route.fulfill({ response, json: { ...body, data: { ...body.data, ...values } } });
   });
-}
-
-/** Writes preferences the way the app stores them, for the next start. */
-async function storePreferences(page: Page, values: Record<string, string | null>) {
-  await page.evaluate(
-    (entries) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('quorvane-preferences');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('values', 'readwrite');
-          const store = tx.objectStore('values');
-          for (const [key, value] of entries) {
-            if (value === null) store.delete(key);
-            else store.put(value, key);
-          }
-          tx.oncomplete = () => resolve();
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    Object.entries(values),
-  );
 }
 
 const signInForm = (page: Page) => page.getByRole('form', { name: TEXT.app_sign_in });
