@@ -4,7 +4,8 @@ import { dashboardPage, swipe, toFeed } from './reader.ts';
 
 /* Gestures under a finger: real touch, which the browser may take for its own scrolling. */
 
-const home = (page: Page) => page.getByRole('region', { name: 'হোম' });
+// Named in the reader's language: Bengali, or English for an Arabic reader.
+const home = (page: Page) => page.getByRole('region', { name: /^(হোম|Home)$/ });
 
 /** A guest on the home page; a returning reader's start opens on the feed, back turns home. */
 async function asGuest(page: Page): Promise<void> {
@@ -98,7 +99,7 @@ interface Dismissible {
 }
 
 async function openSettings(page: Page, texts: typeof BN): Promise<void> {
-  await page.getByRole('button', { name: 'মেনু' }).click();
+  await page.getByRole('button', { name: /^(মেনু|Menu)$/ }).click();
   await page.locator('.draw-wrap', { hasText: texts.app_settings }).click();
   await expect(page.locator('.setting-page')).toBeVisible();
 }

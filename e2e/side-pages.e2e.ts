@@ -254,7 +254,9 @@ test('an edition with hostile links: each link stays within its page, the rest i
     reached[name] = await control.evaluate((el) => {
       const box = el.getBoundingClientRect();
       const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-      return hit !== null && el.contains(hit);
+      // A field's label is its tap area too: a tap on it focuses the field.
+      const area = el.closest('label') ?? el;
+      return hit !== null && area.contains(hit);
     });
   }
   expect(reached).toEqual({
