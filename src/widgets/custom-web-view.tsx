@@ -7,7 +7,7 @@ import { platform } from '../platform/platform.ts';
 import { allMessages } from '../state/globals.ts';
 import { uiMessage, uiText, fixedText } from '../state/ui-text.ts';
 import { AssetIcon } from './asset-icon.tsx';
-import { launchUrl } from './launch-url.ts';
+import { launchUnlessFramed, launchUrl } from './launch-url.ts';
 import { showCustomToast } from './show-custom-toast.ts';
 import { TapInk } from './tap-ink.tsx';
 import { FRAME_SANDBOX, framedAddress, hostTitle } from './web-view-address.ts';
@@ -79,7 +79,7 @@ export function CustomWebView({ url, onBack }: Props) {
     if (requested.current === url) return;
     requested.current = url;
     debugLog(url);
-    if (framedAddress(url, window.location.origin) === null) void launchUrl(url);
+    launchUnlessFramed(url);
   }, [url]);
 
   const closeMenu = () => menu.current?.hidePopover?.();
