@@ -107,6 +107,18 @@ test("a message that arrives while the app is open is shown by the app's service
   context,
 }) => {
   await context.grantPermissions(['notifications']);
+  // What the page hands the worker to show, and whether the worker took it. The browser's own
+  // list of shown notifications is not read: headless Chromium now and then leaves a
+  // notification it has just shown out of that list.
+  await page.addInitScript(() => {
+    const shown: unknown[] = [];
+    (window as unknown as { __shown: unknown[] }).__shown = shown;
+    const show = ServiceWorkerRegistration.prototype.showNotification;
+    ServiceWorkerRegistration.prototype.showNotification = async function (title, options) {
+      await show.call(this, title, options);
+      shown.push({ title, tag: options?.tag, data: options?.data as unknown, on: this.scope });
+    };
+  });
   await page.goto('/');
   await page.getByRole('button', { name: UI_TEXTS_BN.app_skip }).click();
   await expect(page.getByRole('region', { name: 'হোম' })).toBeVisible();
@@ -124,12 +136,7 @@ test("a message that arrives while the app is open is shown by the app's service
     hook.deliver({ data: { blog } });
     hook.deliver(message);
   }, String(POST));
-  const shown = () =>
-    page.evaluate(async () => {
-      const registration = await navigator.serviceWorker.ready;
-      const list = await registration.getNotifications();
-      return list.map((n) => ({ title: n.title, tag: n.tag, data: n.data as unknown }));
-    });
+  const shown = () => page.evaluate(() => (window as unknown as { __shown: unknown[] }).__shown);
   await expect.poll(shown).not.toEqual([]);
   expect(await shown()).toEqual([
     {
@@ -140,6 +147,7 @@ test("a message that arrives while the app is open is shown by the app's service
         data: { blog: String(POST) },
         notification: { title: 'শিরোনাম', body: 'খবরের কথা' },
       }),
+      on: new URL('/', page.url()).href,
     },
   ]);
 });
