@@ -9,14 +9,52 @@ import {
   type Rollup,
 } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { FIRST_START_PRELOADS } from './src/pages/splash/splash-entrance.ts';
 
 /**
  * The small entry loads the start-up code (src/boot.tsx) with `import()`, so that reading the
  * stored preferences starts first. Named in the page too, the start-up code and its styles are
- * fetched and compiled beside the entry instead of after it.
+ * fetched and compiled beside the entry instead of after it. A newcomer's first page after the
+ * splash is the sign-in page: its code is named in a template of the page, which the page's
+ * splash script puts to work on a first start only.
  */
 function preloadStartUp(): Plugin {
   let base = '/';
+  const chunkOf = (bundle: Rollup.OutputBundle, module: string): Rollup.OutputChunk => {
+    for (const chunk of Object.values(bundle)) {
+      if (chunk.type === 'chunk' && chunk.facadeModuleId?.endsWith(module)) return chunk;
+    }
+    throw new Error(`the build has no chunk of ${module}`);
+  };
+  /** The chunk with every chunk it imports, but those in `known`. */
+  const closure = (
+    bundle: Rollup.OutputBundle,
+    chunk: Rollup.OutputChunk,
+    known = new Set<string>(),
+  ) => {
+    const found: Rollup.OutputChunk[] = [];
+    const visit = (name: string) => {
+      const next = bundle[name];
+      if (known.has(name) || next?.type !== 'chunk') return;
+      known.add(name);
+      found.push(next);
+      next.imports.forEach(visit);
+    };
+    visit(chunk.fileName);
+    return found;
+  };
+  const preloads = (chunks: Rollup.OutputChunk[]): HtmlTagDescriptor[] =>
+    chunks.flatMap((chunk) => [
+      {
+        tag: 'link',
+        attrs: { rel: 'modulepreload', crossorigin: true, href: base + chunk.fileName },
+      },
+      // Fetched early but not render-blocking: the import adds the sheet when it runs.
+      ...[...(chunk.viteMetadata?.importedCss ?? [])].map((css) => ({
+        tag: 'link',
+        attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + css },
+      })),
+    ]);
   return {
     name: 'quorvane:preload-start-up',
     apply: 'build',
@@ -27,38 +65,58 @@ function preloadStartUp(): Plugin {
       order: 'post',
       handler(_html, { bundle }) {
         if (!bundle) return [];
-        const tags: HtmlTagDescriptor[] = [];
+        const known = new Set<string>();
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk' || !chunk.facadeModuleId?.endsWith('/src/boot.tsx')) continue;
-          tags.push({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: base + chunk.fileName },
-            injectTo: 'head',
-          });
-          for (const css of chunk.viteMetadata?.importedCss ?? []) {
-            // Fetched early but not render-blocking: the import adds the sheet when it runs.
-            tags.push({
-              tag: 'link',
-              attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + css },
-              injectTo: 'head',
-            });
-          }
+          if (chunk.type === 'chunk' && chunk.isEntry) closure(bundle, chunk, known);
         }
-        return tags;
+        const boot = chunkOf(bundle, '/src/boot.tsx');
+        const startUp = closure(bundle, boot, known);
+        const signIn = closure(bundle, chunkOf(bundle, '/src/pages/auth/login-page.tsx'), known);
+        return [
+          ...preloads(startUp).map((tag) => ({ ...tag, injectTo: 'head' as const })),
+          {
+            tag: 'template',
+            attrs: { id: FIRST_START_PRELOADS },
+            children: preloads(signIn),
+            injectTo: 'head',
+          },
+        ];
       },
     },
   };
 }
 
+/** Where the page's splash script goes in index.html. */
+const BOOT_SPLASH_MARK = '<!-- the page splash script -->';
+
 /**
- * The page's first script, src/request-ahead.ts, built on its own and written into the page: it
- * runs as the page is read, so the first request leaves before the app's code has arrived (the
- * entry, a module, runs only once the page is read, and often a frame later).
+ * Two small scripts built on their own and written into the page, so that they run as the page
+ * is read, before the app's code has arrived (the entry, a module, runs only once the page is
+ * read, and often a frame later): src/request-ahead.ts sends the first request, and
+ * src/boot-splash.ts, right after the splash markup, shows a newcomer the splash at once.
  */
-function requestAheadInPage(): Plugin {
+function scriptsInPage(): Plugin {
   let config: ResolvedConfig;
+  const buildScript = async (entry: string, name: string): Promise<string> => {
+    const built = (await build({
+      configFile: false,
+      root: config.root,
+      mode: config.mode,
+      base: config.base,
+      envDir: config.envDir,
+      logLevel: 'warn',
+      build: {
+        write: false,
+        target: config.build.target,
+        lib: { entry: fileURLToPath(new URL(entry, import.meta.url)), formats: ['iife'], name },
+      },
+    })) as Rollup.RollupOutput | Rollup.RollupOutput[];
+    const [chunk] = (Array.isArray(built) ? built[0]! : built).output;
+    // Inside a script element "</script" would end it early.
+    return `<script>${chunk.code.trim().replace(/<\/script/gi, '<\\/script')}</script>`;
+  };
   return {
-    name: 'quorvane:request-ahead-in-page',
+    name: 'quorvane:scripts-in-page',
     apply: 'build',
     configResolved(resolved) {
       config = resolved;
@@ -67,30 +125,13 @@ function requestAheadInPage(): Plugin {
       order: 'post',
       async handler(html, { bundle }) {
         if (!bundle) return html;
-        const built = (await build({
-          configFile: false,
-          root: config.root,
-          mode: config.mode,
-          base: config.base,
-          envDir: config.envDir,
-          logLevel: 'warn',
-          build: {
-            write: false,
-            target: config.build.target,
-            lib: {
-              entry: fileURLToPath(new URL('./src/request-ahead.ts', import.meta.url)),
-              formats: ['iife'],
-              name: 'quorvaneRequestAhead',
-            },
-          },
-        })) as Rollup.RollupOutput | Rollup.RollupOutput[];
-        const [chunk] = (Array.isArray(built) ? built[0]! : built).output;
-        // Inside a script element "</script" would end it early.
-        const code = chunk.code.trim().replace(/<\/script/gi, '<\\/script');
         const entry = '<script type="module"';
         if (!html.includes(entry)) throw new Error('the page has no entry script');
-        // Before the entry, after the page's character set.
-        return html.replace(entry, `<script>${code}</script>\n    ${entry}`);
+        if (!html.includes(BOOT_SPLASH_MARK)) throw new Error('the page has no splash script mark');
+        const ahead = await buildScript('./src/request-ahead.ts', 'quorvaneRequestAhead');
+        const splash = await buildScript('./src/boot-splash.ts', 'quorvaneBootSplash');
+        // The first before the entry, after the page's character set.
+        return html.replace(entry, `${ahead}\n    ${entry}`).replace(BOOT_SPLASH_MARK, splash);
       },
     },
   };
@@ -99,7 +140,7 @@ function requestAheadInPage(): Plugin {
 export default defineConfig({
   plugins: [
     react(),
-    requestAheadInPage(),
+    scriptsInPage(),
     preloadStartUp(),
     // The offline app shell: our own worker (src/sw.ts) gets the list of built files injected,
     // so it can grow the push handling beside the precache.

@@ -96,3 +96,98 @@ test('under maintenance the sign-in page shows the maintenance screen', async ({
   await atRest(page);
   await page.screenshot({ path: 'test-results/way-in-maintenance.png' });
 });
+
+/**
+ * Watches the splash picture in every frame, the page's own and then the splash page's: where
+ * it stands and how visible it is, and whether the page's own splash was ever shown.
+ */
+function watchSplash(): void {
+  const log: { own: boolean; left: number; width: number; opacity: number }[] = [];
+  const seen = { ownShown: false };
+  Object.assign(window, { splashFrames: log, splashSeen: seen });
+  new MutationObserver(() => {
+    const own = document.getElementById('boot-splash');
+    if (own && !own.hidden) seen.ownShown = true;
+  }).observe(document, { subtree: true, attributes: true, attributeFilter: ['hidden'] });
+  const frame = () => {
+    const own = document.getElementById('boot-splash');
+    const ownShown = own !== null && !own.hidden;
+    const picture = ownShown ? own.querySelector('img') : document.querySelector('.splash img');
+    if (picture) {
+      let opacity = 1;
+      for (let el: Element | null = picture; el; el = el.parentElement) {
+        opacity *= Number(getComputedStyle(el).opacity);
+      }
+      const box = picture.getBoundingClientRect();
+      // Rounded: the curves are sampled, and a sample may sit a hair past its end.
+      const round = (n: number, places: number) => Number(n.toFixed(places));
+      log.push({
+        own: ownShown,
+        left: round(box.left, 1),
+        width: round(box.width, 1),
+        opacity: round(opacity, 3),
+      });
+    }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+type SplashFrame = { own: boolean; left: number; width: number; opacity: number };
+
+test("a newcomer sees the splash before the app's code is in; the splash page goes on from it", async ({
+  page,
+  browser,
+}) => {
+  await page.addInitScript(watchSplash);
+  const fetched: string[] = [];
+  page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
+  const releaseCode = await holdRequests(page, (url) =>
+    /\/assets\/boot-[^/]+\.js$/.test(url.pathname),
+  );
+  const releaseTexts = await holdRequests(page, '**/api/localisation-list*');
+  // The server's settings may name a picture of their own, which would take the icon's place.
+  const releaseSettings = await holdRequests(page, '**/api/setting-list');
+  await page.goto('/');
+  const own = page.locator('#boot-splash');
+  await expect(own.getByRole('main', { name: 'শুরু হচ্ছে' })).toBeVisible();
+  await expect(page.locator('[data-route]')).toHaveCount(0);
+  // The sign-in page, a newcomer's next page, is on its way beside the app's code.
+  await expect.poll(() => fetched.some((path) => /\/login-page-[^/]+\.js$/.test(path))).toBe(true);
+  // The entrance plays to its end while the code is held.
+  const frames = () =>
+    page.evaluate(() => (window as unknown as { splashFrames: SplashFrame[] }).splashFrames);
+  await expect.poll(async () => (await frames()).at(-1)?.opacity).toBe(1);
+
+  releaseCode();
+  await expect(page.locator('[data-route="/"] .splash img')).toBeVisible();
+  const run = await frames();
+  const first = run.findIndex((f) => !f.own);
+  expect(first).toBeGreaterThan(0);
+  // Neither the picture's entrance nor the page's own transition starts over.
+  const [before, after] = [run[first - 1]!, run[first]!];
+  expect(after).toEqual({ ...before, own: false });
+  for (let i = 1; i < run.length; i++) {
+    expect(run[i]!.opacity).toBeGreaterThanOrEqual(run[i - 1]!.opacity);
+    expect(run[i]!.width).toBeGreaterThanOrEqual(run[i - 1]!.width);
+  }
+  releaseTexts();
+  releaseSettings();
+  await expect(signInForm(page)).toBeVisible();
+
+  // A later start, or a first start at a post's link, waits for the app as before.
+  const seen = (p: Page) =>
+    p.evaluate(
+      () => (window as unknown as { splashSeen: { ownShown: boolean } }).splashSeen.ownShown,
+    );
+  await page.reload();
+  // The sign-in page has been seen: this start goes on to the dashboard.
+  await expect(dashboard(page)).toBeVisible();
+  expect(await seen(page)).toBe(false);
+  const linked = await (await browser.newContext({ baseURL: page.url() })).newPage();
+  await linked.addInitScript(watchSplash);
+  await linked.goto('/blog/1039');
+  await expect(linked.locator('[data-route]').first()).toBeAttached();
+  expect(await seen(linked)).toBe(false);
+  await linked.context().close();
+});

@@ -12,6 +12,7 @@ import { prefsOrNull } from '../state/prefs.ts';
 import { lazyPage } from './lazy-page.tsx';
 import { SubscriptionOtpScreen, SubscriptionPage } from './subscription-routes.tsx';
 import { defaultRoute, PagingTransform, rightSlide } from '../core/transitions.ts';
+import { bootSplashShowing } from '../pages/splash/splash-entrance.ts';
 
 type Page = (args: unknown) => ReactNode;
 
@@ -199,6 +200,13 @@ const byName = new Map<string, { page: Page; kind: Kind }>(
 );
 
 function route(settings: RouteSettings, page: Page, kind: Kind): PageRoute {
+  const made = pageRoute(settings, page, kind);
+  // The page drew the splash page itself before the app was in: it is in place already.
+  if (settings.name !== '/' || !bootSplashShowing()) return made;
+  return { ...made, transition: { ...made.transition, enter: () => null } };
+}
+
+function pageRoute(settings: RouteSettings, page: Page, kind: Kind): PageRoute {
   const build = () => page(settings.args);
   if (settings.direct) return defaultRoute(build, settings);
   switch (kind) {

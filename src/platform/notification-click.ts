@@ -5,6 +5,8 @@
  * launch message (`?push=`).
  */
 
+import { PUSH_LAUNCH_PARAM } from './push-messaging.ts';
+
 /** The message a page of the app gets for a tap. */
 export const NOTIFICATION_TAP = 'quorvane-notification-tap';
 
@@ -35,7 +37,7 @@ export interface WorkerHost {
 
 /** The address that opens the app with `payload` as its launch message. */
 export function launchAddress(scope: string, payload: string | null): string {
-  return payload === null ? scope : `${scope}?push=${encodeURIComponent(payload)}`;
+  return payload === null ? scope : `${scope}?${PUSH_LAUNCH_PARAM}=${encodeURIComponent(payload)}`;
 }
 
 export async function openFromNotification(

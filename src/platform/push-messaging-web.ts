@@ -1,5 +1,10 @@
 import { debugLog } from '../core/log.ts';
-import { PushSource, readPushMessage, type PushMessage } from './push-messaging.ts';
+import {
+  PUSH_LAUNCH_PARAM,
+  PushSource,
+  readPushMessage,
+  type PushMessage,
+} from './push-messaging.ts';
 
 declare global {
   interface Window {
@@ -13,9 +18,6 @@ declare global {
 
 /** The mark the sample backend's test hooks put in the pages they serve (sample-backend/server.ts). */
 export const TEST_HOOKS_MARK = 'quorvane-test-hooks';
-
-/** The address parameter that carries a launch message. */
-const LAUNCH_PARAM = 'push';
 
 const TOKEN_KEY = 'quorvane-push-token';
 
@@ -50,7 +52,7 @@ export class WebPushMessaging extends PushSource {
     if (offersPageHook(win.document)) {
       win.__quorvanePush = { deliver: (m) => this.deliver(m), open: (m) => this.open(m) };
     }
-    const launch = new URLSearchParams(win.location.search).get(LAUNCH_PARAM);
+    const launch = new URLSearchParams(win.location.search).get(PUSH_LAUNCH_PARAM);
     if (launch) {
       try {
         this.initial = readPushMessage(JSON.parse(launch));
@@ -66,8 +68,8 @@ export class WebPushMessaging extends PushSource {
    */
   override getInitialMessage(): Promise<PushMessage | null> {
     const url = new URL(this.win.location.href);
-    if (url.searchParams.has(LAUNCH_PARAM)) {
-      url.searchParams.delete(LAUNCH_PARAM);
+    if (url.searchParams.has(PUSH_LAUNCH_PARAM)) {
+      url.searchParams.delete(PUSH_LAUNCH_PARAM);
       this.win.history.replaceState(this.win.history.state, '', url.href);
     }
     return super.getInitialMessage();

@@ -13,6 +13,9 @@ export interface PushMessage {
   notification?: { title?: string; body?: string; image?: string };
 }
 
+/** The address parameter that carries a launch message (`?push=<JSON of the message>`). */
+export const PUSH_LAUNCH_PARAM = 'push';
+
 export type PushListener = (message: PushMessage) => void;
 
 function isRecord(value: unknown): value is Record<string, unknown> {

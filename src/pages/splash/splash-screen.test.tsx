@@ -236,6 +236,11 @@ describe('the splash picture', () => {
   it('enters again when maintenance mode changes', () => {
     coldStart();
     const first = picture();
+    // A newcomer's first settings: no value before, off now. The picture stays as it is.
+    act(() => {
+      allSettings.value = SettingModel.fromJson({ enable_maintainance_mode: '0' });
+    });
+    expect(picture()).toBe(first);
     act(() => {
       allSettings.value = SettingModel.fromJson({ enable_maintainance_mode: '1' });
     });

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { inBackground, PrefKey } from '../../api/prefs-keys.ts';
 import { useBackHandler, useNavigator } from '../../core/route-context.ts';
 import { Img } from '../../assets/asset-paths.ts';
@@ -14,6 +14,7 @@ import { AnimationFadeScale } from '../../widgets/animation-fade-scale.tsx';
 import { AnimationFadeSlide } from '../../widgets/animation-fade-slide.tsx';
 import { CachedImage } from '../../widgets/cached-image.tsx';
 import { useTheme } from '../../widgets/theme-context.tsx';
+import { SPLASH_SCALE_MS, SPLASH_SLIDE, takeBootSplashStart } from './splash-entrance.ts';
 import { startCall, switchToPage } from './splash-start.ts';
 import './splash-screen.css';
 import { fixedText } from '../../state/ui-text.ts';
@@ -55,8 +56,9 @@ export function SplashScreen() {
 
   return (
     <main className="splash" aria-label={fixedText('Starting', 'শুরু হচ্ছে')}>
-      {/* A new picture, with its entrance, whenever maintenance mode turns on or off. */}
-      <SplashPicture key={String(settings.enableMaintainanceMode)} settings={settings} />
+      {/* A new picture, with its entrance, whenever maintenance mode turns on or off: the first
+          settings of a newcomer (no value before, "0" now) leave the picture where it is. */}
+      <SplashPicture key={String(settings.enableMaintainanceMode === '1')} settings={settings} />
     </main>
   );
 }
@@ -68,9 +70,12 @@ function SplashPicture({ settings }: { settings: SettingModel }) {
   // An empty address names no picture: the built-in one, as when none is named.
   const named = settings.appSplashScreen;
   const picture = named != null && named.trim() !== '' ? named : null;
+  // The page's own splash (a first start) showed this same picture: its runs go on.
+  const [startTime] = useState(takeBootSplashStart);
+  const { dx, dy, duration } = SPLASH_SLIDE;
   return (
-    <AnimationFadeScale duration={600}>
-      <AnimationFadeSlide dx={1.0} dy={0.5} duration={700}>
+    <AnimationFadeScale duration={SPLASH_SCALE_MS} startTime={startTime}>
+      <AnimationFadeSlide dx={dx} dy={dy} duration={duration} startTime={startTime}>
         {picture == null ? (
           icon(200)
         ) : (
