@@ -175,7 +175,7 @@ test("a newcomer sees the splash before the app's code is in; the splash page go
   releaseSettings();
   await expect(signInForm(page)).toBeVisible();
 
-  // A later start, or a first start at a post's link, waits for the app as before.
+  // A later start waits for the app as before.
   const seen = (p: Page) =>
     p.evaluate(
       () => (window as unknown as { splashSeen: { ownShown: boolean } }).splashSeen.ownShown,
@@ -184,10 +184,20 @@ test("a newcomer sees the splash before the app's code is in; the splash page go
   // The sign-in page has been seen: this start goes on to the dashboard.
   await expect(dashboard(page)).toBeVisible();
   expect(await seen(page)).toBe(false);
-  const linked = await (await browser.newContext({ baseURL: page.url() })).newPage();
-  await linked.addInitScript(watchSplash);
-  await linked.goto('/blog/1039');
-  await expect(linked.locator('[data-route]').first()).toBeAttached();
-  expect(await seen(linked)).toBe(false);
-  await linked.context().close();
+  // A first start at a post's link, and the first start since this version of a reader who
+  // used the app before (its values are in local storage), wait for the app as before.
+  for (const start of [
+    { at: '/blog/1039', earlier: false },
+    { at: '/', earlier: true },
+  ]) {
+    const other = await (await browser.newContext({ baseURL: page.url() })).newPage();
+    await other.addInitScript(watchSplash);
+    if (start.earlier) {
+      await other.addInitScript(() => localStorage.setItem('quorvane.analytics.device', 'd-1'));
+    }
+    await other.goto(start.at);
+    await expect(other.locator('[data-route]').first()).toBeAttached();
+    expect(await seen(other)).toBe(false);
+    await other.context().close();
+  }
 });

@@ -20,10 +20,14 @@ import { fadeScaleKeyframes, fadeSlideKeyframes } from './widgets/entrances.ts';
 
 const STARTED_KEY = 'quorvane-started';
 
-/** Whether this is the first start in this browser; marks it started. */
+/**
+ * Whether this is the first start in this browser; marks it started. The app keeps values of
+ * its own here on every start (its device ids), so a reader who used it before this mark
+ * existed is no newcomer either.
+ */
 function firstStart(): boolean {
   try {
-    if (localStorage.getItem(STARTED_KEY) !== null) return false;
+    if (localStorage.length > 0) return false;
     localStorage.setItem(STARTED_KEY, '1');
     return true;
   } catch {
