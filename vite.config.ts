@@ -9,14 +9,14 @@ import {
   type Rollup,
 } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { FIRST_START_PRELOADS } from './src/pages/splash/splash-entrance.ts';
+import { FIRST_START_PRELOADS } from './src/pages/splash/launch-screen.ts';
 
 /**
  * The small entry loads the start-up code (src/boot.tsx) with `import()`, so that reading the
  * stored preferences starts first. Named in the page too, the start-up code and its styles are
  * fetched and compiled beside the entry instead of after it. A newcomer's first page after the
  * splash is the sign-in page: its code is named in a template of the page, which the page's
- * splash script puts to work on a first start only.
+ * launch screen's script puts to work on a first start only.
  */
 function preloadStartUp(): Plugin {
   let base = '/';
@@ -86,14 +86,15 @@ function preloadStartUp(): Plugin {
   };
 }
 
-/** Where the page's splash script goes in index.html. */
-const BOOT_SPLASH_MARK = '<!-- the page splash script -->';
+/** Where the launch screen's script goes in index.html. */
+const LAUNCH_SCREEN_MARK = '<!-- the launch screen script -->';
 
 /**
  * Two small scripts built on their own and written into the page, so that they run as the page
  * is read, before the app's code has arrived (the entry, a module, runs only once the page is
  * read, and often a frame later): src/request-ahead.ts sends the first request, and
- * src/boot-splash.ts, right after the splash markup, shows a newcomer the splash at once.
+ * src/launch-screen.ts, right after the launch screen's markup, shows a newcomer the splash page's
+ * picture at once.
  */
 function scriptsInPage(): Plugin {
   let config: ResolvedConfig;
@@ -127,11 +128,12 @@ function scriptsInPage(): Plugin {
         if (!bundle) return html;
         const entry = '<script type="module"';
         if (!html.includes(entry)) throw new Error('the page has no entry script');
-        if (!html.includes(BOOT_SPLASH_MARK)) throw new Error('the page has no splash script mark');
+        if (!html.includes(LAUNCH_SCREEN_MARK))
+          throw new Error('the page has no launch screen mark');
         const ahead = await buildScript('./src/request-ahead.ts', 'quorvaneRequestAhead');
-        const splash = await buildScript('./src/boot-splash.ts', 'quorvaneBootSplash');
+        const launch = await buildScript('./src/launch-screen.ts', 'quorvaneLaunchScreen');
         // The first before the entry, after the page's character set.
-        return html.replace(entry, `${ahead}\n    ${entry}`).replace(BOOT_SPLASH_MARK, splash);
+        return html.replace(entry, `${ahead}\n    ${entry}`).replace(LAUNCH_SCREEN_MARK, launch);
       },
     },
   };

@@ -98,44 +98,38 @@ test('under maintenance the sign-in page shows the maintenance screen', async ({
 });
 
 /**
- * Watches the splash picture in every frame, the page's own and then the splash page's: where
- * it stands and how visible it is, and whether the page's own splash was ever shown.
+ * Watches the splash picture in every frame, the launch screen's and then the splash page's:
+ * where it stands and how visible it is, and whether the launch screen was ever shown.
  */
 function watchSplash(): void {
-  const log: { own: boolean; left: number; width: number; opacity: number }[] = [];
-  const seen = { ownShown: false };
+  const log: { launch: boolean; left: number; top: number; width: number; opacity: number }[] = [];
+  const seen = { launchShown: false };
   Object.assign(window, { splashFrames: log, splashSeen: seen });
   new MutationObserver(() => {
-    const own = document.getElementById('boot-splash');
-    if (own && !own.hidden) seen.ownShown = true;
+    const launch = document.getElementById('launch-screen');
+    if (launch && !launch.hidden) seen.launchShown = true;
   }).observe(document, { subtree: true, attributes: true, attributeFilter: ['hidden'] });
   const frame = () => {
-    const own = document.getElementById('boot-splash');
-    const ownShown = own !== null && !own.hidden;
-    const picture = ownShown ? own.querySelector('img') : document.querySelector('.splash img');
+    const launch = document.getElementById('launch-screen');
+    const shown = launch !== null && !launch.hidden;
+    const picture = shown ? launch.querySelector('img') : document.querySelector('.splash img');
     if (picture) {
       let opacity = 1;
       for (let el: Element | null = picture; el; el = el.parentElement) {
         opacity *= Number(getComputedStyle(el).opacity);
       }
       const box = picture.getBoundingClientRect();
-      // Rounded: the curves are sampled, and a sample may sit a hair past its end.
-      const round = (n: number, places: number) => Number(n.toFixed(places));
-      log.push({
-        own: ownShown,
-        left: round(box.left, 1),
-        width: round(box.width, 1),
-        opacity: round(opacity, 3),
-      });
+      const { left, top, width } = box;
+      log.push({ launch: shown, left, top, width, opacity: Number(opacity.toFixed(3)) });
     }
     requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
 }
 
-type SplashFrame = { own: boolean; left: number; width: number; opacity: number };
+type SplashFrame = { launch: boolean; left: number; top: number; width: number; opacity: number };
 
-test("a newcomer sees the splash before the app's code is in; the splash page goes on from it", async ({
+test("a newcomer sees the splash picture before the app's code is in; the splash page keeps it in place", async ({
   page,
   browser,
 }) => {
@@ -149,28 +143,24 @@ test("a newcomer sees the splash before the app's code is in; the splash page go
   // The server's settings may name a picture of their own, which would take the icon's place.
   const releaseSettings = await holdRequests(page, '**/api/setting-list');
   await page.goto('/');
-  const own = page.locator('#boot-splash');
-  await expect(own.getByRole('main', { name: 'শুরু হচ্ছে' })).toBeVisible();
+  const launch = page.locator('#launch-screen');
+  await expect(launch.getByRole('main', { name: 'শুরু হচ্ছে' })).toBeVisible();
   await expect(page.locator('[data-route]')).toHaveCount(0);
   // The sign-in page, a newcomer's next page, is on its way beside the app's code.
   await expect.poll(() => fetched.some((path) => /\/login-page-[^/]+\.js$/.test(path))).toBe(true);
-  // The entrance plays to its end while the code is held.
   const frames = () =>
     page.evaluate(() => (window as unknown as { splashFrames: SplashFrame[] }).splashFrames);
-  await expect.poll(async () => (await frames()).at(-1)?.opacity).toBe(1);
+  await expect.poll(async () => (await frames()).length).toBeGreaterThan(5);
 
   releaseCode();
   await expect(page.locator('[data-route="/"] .splash img')).toBeVisible();
+  await atRest(page);
   const run = await frames();
-  const first = run.findIndex((f) => !f.own);
-  expect(first).toBeGreaterThan(0);
-  // Neither the picture's entrance nor the page's own transition starts over.
-  const [before, after] = [run[first - 1]!, run[first]!];
-  expect(after).toEqual({ ...before, own: false });
-  for (let i = 1; i < run.length; i++) {
-    expect(run[i]!.opacity).toBeGreaterThanOrEqual(run[i - 1]!.opacity);
-    expect(run[i]!.width).toBeGreaterThanOrEqual(run[i - 1]!.width);
-  }
+  expect(run.some((f) => f.launch) && run.some((f) => !f.launch)).toBe(true);
+  // From the first frame on, the picture stands in its place at its full size: neither the
+  // splash page's entrance nor its page transition makes it vanish and come back.
+  const place = { left: 95, top: 322, width: 200, opacity: 1 };
+  for (const f of run) expect({ ...f, launch: true }).toEqual({ ...place, launch: true });
   releaseTexts();
   releaseSettings();
   await expect(signInForm(page)).toBeVisible();
@@ -178,7 +168,7 @@ test("a newcomer sees the splash before the app's code is in; the splash page go
   // A later start waits for the app as before.
   const seen = (p: Page) =>
     p.evaluate(
-      () => (window as unknown as { splashSeen: { ownShown: boolean } }).splashSeen.ownShown,
+      () => (window as unknown as { splashSeen: { launchShown: boolean } }).splashSeen.launchShown,
     );
   await page.reload();
   // The sign-in page has been seen: this start goes on to the dashboard.

@@ -6,7 +6,7 @@ import { dropRequestAhead } from './api/request.ts';
 import { appConfig, type AppConfig } from './app/config.ts';
 import { prefetchPagesAfterFirstScreen } from './app/lazy-page.tsx';
 import { MyApp } from './app/my-app.tsx';
-import { noteBootSplash } from './pages/splash/splash-entrance.ts';
+import { noteLaunchScreen } from './pages/splash/launch-screen.ts';
 import { afterNextFrame, whenIdle } from './core/frame.ts';
 import { toLocalDateTimeText } from './core/local-time.ts';
 import { debugLog } from './core/log.ts';
@@ -46,8 +46,8 @@ export async function boot(): Promise<void> {
   setPlatform(platform);
   configureApp(config);
   await main(platform, config);
-  // The root view's first build replaces the page's own splash, if it shows one.
-  noteBootSplash();
+  // The root view's first build replaces the page's launch screen, if it shows one.
+  noteLaunchScreen();
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <MyApp onFirstBuild={startRoot} />

@@ -12,7 +12,7 @@ import { prefsOrNull } from '../state/prefs.ts';
 import { lazyPage } from './lazy-page.tsx';
 import { SubscriptionOtpScreen, SubscriptionPage } from './subscription-routes.tsx';
 import { defaultRoute, PagingTransform, rightSlide } from '../core/transitions.ts';
-import { bootSplashShowing } from '../pages/splash/splash-entrance.ts';
+import { launchScreenShowing } from '../pages/splash/launch-screen.ts';
 
 type Page = (args: unknown) => ReactNode;
 
@@ -201,8 +201,9 @@ const byName = new Map<string, { page: Page; kind: Kind }>(
 
 function route(settings: RouteSettings, page: Page, kind: Kind): PageRoute {
   const made = pageRoute(settings, page, kind);
-  // The page drew the splash page itself before the app was in: it is in place already.
-  if (settings.name !== '/' || !bootSplashShowing()) return made;
+  // The page's launch screen showed the splash page's picture before the app was in: the
+  // splash page is in place already.
+  if (settings.name !== '/' || !launchScreenShowing()) return made;
   return { ...made, transition: { ...made.transition, enter: () => null } };
 }
 

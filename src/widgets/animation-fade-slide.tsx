@@ -1,6 +1,5 @@
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
-import { canAnimate } from './curves.ts';
-import { fadeSlideKeyframes } from './entrances.ts';
+import { canAnimate, ease, easeIn, sampleKeyframes } from './curves.ts';
 
 interface Props {
   children: ReactNode;
@@ -10,11 +9,6 @@ interface Props {
   dy?: number;
   /** Length of the run in milliseconds; 0 shows the child at once. */
   duration: number;
-  /**
-   * Where on the document's timeline the run began, when it began before this block was shown
-   * (the page's own splash hands its runs on to the splash page): it goes on from there.
-   */
-  startTime?: number | null;
   className?: string;
   style?: CSSProperties;
 }
@@ -28,7 +22,6 @@ export function AnimationFadeSlide({
   dx = 0,
   dy = 0,
   duration,
-  startTime,
   className,
   style,
 }: Props) {
@@ -36,8 +29,17 @@ export function AnimationFadeSlide({
   useLayoutEffect(() => {
     const el = ref.current;
     if (!canAnimate(el) || duration <= 0) return;
-    const animation = el.animate(fadeSlideKeyframes(dx, dy), { duration, fill: 'backwards' });
-    if (startTime != null) animation.startTime = startTime;
+    const animation = el.animate(
+      sampleKeyframes((p) => {
+        const eased = easeIn(p);
+        const moved = 1 - ease(eased);
+        return {
+          opacity: eased,
+          transform: `translate(${dx * moved * 100}%, ${dy * moved * 100}%)`,
+        };
+      }),
+      { duration, fill: 'backwards' },
+    );
     return () => animation.cancel();
     // The first values only: a rebuild leaves a run that has started as it is.
     // eslint-disable-next-line react-hooks/exhaustive-deps

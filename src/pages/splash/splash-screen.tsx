@@ -14,7 +14,7 @@ import { AnimationFadeScale } from '../../widgets/animation-fade-scale.tsx';
 import { AnimationFadeSlide } from '../../widgets/animation-fade-slide.tsx';
 import { CachedImage } from '../../widgets/cached-image.tsx';
 import { useTheme } from '../../widgets/theme-context.tsx';
-import { SPLASH_SCALE_MS, SPLASH_SLIDE, takeBootSplashStart } from './splash-entrance.ts';
+import { takeLaunchScreen } from './launch-screen.ts';
 import { startCall, switchToPage } from './splash-start.ts';
 import './splash-screen.css';
 import { fixedText } from '../../state/ui-text.ts';
@@ -70,12 +70,11 @@ function SplashPicture({ settings }: { settings: SettingModel }) {
   // An empty address names no picture: the built-in one, as when none is named.
   const named = settings.appSplashScreen;
   const picture = named != null && named.trim() !== '' ? named : null;
-  // The page's own splash (a first start) showed this same picture: its runs go on.
-  const [startTime] = useState(takeBootSplashStart);
-  const { dx, dy, duration } = SPLASH_SLIDE;
+  // The launch screen (a first start) shows this same picture in its place: it stays there.
+  const [inPlace] = useState(takeLaunchScreen);
   return (
-    <AnimationFadeScale duration={SPLASH_SCALE_MS} startTime={startTime}>
-      <AnimationFadeSlide dx={dx} dy={dy} duration={duration} startTime={startTime}>
+    <AnimationFadeScale duration={inPlace ? 0 : 600}>
+      <AnimationFadeSlide dx={1.0} dy={0.5} duration={inPlace ? 0 : 700}>
         {picture == null ? (
           icon(200)
         ) : (
