@@ -9,7 +9,7 @@ import {
   type Rollup,
 } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { FIRST_START_PRELOADS } from './src/pages/splash/launch-screen.ts';
+import { FIRST_START_PRELOADS } from './src/pages/splash/launch-screen-handoff.ts';
 
 /**
  * The small entry loads the start-up code (src/boot.tsx) with `import()`, so that reading the

@@ -6,7 +6,7 @@ import { dropRequestAhead } from './api/request.ts';
 import { appConfig, type AppConfig } from './app/config.ts';
 import { prefetchPagesAfterFirstScreen } from './app/lazy-page.tsx';
 import { MyApp } from './app/my-app.tsx';
-import { noteLaunchScreen } from './pages/splash/launch-screen.ts';
+import { noteLaunchScreen } from './pages/splash/launch-screen-handoff.ts';
 import { afterNextFrame, whenIdle } from './core/frame.ts';
 import { toLocalDateTimeText } from './core/local-time.ts';
 import { debugLog } from './core/log.ts';

@@ -1,4 +1,4 @@
-import { FIRST_START_PRELOADS, LAUNCH_SCREEN_ID } from './pages/splash/launch-screen.ts';
+import { FIRST_START_PRELOADS, LAUNCH_SCREEN_ID } from './pages/splash/launch-screen-handoff.ts';
 import { PUSH_LAUNCH_PARAM } from './platform/push-messaging.ts';
 
 /*
@@ -39,7 +39,8 @@ function startsAtSplash(): boolean {
 const screen = document.getElementById(LAUNCH_SCREEN_ID);
 if (firstStart() && startsAtSplash() && screen) {
   const preloads = document.getElementById(FIRST_START_PRELOADS);
-  if (preloads instanceof HTMLTemplateElement)
+  if (preloads instanceof HTMLTemplateElement) {
     document.head.append(preloads.content.cloneNode(true));
+  }
   screen.hidden = false;
 }

@@ -12,7 +12,7 @@ import { prefsOrNull } from '../state/prefs.ts';
 import { lazyPage } from './lazy-page.tsx';
 import { SubscriptionOtpScreen, SubscriptionPage } from './subscription-routes.tsx';
 import { defaultRoute, PagingTransform, rightSlide } from '../core/transitions.ts';
-import { launchScreenShowing } from '../pages/splash/launch-screen.ts';
+import { launchScreenShowing } from '../pages/splash/launch-screen-handoff.ts';
 
 type Page = (args: unknown) => ReactNode;
 

@@ -14,7 +14,7 @@ import { AnimationFadeScale } from '../../widgets/animation-fade-scale.tsx';
 import { AnimationFadeSlide } from '../../widgets/animation-fade-slide.tsx';
 import { CachedImage } from '../../widgets/cached-image.tsx';
 import { useTheme } from '../../widgets/theme-context.tsx';
-import { takeLaunchScreen } from './launch-screen.ts';
+import { takeLaunchScreen } from './launch-screen-handoff.ts';
 import { startCall, switchToPage } from './splash-start.ts';
 import './splash-screen.css';
 import { fixedText } from '../../state/ui-text.ts';
