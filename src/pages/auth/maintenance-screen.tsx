@@ -1,8 +1,8 @@
 import { useBackHandler } from '../../core/route-context.ts';
-import { Img } from '../../assets/asset-paths.ts';
 import type { SettingModel } from '../../model/setting-model.ts';
 import { ElevateButton } from '../../widgets/elevate-button.tsx';
 import { useTheme } from '../../widgets/theme-context.tsx';
+import { MaintenancePicture } from '../../widgets/maintenance-picture.tsx';
 import maintainPicture from './images/maintain.svg';
 import { openMailLink } from './open-mail-link.ts';
 import './maintenance-screen.css';
@@ -16,10 +16,7 @@ export function MaintenanceScreen({ settings }: { settings: SettingModel }) {
   const shortText = settings.maintainanceShortText;
   return (
     <section className="maintenance-screen" aria-label={fixedText('Maintenance', 'রক্ষণাবেক্ষণ')}>
-      <div className="maintenance-screen__picture">
-        <img src={maintainPicture} width={200} height={200} alt="" />
-        <img className="maintenance-screen__logo" src={Img.logo} width={30} height={30} alt="" />
-      </div>
+      <MaintenancePicture picture={maintainPicture} />
       <h1 className="maintenance-screen__title">
         {settings.maintainanceTitle ?? 'Server Under Maintenance'}
       </h1>
