@@ -3,7 +3,15 @@ import { UI_TEXTS_BN as TEXT } from '../sample-backend/fixtures/ui-texts.ts';
 import type { Scenario } from '../sample-backend/scenarios.ts';
 import { settingList } from '../sample-backend/fixtures/app-data.ts';
 import { ownServerPerTest } from './own-server.ts';
-import { atRest, feedPage, followRequests, nextCard, swipe } from './reader.ts';
+import {
+  atRest,
+  dashboardPage,
+  feedPage,
+  followRequests,
+  nextCard,
+  storedPreference,
+  swipe,
+} from './reader.ts';
 
 /**
  * The reader's way in (cold start → sign-in page or dashboard → first card) while one endpoint
@@ -81,33 +89,6 @@ const CASES: Case[] = [
   })),
   ...casesFor('login').map((c) => ({ ...c, loginToast: LOGIN_TOASTS[c.mode] ?? null })),
 ];
-
-/** The dashboard's page: 0 the home page, 1 the card feed; -1 while there is none. */
-const dashboardPage = (page: Page) =>
-  page.evaluate(
-    () =>
-      (
-        document.querySelector('.feed-pager--horizontal') as Element & {
-          swiper?: { activeIndex: number };
-        }
-      )?.swiper?.activeIndex ?? -1,
-  );
-
-/** A stored preference, as the app keeps it. */
-const storedPreference = (page: Page, key: string) =>
-  page.evaluate(
-    (name) =>
-      new Promise<unknown>((resolve, reject) => {
-        const open = indexedDB.open('quorvane-preferences');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const read = open.result.transaction('values').objectStore('values').get(name);
-          read.onsuccess = () => resolve(read.result ?? null);
-          read.onerror = () => reject(read.error);
-        };
-      }),
-    key,
-  );
 
 const signInForm = (page: Page) => page.locator('form.login-form');
 const firstCard = (page: Page) => page.locator('.feed-pager--vertical [data-page="0"]');

@@ -61,6 +61,7 @@ export async function feedPage(page: Page): Promise<number> {
   });
 }
 
+/** The dashboard's page: 0 the home page, 1 the card feed; -1 while there is none. */
 export async function dashboardPage(page: Page): Promise<number> {
   return page.evaluate(
     () =>
@@ -140,6 +141,30 @@ export async function atRest(page: Page): Promise<void> {
   );
 }
 
+/** A stored preference, as the app keeps it. */
+export const storedPreference = (page: Page, key: string) =>
+  page.evaluate(
+    (name) =>
+      new Promise<unknown>((resolve, reject) => {
+        const open = indexedDB.open('quorvane-preferences');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const read = open.result.transaction('values').objectStore('values').get(name);
+          read.onsuccess = () => resolve(read.result ?? null);
+          read.onerror = () => reject(read.error);
+        };
+      }),
+    key,
+  );
+
+/**
+ * Waits until the sign-in page's note that it has been seen is on disk: the page writes it in
+ * the background, and a reload or a write of the test's own must come after it.
+ */
+export async function signInPageNoted(page: Page): Promise<void> {
+  await expect.poll(() => storedPreference(page, 'is_first_time_open')).toBe('yes');
+}
+
 /** Writes preferences the way the app stores them, for the next start. */
 export async function storePreferences(page: Page, values: Record<string, string | null>) {
   await page.evaluate(
@@ -183,6 +208,7 @@ export async function startOnSignIn(page: Page, dark: boolean): Promise<void> {
   await page.goto('/');
   await expect(form).toBeVisible();
   if (!dark) return;
+  await signInPageNoted(page);
   await darkNextTime(page, { signInAgain: true });
   await page.reload();
   await expect(page.locator('.app')).toHaveAttribute('data-theme', 'dark');

@@ -1,6 +1,12 @@
 import { expect, test, type Page } from './fixtures.ts';
 import { UI_TEXTS_BN } from '../sample-backend/fixtures/ui-texts.ts';
-import { atRest, holdRequests, storePreferences } from './reader.ts';
+import {
+  atRest,
+  dashboardPage,
+  holdRequests,
+  signInPageNoted,
+  storePreferences,
+} from './reader.ts';
 
 const DEMO = { email: 'demo@quorvane.app', password: 'demo1234' };
 /** A newcomer reads the app in Bengali, as the sample server sends its texts. */
@@ -17,16 +23,6 @@ async function settingsWith(page: Page, values: Record<string, string>): Promise
 
 const signInForm = (page: Page) => page.getByRole('form', { name: TEXT.app_sign_in });
 const dashboard = (page: Page) => page.locator('[data-route="/MainPage"] .dashboard-page');
-/** The dashboard's page: 0 the home page, 1 the card feed. */
-const dashboardIndex = (page: Page) =>
-  page.evaluate(
-    () =>
-      (
-        document.querySelector('.feed-pager--horizontal') as Element & {
-          swiper?: { activeIndex: number };
-        }
-      )?.swiper?.activeIndex ?? -1,
-  );
 
 test("a newcomer's first start: splash, sign-in page, the demo account, the card feed", async ({
   page,
@@ -54,7 +50,7 @@ test("a newcomer's first start: splash, sign-in page, the demo account, the card
   await page.screenshot({ path: 'test-results/way-in-toast.png' });
 
   await expect(dashboard(page)).toBeVisible();
-  await expect.poll(() => dashboardIndex(page)).toBe(1);
+  await expect.poll(() => dashboardPage(page)).toBe(1);
   await expect(page.locator('[data-route]')).toHaveCount(1);
 });
 
@@ -63,13 +59,14 @@ test('Skip goes on as a guest to the dashboard, leaving nothing behind', async (
   await expect(signInForm(page)).toBeVisible();
   await page.getByRole('button', { name: TEXT.app_skip }).click();
   await expect(dashboard(page)).toBeVisible();
-  await expect.poll(() => dashboardIndex(page)).toBe(0);
+  await expect.poll(() => dashboardPage(page)).toBe(0);
   await expect(page.locator('[data-route]')).toHaveCount(1);
 });
 
 test('the sign-in page in the dark theme', async ({ page }) => {
   await page.goto('/');
   await expect(signInForm(page)).toBeVisible();
+  await signInPageNoted(page);
   // Dark mode on, and the sign-in page not yet seen, for the next start.
   await storePreferences(page, {
     app_data: JSON.stringify({
@@ -164,6 +161,7 @@ test("a newcomer sees the splash picture before the app's code is in; the splash
   releaseTexts();
   releaseSettings();
   await expect(signInForm(page)).toBeVisible();
+  await signInPageNoted(page);
 
   // A later start waits for the app as before.
   const seen = (p: Page) =>
