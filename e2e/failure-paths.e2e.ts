@@ -9,6 +9,7 @@ import {
   feedPage,
   followRequests,
   nextCard,
+  signInPageNoted,
   storedPreference,
   swipe,
 } from './reader.ts';
@@ -197,6 +198,7 @@ test("a guest's start after one whose texts load failed opens a card feed with c
   await page.goto(`${own.origin}/`);
   await expect(signInForm(page)).toBeVisible();
   // The sign-in page has been seen and no texts are cached; then the server is well again.
+  await signInPageNoted(page);
   expect(await storedPreference(page, 'local_data')).toBeNull();
   await scenario(null);
   await page.reload();
