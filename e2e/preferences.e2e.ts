@@ -1,6 +1,6 @@
 import { UI_TEXTS_BN as BN, UI_TEXTS_EN as EN } from '../sample-backend/fixtures/ui-texts.ts';
 import { expect, test, type Page } from './fixtures.ts';
-import { atRest, dashboardPage, darkNextTime, toFeed } from './reader.ts';
+import { atRest, dashboardPage, darkNextTime, storedPreference, toFeed } from './reader.ts';
 
 /* The reader's preferences: settings, language, interests, content pages, account deletion. */
 
@@ -289,19 +289,9 @@ test('a reader chooses interests and reads a feed of them', async ({ page }) => 
 
 /** The signed-in reader's token, from the stored reader. */
 async function tokenOf(page: Page): Promise<string | null> {
-  return page.evaluate(
-    () =>
-      new Promise<string | null>((resolve) => {
-        const open = indexedDB.open('quorvane-preferences');
-        open.onsuccess = () => {
-          const get = open.result.transaction('values').objectStore('values').get('current_user');
-          get.onsuccess = () => {
-            const user = typeof get.result === 'string' ? JSON.parse(get.result) : null;
-            resolve((user?.api_token as string | undefined) ?? null);
-          };
-        };
-      }),
-  );
+  const stored = await storedPreference(page, 'current_user');
+  const user = typeof stored === 'string' ? (JSON.parse(stored) as { api_token?: string }) : null;
+  return user?.api_token ?? null;
 }
 
 test('a reader deletes the account and ends on the sign-in page', async ({ page }) => {
